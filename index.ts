@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import EntryRoot from './src/app/EntryRoot';
+
+registerRootComponent(EntryRoot);
