@@ -5,10 +5,31 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'e2e-output/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.data/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e-output/*',
+      'public/*',
+    ],
   },
   {
     files: ['server/**/*.ts', 'scripts/**/*.mjs', 'e2e/**/*.ts', '*.js'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
+  },
+  {
+    // Playwright fixtures call their own `use`, which is not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

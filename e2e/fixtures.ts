@@ -1,0 +1,111 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startStandIn } from './standin';
+
+export const DEMO_PASSWORD = process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo';
+
+export type AccessToken = {
+  id: string;
+  ttl: number;
+  created: string;
+  memberId: string;
+  member: Record<string, unknown> & { id?: string };
+};
+
+export type ServerHandle = {
+  baseURL: string;
+  dataDir: string;
+  /** Signs a demo account in through the API. */
+  login: (email: string, password?: string) => Promise<AccessToken>;
+  /** A JSON request to the stand-in; the path may carry its own query. */
+  api: (
+    pathAndQuery: string,
+    init?: { method?: string; body?: unknown; token?: string },
+  ) => Promise<{ status: number; json: any }>;
+};
+
+function isLoopback(url: string): boolean {
+  if (/^(data|blob|about|chrome-extension):/.test(url)) return true;
+  try {
+    const { hostname } = new URL(url);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<{ offHostRequests: string[] }, { server: ServerHandle }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startStandIn();
+      const api: ServerHandle['api'] = async (pathAndQuery, init = {}) => {
+        let url = `${standIn.baseURL}${pathAndQuery}`;
+        if (init.token) url += `${url.includes('?') ? '&' : '?'}access_token=${init.token}`;
+        const res = await fetch(url, {
+          method: init.method ?? 'GET',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        });
+        const text = await res.text();
+        let json: any = text;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          // plain text answer
+        }
+        return { status: res.status, json };
+      };
+      const login: ServerHandle['login'] = async (email, password = DEMO_PASSWORD) => {
+        const { status, json } = await api('/api/Members/login', {
+          method: 'POST',
+          body: { email, password },
+        });
+        if (status !== 200 || !json?.id) throw new Error(`login failed for ${email}: ${status}`);
+        return json as AccessToken;
+      };
+      await use({ baseURL: standIn.baseURL, dataDir: standIn.dataDir, login, api });
+      await standIn.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // Every page request must stay on this machine; anything else fails the test.
+  offHostRequests: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (isLoopback(url)) return route.continue();
+        seen.push(url);
+        return route.abort('blockedbyclient');
+      });
+      await use(seen);
+      expect(seen, 'requests to hosts other than this machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.baseURL);
+  },
+});
+
+export { expect };
+
+/** Stores a demo member's token the way the app keeps it on the web, then opens the app. */
+export async function signInWithToken(
+  page: Page,
+  server: ServerHandle,
+  email: string,
+  pathAndQuery = '/',
+): Promise<AccessToken> {
+  const token = await server.login(email);
+  await page.goto(`${server.baseURL}/`);
+  await page.evaluate((t) => window.localStorage.setItem('TOKEN', t), token.id);
+  await page.goto(`${server.baseURL}${pathAndQuery}`);
+  return token;
+}
+
+/** The visible element with this text (the web stack keeps hidden screens mounted). */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true }).first();
+}
