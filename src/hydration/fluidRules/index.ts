@@ -1,0 +1,4 @@
+export * from './display';
+export * from './fluidRules';
+export * from './rounding';
+export * from './dayModel';
