@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../Text';
+import type { PickerMode, PickerSheetProps } from './pickerTypes';
+
+const INPUT_TYPE: Record<PickerMode, { type: string; format: string }> = {
+  date: { type: 'date', format: 'YYYY-MM-DD' },
+  time: { type: 'time', format: 'HH:mm' },
+  datetime: { type: 'datetime-local', format: 'YYYY-MM-DDTHH:mm' },
+};
+
+// The browser's own date and time input in a bottom sheet with Cancel and Submit.
+export default function PickerSheet({
+  visible,
+  mode,
+  date,
+  minuteInterval,
+  accentColor,
+  onChangeDate,
+  onSubmit,
+  onCancel,
+}: PickerSheetProps) {
+  const input = INPUT_TYPE[mode];
+  const change = (text: string) => {
+    if (!text) return;
+    const parsed =
+      mode === 'time' ? dayjs(`${dayjs(date).format('YYYY-MM-DD')}T${text}`) : dayjs(text);
+    if (parsed.isValid()) onChangeDate(parsed.toDate());
+  };
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+      <Pressable testID="date-picker-backdrop" style={styles.shade} onPress={onCancel} />
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" onPress={onCancel}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onSubmit(date)}>
+            <Text style={{ color: accentColor }}>Submit</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <input
+            aria-label="Date"
+            type={input.type}
+            step={minuteInterval * 60}
+            value={dayjs(date).format(input.format)}
+            onChange={(e) => change(e.currentTarget.value)}
+            style={{ fontSize: 18, padding: 8 }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1 },
+  sheet: { height: 300, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  body: { alignItems: 'center', paddingTop: 24 },
+  cancel: { color: 'gray' },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Caldender, CheckBox, Select, Text } from './index';
+import { Text as AppText } from '../Text';
+
+const flat = (style: unknown): Record<string, unknown> =>
+  (StyleSheet.flatten(style as never) as Record<string, unknown>) ?? {};
+const data = [
+  { label: 'One', value: '1' },
+  { label: 'Two', value: '2' },
+];
+
+it('exports the app text as the kit text', () => {
+  expect(Text).toBe(AppText);
+});
+
+describe('Select', () => {
+  it.each([
+    // Loose comparison: the number 2 finds the entry "2".
+    [2, 'Two', '#000000'],
+    [99, 'Pick', 'gray'],
+    [undefined, 'Pick', 'gray'],
+  ])('with value %s shows %s in %s', (value, label, color) => {
+    render(<Select data={data} value={value} placeHolder="Pick" />);
+    expect(flat(screen.getByText(label).props.style).color).toBe(color);
+  });
+
+  it('shows a matching entry for a selected value of 0 in grey', () => {
+    render(<Select data={[{ label: 'Zero', value: 0 }]} value={0} />);
+    expect(flat(screen.getByText('Zero').props.style).color).toBe('gray');
+  });
+
+  it('reports the tapped row and follows a new value from the caller', () => {
+    const onChange = jest.fn();
+    render(<Select data={data} onChange={onChange} />);
+    expect(screen.getByText('Select')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-field'));
+    fireEvent.press(screen.getByTestId('select-row-1'));
+    expect(onChange).toHaveBeenCalledWith(data[1], 1);
+    expect(screen.queryByTestId('select-row-1')).toBeNull();
+    expect(screen.getByText('Two')).toBeTruthy();
+    screen.rerender(<Select data={data} onChange={onChange} value="1" />);
+    expect(screen.getByText('One')).toBeTruthy();
+  });
+
+  it('closes the list on a tap beside it without reporting', () => {
+    const onChange = jest.fn();
+    render(<Select data={data} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('select-field'));
+    fireEvent.press(screen.getByTestId('select-backdrop'));
+    expect(screen.queryByTestId('select-row-0')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('CheckBox', () => {
+  it('reports false once when shown, then each new state', () => {
+    const onChange = jest.fn();
+    render(<CheckBox onChange={onChange} checkColor="#ff0000" />);
+    expect(onChange.mock.calls).toEqual([[false]]);
+    fireEvent.press(screen.getByTestId('check-box'));
+    fireEvent.press(screen.getByTestId('check-box'));
+    expect(onChange.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
+  it('shows and reports the value it is given', () => {
+    const onChange = jest.fn();
+    render(<CheckBox onChange={onChange} value />);
+    expect(screen.getByTestId('check-box').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(onChange.mock.calls).toEqual([[true]]);
+    fireEvent.press(screen.getByTestId('check-box'));
+    expect(screen.getByTestId('check-box').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('Caldender', () => {
+  it.each([
+    [{}, 'Select Date'],
+    [{ placeHolder: 'Start' }, 'Start'],
+    [{ value: '2024-03-05T07:30', format: 'MM-DD-YYYY HH:mm' }, '03-05-2024 07:30'],
+    [{ value: new Date(2024, 0, 2, 9, 5), format: 'HH:mm' }, '09:05'],
+  ])('with %j shows %s', (props, label) => {
+    render(<Caldender {...props} />);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reports the picked date on Submit and nothing on Cancel', () => {
+    const onChange = jest.fn();
+    render(<Caldender onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('caldender-field'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByText('Submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('caldender-field'));
+    act(() => {
+      fireEvent.press(screen.getByText('Submit'));
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toBeInstanceOf(Date);
+  });
+});

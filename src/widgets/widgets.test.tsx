@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { HomeTabBar } from './HomeTabBar';
+import { LoadingOverlay } from './LoadingOverlay';
+import { Text } from './Text';
+
+const flat = (style: unknown): Record<string, unknown> =>
+  (StyleSheet.flatten(style as never) as Record<string, unknown>) ?? {};
+
+describe('Text', () => {
+  it.each([
+    [undefined, 'FiraSans-Regular'],
+    ['normal', 'FiraSans-Regular'],
+    ['bold', 'FiraSans-Bold'],
+    ['light', 'FiraSans-Light'],
+    ['italic', 'FiraSans-Italic'],
+    // A weight without a font of its own leaves the family to the system.
+    ['600', undefined],
+    ['constructor', undefined],
+  ])('fontWeight %s gives family %s', (weight, family) => {
+    render(<Text fontWeight={weight}>hi</Text>);
+    expect(flat(screen.getByText('hi').props.style).fontFamily).toBe(family);
+  });
+
+  it('lets a family in the caller style win', () => {
+    render(
+      <Text fontWeight="bold" style={{ fontFamily: 'Mono', color: 'red' }}>
+        hi
+      </Text>,
+    );
+    expect(flat(screen.getByText('hi').props.style)).toMatchObject({
+      fontFamily: 'Mono',
+      color: 'red',
+    });
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('draws nothing unless shown', () => {
+    const { toJSON } = render(<LoadingOverlay />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('lays the caller style over the veil', () => {
+    render(<LoadingOverlay show viewStyle={{ backgroundColor: 'white' }} />);
+    expect(flat(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
+      backgroundColor: 'white',
+      opacity: 0.75,
+      zIndex: 10000,
+      position: 'absolute',
+    });
+  });
+});
+
+describe('HomeTabBar', () => {
+  const tint = (id: string) => flat(screen.getByTestId(`${id}-icon`).props.style).tintColor;
+  const setup = (props: Partial<Parameters<typeof HomeTabBar>[0]> = {}) => {
+    const navigation = { reset: jest.fn() };
+    const openPlus = jest.fn();
+    render(
+      <HomeTabBar
+        user={{}}
+        route={{ name: 'NutritionHome' }}
+        navigation={navigation}
+        openPlus={openPlus}
+        {...props}
+      />,
+    );
+    return { navigation, openPlus };
+  };
+
+  it('tints only the current route and still resets the stack when it is tapped', () => {
+    const { navigation } = setup();
+    expect(tint('tab-NutritionHome')).toBe('#35C7E5');
+    expect([tint('tab-PlayerHome'), tint('tab-HydrationHome'), tint('tab-Settings')]).toEqual([
+      '#4a4a4a',
+      '#4a4a4a',
+      '#4a4a4a',
+    ]);
+    fireEvent.press(screen.getByTestId('tab-NutritionHome'));
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'NutritionHome' }],
+    });
+  });
+
+  it('uses the caller tint and the sky-blue bar when asked', () => {
+    setup({ color: '#123456', backgroundColor: true, route: { name: 'Settings' } });
+    expect(tint('tab-Settings')).toBe('#123456');
+    expect(flat(screen.getByTestId('home-tab-bar').props.style).backgroundColor).toBe('#35C7E5');
+  });
+
+  it.each([
+    [
+      'athlete with openPlus',
+      {},
+      ['PlayerHome', 'NutritionHome', 'plus', 'HydrationHome', 'Settings'],
+    ],
+    [
+      'athlete without openPlus',
+      { openPlus: undefined },
+      ['PlayerHome', 'NutritionHome', 'HydrationHome', 'Settings'],
+    ],
+    // Hydration-first members lose the nutrition home and the plus button.
+    [
+      'hydration-first member',
+      { user: { newFeature: true } },
+      ['PlayerHome', 'HydrationHome', 'Settings'],
+    ],
+  ])('shows the buttons of a %s', (_name, props, buttons) => {
+    setup(props);
+    const shown = ['PlayerHome', 'NutritionHome', 'plus', 'HydrationHome', 'Settings'].filter(
+      (b) => screen.queryByTestId(`tab-${b}`) !== null,
+    );
+    expect(shown).toEqual(buttons);
+  });
+
+  it('calls openPlus from the plus button and draws nothing when hidden', () => {
+    const { openPlus } = setup();
+    fireEvent.press(screen.getByTestId('tab-plus'));
+    expect(openPlus).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    setup({ hideBar: true });
+    expect(screen.queryByTestId('home-tab-bar')).toBeNull();
+  });
+});
