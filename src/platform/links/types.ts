@@ -1,0 +1,21 @@
+// Links out of the app: web addresses, the mail composer, the share sheet, app settings.
+export type MailDraft = { recipients?: string[]; subject?: string; body?: string };
+
+export interface LinksApi {
+  openUrl(url: string): Promise<void>;
+  /** Opens a web page in an in-app browser where there is one. */
+  openBrowser(url: string): Promise<void>;
+  /** The mail composer when one is set up, else a mailto: link. */
+  composeMail(draft: MailDraft): Promise<void>;
+  share(content: { message: string; url?: string; title?: string }): Promise<void>;
+  /** The app's own page in the system settings; nothing where there is none. */
+  openAppSettings(): Promise<void>;
+}
+
+export function mailtoUrl({ recipients = [], subject, body }: MailDraft): string {
+  const query = [
+    subject ? `subject=${encodeURIComponent(subject)}` : '',
+    body ? `body=${encodeURIComponent(body)}` : '',
+  ].filter(Boolean);
+  return `mailto:${recipients.map(encodeURIComponent).join(',')}${query.length ? `?${query.join('&')}` : ''}`;
+}
