@@ -1,0 +1,51 @@
+import path from 'node:path';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webRoot: string;
+  demoPassword: string;
+  /** Lifetime of a new access token, in seconds. */
+  tokenTtl: number;
+  /** 'info' prints one line per request; 'silent' prints nothing (tests). */
+  logLevel: 'info' | 'warn' | 'silent';
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}`);
+  }
+  return value;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.HOST || '127.0.0.1';
+  // The stand-in never listens beyond this machine.
+  if (!LOOPBACK.has(host)) throw new Error(`HOST must be a loopback address, not ${host}`);
+  const logLevel = env.PELORA_LOG_LEVEL || 'info';
+  if (logLevel !== 'info' && logLevel !== 'warn' && logLevel !== 'silent') {
+    throw new Error('PELORA_LOG_LEVEL must be info, warn or silent');
+  }
+  return {
+    port: intSetting(env, 'PORT', 8080, 0),
+    host,
+    dataDir: path.resolve(env.PELORA_DATA_DIR || '.data'),
+    webRoot: path.resolve(env.PELORA_WEB_ROOT || 'dist'),
+    demoPassword: env.PELORA_DEMO_PASSWORD || 'pelora-demo',
+    tokenTtl: intSetting(env, 'PELORA_TOKEN_TTL', 1209600, 1),
+    logLevel,
+  };
+}
+
+/** A route's own setting, read from the environment. */
+export function setting(name: string, fallback: string): string {
+  const env: NodeJS.ProcessEnv = process.env;
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
