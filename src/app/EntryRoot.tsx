@@ -1,24 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+// The component the system starts. A headless start (a push message delivered without a
+// window) renders nothing and so runs no start-up road.
+import { AppRoot } from './AppRoot';
 
-// Placeholder root until the route table lands.
-const Stack = createNativeStackNavigator();
+/** Name the root component is registered under. */
+export const AppNameRecord = { name: 'pelora', displayName: 'pelora' } as const;
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="placeholder">Pelora</Text>
-    </View>
-  );
+export function EntryRoot(props: { isHeadless?: boolean }) {
+  if (props?.isHeadless) return null;
+  return <AppRoot />;
 }
 
-export default function EntryRoot() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Splash" component={Placeholder} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+export default EntryRoot;

@@ -1,0 +1,26 @@
+import { showAlert } from '../platform/alert';
+import { Strings } from './constants';
+
+/** Shows "Request Error!" with the message 5 ms later; a failed network request reads as offline. */
+export function customAlert(message: unknown): void {
+  setTimeout(() => {
+    let text = typeof message === 'string' ? message : messageText(message);
+    if (text.includes('Network request failed')) text = Strings.OFFLINE;
+    showAlert(Strings.REQUEST_ERROR_TITLE, text, [{ text: 'OK' }]);
+  }, 5);
+}
+
+function messageText(message: unknown): string {
+  if (message instanceof Error) return message.message;
+  if (message === undefined) return 'undefined';
+  if (message !== null && typeof message === 'object') {
+    try {
+      return JSON.stringify(message);
+    } catch {
+      return String(message);
+    }
+  }
+  return String(message);
+}
+
+export default customAlert;

@@ -1,0 +1,154 @@
+// The one client of the REST back end. It puts the member's token into the address,
+// sends and reads JSON, and reacts to the two error codes every caller shares. Whatever
+// the JSON says reaches the caller; transport and parse failures end in one log line.
+import { navigateOf } from '../../app/navigation';
+import { customAlert } from '../alert';
+import { Strings } from '../constants';
+import { logger } from '../logger';
+import { isErrorAnswer, type ErrorAnswer, type Member } from '../records';
+import { removeLogoutKeys } from '../session';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A call without token (sign-in, sign-up, the open lists, the profile read). */
+export type OpenCaller = { open: true; [field: string]: unknown };
+export type Caller = Member | OpenCaller;
+
+export type RemoteCallback<T = any, E = any> = (answer: T, extra: E) => void;
+
+export type RemoteCallOptions = {
+  user: Caller;
+  endpoint: string;
+  data?: unknown;
+  type?: HttpMethod;
+  headers?: Record<string, string>;
+};
+
+export const OPEN_CALLER: OpenCaller = { open: true };
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+function isOpen(caller: Caller | null | undefined): boolean {
+  return !!caller && (caller as OpenCaller).open === true;
+}
+
+/** The address with the caller's token, unless the caller is open. */
+export function addressFor(caller: Caller, address: string): string {
+  if (isOpen(caller)) return address;
+  const token = (caller as Member | null | undefined)?.access_token;
+  if (token === undefined || token === null || token === '') return address;
+  const value = encodeURIComponent(String(token));
+  return address.includes('?')
+    ? `${address}&access_token=${value}`
+    : `${address}/?access_token=${value}`;
+}
+
+/** The address as it may be logged: token values cut out, for open callers too. */
+export function addressForLog(address: string): string {
+  return address.replace(/(access_token=)[^&#]*/gi, '$1***');
+}
+
+function requestInit(method: HttpMethod, body: unknown, headers?: Record<string, string>) {
+  const init: RequestInit = { method, headers: { ...JSON_HEADERS, ...(headers ?? {}) } };
+  // A GET carries no body; every other method sends one, so a DELETE with {} sends "{}".
+  if (method !== 'GET') init.body = JSON.stringify(body === undefined ? {} : body);
+  return init;
+}
+
+async function send(
+  caller: Caller,
+  address: string,
+  body: unknown,
+  method: HttpMethod,
+  headers?: Record<string, string>,
+): Promise<unknown> {
+  const url = addressFor(caller, address);
+  logger.info(`${method} ${addressForLog(url)}`);
+  const response = await fetch(url, requestInit(method, body, headers));
+  // Only the JSON decides; the status code is not looked at. An empty body fails here.
+  const text = await response.text();
+  return JSON.parse(text);
+}
+
+function logFailure(failure: unknown): void {
+  logger.error('Network Error x ', addressForLog(failureText(failure)));
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error)
+    return JSON.stringify({ name: failure.name, message: failure.message });
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+/** The code reactions that run before the answer reaches the caller. */
+function reactBeforeCallback(answer: unknown): void {
+  if (!isErrorAnswer(answer) || answer.code !== 'PELORA_INVALID_REQUEST') return;
+  const message = answer.error.message;
+  if (message === undefined || message === null) return;
+  const text = String(message);
+  customAlert(text.includes('User already exists') ? Strings.MEMBER_EXISTS : text);
+}
+
+/** Sign-out on an unauthorised answer: after the caller has seen the answer. */
+function reactAfterCallback(answer: unknown): void {
+  if (!isErrorAnswer(answer) || answer.code !== 'UNAUTHORIZED') return;
+  void removeLogoutKeys().finally(() => navigateOf('Login', {}));
+}
+
+/**
+ * Sends one request; the answer (an error answer too) comes through `callback(answer,
+ * extra)`, at most once. `_flag` is accepted for call sites that pass it and not read.
+ */
+export function callRemoteMethod<T = any, E = any>(
+  caller: Caller,
+  address: string,
+  body: unknown,
+  callback: RemoteCallback<T, E> | null | undefined,
+  method: HttpMethod = 'GET',
+  _flag?: boolean,
+  extra?: E,
+  headers?: Record<string, string>,
+): void {
+  send(caller, address, body, method ?? 'GET', headers)
+    .then((answer) => {
+      reactBeforeCallback(answer);
+      try {
+        callback?.(answer as T, extra as E);
+      } finally {
+        reactAfterCallback(answer);
+      }
+    })
+    .catch(logFailure);
+}
+
+/** A failure record: what the promise form completes with when no answer could be read. */
+export type RemoteFailure = Error;
+
+export function isRemoteFailure(value: unknown): value is RemoteFailure {
+  return value instanceof Error;
+}
+
+/**
+ * The promise form: completes with the answer (an error answer too, after the same code
+ * handling) or with the failure record; it never rejects.
+ */
+export async function asyncCallRemoteMethod<T = any>(
+  options: RemoteCallOptions,
+): Promise<T | ErrorAnswer | RemoteFailure> {
+  const { user, endpoint, data, type = 'GET', headers } = options;
+  try {
+    const answer = await send(user, endpoint, data, type, headers);
+    reactBeforeCallback(answer);
+    reactAfterCallback(answer);
+    return answer as T | ErrorAnswer;
+  } catch (failure) {
+    logFailure(failure);
+    return failure instanceof Error ? failure : new Error(failureText(failure));
+  }
+}
+
+export default callRemoteMethod;

@@ -1,0 +1,10 @@
+// Route components of nutrition, by route name.
+import { placeholderScreen } from '../app/PlaceholderScreen';
+
+export const NutritionHome = placeholderScreen('NutritionHome');
+export const LogNewMeal = placeholderScreen('LogNewMeal');
+export const Goals = placeholderScreen('Goals');
+export const CustomNutrition = placeholderScreen('CustomNutrition');
+export const BarcodeScanner = placeholderScreen('BarcodeScanner');
+export const OrderViewSelect = placeholderScreen('OrderViewSelect');
+export const OrderFood = placeholderScreen('OrderFood');

@@ -1,0 +1,10 @@
+// Browsers: the dialog is drawn in the page by AlertHost, so its buttons are real buttons.
+import { enqueueAlert } from './alertQueue';
+import type { AlertApi } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+export { AlertHost } from './AlertHost';
+
+export const showAlert: AlertApi['showAlert'] = (title, message, buttons, options) => {
+  enqueueAlert(title, message, buttons, options);
+};
