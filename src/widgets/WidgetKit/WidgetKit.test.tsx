@@ -19,7 +19,8 @@ describe('Select', () => {
   it.each([
     // Loose comparison: the number 2 finds the entry "2".
     [2, 'Two', '#000000'],
-    [99, 'Pick', 'gray'],
+    // The colour follows the selected value, not whether an entry matched.
+    [99, 'Pick', '#000000'],
     [undefined, 'Pick', 'gray'],
   ])('with value %s shows %s in %s', (value, label, color) => {
     render(<Select data={data} value={value} placeHolder="Pick" />);
