@@ -5,5 +5,5 @@ export const Splash = placeholderScreen('Splash');
 export const OrientationProgram = placeholderScreen('OrientationProgram');
 export const Login = placeholderScreen('Login');
 export const ForgetPassword = placeholderScreen('ForgetPassword');
-export const Registation = placeholderScreen('Registation');
-export const NewUserDetails = placeholderScreen('NewUserDetails');
+export { Registation } from './Registation';
+export { NewUserDetails } from './NewUserDetails';

@@ -1,0 +1,4 @@
+export * from './ProfileQuestionnaire';
+export * from './profileOptions';
+export * from './questionnaireModel';
+export * from './birthDate';

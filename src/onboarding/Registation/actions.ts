@@ -1,0 +1,53 @@
+// Remote actions of sign-up: the e-mail existence check and the account creation, which
+// also signs the new member in.
+import { loginUserSuccess } from '../../core/auth/authReducer';
+import {
+  asyncCallRemoteMethod,
+  callRemoteMethod,
+  OPEN_CALLER,
+} from '../../core/api/callRemoteMethod';
+import { environmentConfig } from '../../core/config/environmentConfig';
+import { memberFromAccessToken, type AccessToken } from '../../core/records';
+import { storeToken } from '../../core/session';
+import type { AppThunk } from '../../core/store/createAppStore';
+import { isExistAddress, type MemberRegistration } from './registrationModel';
+
+export type ExistAnswer = { isExist?: boolean; [field: string]: unknown };
+
+/** GET the existence check; a transport failure calls nothing back. */
+export const isUserExist =
+  (email: string, onAnswer: (answer: ExistAnswer) => void): AppThunk =>
+  () => {
+    callRemoteMethod<ExistAnswer>(
+      OPEN_CALLER,
+      isExistAddress(environmentConfig.BASE_URL, email),
+      {},
+      onAnswer,
+      'GET',
+    );
+  };
+
+function isAccessToken(answer: unknown): answer is AccessToken {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const id = (answer as { id?: unknown }).id;
+  return typeof id === 'string' && id !== '';
+}
+
+/**
+ * POSTs the registration. On an access token the member is held and the token stored
+ * before this resolves true; any other outcome (a transport failure included) is false.
+ */
+export const registerMember =
+  (body: MemberRegistration): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const answer = await asyncCallRemoteMethod<AccessToken>({
+      user: OPEN_CALLER,
+      endpoint: `${environmentConfig.BASE_URL}/Memberregister`,
+      data: body,
+      type: 'POST',
+    });
+    if (!isAccessToken(answer)) return false;
+    dispatch(loginUserSuccess(memberFromAccessToken(answer)));
+    await storeToken(answer.id);
+    return true;
+  };
