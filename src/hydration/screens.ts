@@ -1,5 +1,5 @@
 // Route components of hydration, by route name.
 import { placeholderScreen } from '../app/PlaceholderScreen';
 
-export const HydrationHome = placeholderScreen('HydrationHome');
+export { HydrationHome } from './HydrationHome';
 export const CustomDrink = placeholderScreen('CustomDrink');

@@ -1,0 +1,234 @@
+// Hydration: the day's drinking periods, the drink catalogue and drink types, and the
+// member's drink logs.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ApiError, forbidden, notFound } from '../errors';
+import type { Actor, Doc } from '../engine/types';
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+const MAX_NAME = 120;
+const MAX_OZ = 1000;
+
+const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
+
+/** Wall-clock text "YYYY-MM-DDTHH:mm" moved by whole minutes, read and written as UTC. */
+export function shiftWallClock(text: string, minutes: number): string {
+  const t = Date.parse(`${text}:00Z`);
+  return new Date(t + minutes * 60_000).toISOString().slice(0, 16);
+}
+
+/** A drinking period before each workout (from an hour ahead) and a recovery one after it. */
+export function drinkingPeriods(workouts: Doc[]): Doc[] {
+  const periods: Doc[] = [];
+  for (const w of workouts) {
+    if (!WALL_CLOCK.test(String(w.startDate)) || !WALL_CLOCK.test(String(w.endDate))) continue;
+    periods.push({
+      type: 'pre',
+      startDate: shiftWallClock(w.startDate, -60),
+      sportId: w.sportId,
+      intensity: w.intensity,
+      exerciseId: w.id,
+    });
+    periods.push({ type: 'post', startDate: w.endDate, sportId: w.sportId, exerciseId: w.id });
+  }
+  return periods;
+}
+
+function amount(
+  value: unknown,
+  what: string,
+  { required }: { required: boolean },
+): number | undefined {
+  if (value === undefined || value === null || value === '') {
+    if (required) throw invalid(`${what} is required`);
+    return undefined;
+  }
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  if (!Number.isFinite(n) || n < 0 || n > MAX_OZ)
+    throw invalid(`${what} must be a number from 0 to ${MAX_OZ}`);
+  return n;
+}
+
+function text(
+  value: unknown,
+  what: string,
+  { required }: { required: boolean },
+): string | undefined {
+  if (value === undefined || value === null) {
+    if (required) throw invalid(`${what} is required`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw invalid(`${what} must be text`);
+  const trimmed = value.trim();
+  if (required && !trimmed) throw invalid(`${what} is required`);
+  if (trimmed.length > MAX_NAME) throw invalid(`${what} is too long`);
+  return trimmed;
+}
+
+/** Catalogue drinks are everyone's; a custom drink only its creator's (or their coach's). */
+function canSeeDrink(ctx: ServerContext, actor: Actor | null, drink: Doc): boolean {
+  if (drink.memberId === undefined || drink.memberId === null || drink.memberId === '') return true;
+  return !!actor && ctx.auth.canActFor(actor, String(drink.memberId));
+}
+
+function byStart(a: Doc, b: Doc): number {
+  const x = String(a.startDate ?? '');
+  const y = String(b.startDate ?? '');
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The member whose day is asked for: the named one when the caller may act for it. */
+function subjectOf(ctx: ServerContext, actor: Actor, request: FastifyRequest): string {
+  const asked = (request.query as Record<string, unknown>).memberId;
+  if (typeof asked === 'string' && asked) {
+    if (!ctx.auth.canActFor(actor, asked)) throw forbidden();
+    return asked;
+  }
+  if (actor.isParent && actor.players.length > 0) {
+    const index = Number(actor.member.selectedUserId ?? 0);
+    return actor.players[Number.isInteger(index) && actor.players[index] ? index : 0];
+  }
+  return actor.memberId;
+}
+
+export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerContext) {
+  ctx.collections.define({
+    name: 'DrinkTypes',
+    path: '/api/DrinkTypes',
+    owner: null,
+    readOnly: true,
+    routes: ['list', 'findById'],
+  });
+
+  ctx.collections.define({
+    name: 'Drinks',
+    path: '/api/Drinks',
+    owner: null,
+    routes: ['list', 'findById', 'create'],
+    canRead: (actor, doc) => canSeeDrink(ctx, actor, doc),
+    prepareWrite: (body, _existing, actor) => {
+      if (!actor) throw invalid('sign in to create a drink');
+      const memberId = text(body.memberId, 'memberId', { required: false }) || actor.memberId;
+      if (!ctx.auth.canActFor(actor, memberId)) throw forbidden();
+      const oz = amount(body.OZ, 'OZ', { required: true })!;
+      const waterOz = amount(body.WaterOZ, 'WaterOZ', { required: true })!;
+      if (oz <= 0 || waterOz <= 0) throw invalid('OZ and WaterOZ must be greater than 0');
+      const drinkType = text(body.DrinkType, 'DrinkType', { required: true })!;
+      if (!ctx.collections.findById('DrinkTypes', drinkType)) throw invalid('unknown drink type');
+      return {
+        logTime: typeof body.logTime === 'string' ? body.logTime : new Date().toISOString(),
+        Name: text(body.Name, 'Name', { required: true }),
+        Protein: 0,
+        Carbs: 0,
+        Calories: 0,
+        ServingSize: 1,
+        // Kept as typed, the way the app sends them.
+        OZ: body.OZ,
+        WaterOZ: body.WaterOZ,
+        WhenToDrink: 'x',
+        Alcohol: '',
+        memberId,
+        DrinkType: drinkType,
+      };
+    },
+  });
+
+  ctx.collections.define({
+    name: 'MemberDrinks',
+    path: '/api/MemberDrinks',
+    owner: 'memberId',
+    includes: { Drink: { collection: 'Drinks', localKey: 'drinkId' } },
+    routes: ['list', 'findById'],
+  });
+
+  const visibleDrink = (actor: Actor, id: unknown): Doc | null => {
+    if (typeof id !== 'string' || !id) return null;
+    const drink = ctx.collections.findById('Drinks', id);
+    return drink && canSeeDrink(ctx, actor, drink) ? drink : null;
+  };
+
+  app.get('/api/RecommendedHydration', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const date = (request.query as Record<string, unknown>).date;
+    if (typeof date !== 'string' || !DAY_KEY.test(date)) throw invalid('date must be YYYY-MM-DD');
+    const memberId = subjectOf(ctx, actor, request);
+    const onDay = (doc: Doc) => String(doc.startDate ?? '').slice(0, 10) === date;
+
+    const exercises = ctx.collections
+      .find('MemberExercises', { where: { memberId } })
+      .filter(onDay)
+      .sort(byStart)
+      .map((w: Doc) => {
+        const sport =
+          w.sportId !== undefined ? ctx.collections.findById('Sports', String(w.sportId)) : null;
+        return sport ? { ...w, Sport: sport } : { ...w };
+      });
+
+    const memberDrinks = ctx.collections
+      .find('MemberDrinks', { where: { memberId } })
+      .filter(onDay)
+      .sort(byStart)
+      .map((log: Doc) => {
+        // Only drink logs carry their drink; water logs are told apart by isWater.
+        if (log.isWater) return log;
+        const drink = visibleDrink(actor, log.drinkId);
+        return drink ? { ...log, Drink: drink } : log;
+      });
+
+    return { drinks: drinkingPeriods(exercises), exercises, memberDrinks };
+  });
+
+  app.get('/api/GetDrinkFromType', async (request) => {
+    ctx.auth.requireActor(request);
+    const type = (request.query as Record<string, unknown>).type;
+    if (typeof type !== 'string' || !type) throw invalid('type is required');
+    // The quick log offers the catalogue only, never anyone's custom drinks.
+    return ctx.collections
+      .find('Drinks', { where: { DrinkType: type } })
+      .filter((d: Doc) => !d.memberId);
+  });
+
+  app.post('/api/Members/:id/Drinks', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const { id } = request.params as { id: string };
+    if (!ctx.auth.canActFor(actor, id)) throw forbidden();
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      throw invalid('a drink log is required');
+    const b = body as Doc;
+    if (typeof b.isWater !== 'boolean') throw invalid('isWater must be true or false');
+    if (typeof b.startDate !== 'string' || !WALL_CLOCK.test(b.startDate)) {
+      throw invalid('startDate must be YYYY-MM-DDTHH:mm');
+    }
+    const log: Doc = {
+      memberId: id,
+      isWater: b.isWater,
+      startDate: b.startDate,
+      waterOz: amount(b.waterOz, 'waterOz', { required: true }),
+    };
+    if (!b.isWater) {
+      const drink = visibleDrink(actor, b.drinkId);
+      if (!drink) throw invalid('unknown drink');
+      log.drinkId = drink.id;
+      log.ServingSize = amount(b.ServingSize, 'ServingSize', { required: false }) ?? 1;
+      const name = text(b.name, 'name', { required: false });
+      if (name) log.name = name;
+    }
+    const goal = amount(b.totalReccomended, 'totalReccomended', { required: false });
+    if (goal !== undefined) log.totalReccomended = goal;
+    return ctx.collections.insert('MemberDrinks', log);
+  });
+
+  app.delete('/api/MemberDrinks/:id', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const { id } = request.params as { id: string };
+    const log = ctx.collections.findById('MemberDrinks', id);
+    if (!log) return { count: 0 };
+    if (!ctx.auth.canActFor(actor, String(log.memberId))) throw notFound();
+    ctx.collections.remove('MemberDrinks', id);
+    return { count: 1 };
+  });
+}

@@ -1,0 +1,62 @@
+// A small scrolling column of amounts; the chosen one is highlighted.
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../widgets/Text';
+
+const ROW = 34;
+const VISIBLE = 3;
+
+export type AmountPickerProps = {
+  values: number[];
+  selected: number;
+  label: (value: number) => string;
+  onChange: (value: number) => void;
+};
+
+export function AmountPicker({ values, selected, label, onChange }: AmountPickerProps) {
+  const list = useRef<ScrollView>(null);
+  const index = Math.max(0, values.indexOf(selected));
+
+  useEffect(() => {
+    list.current?.scrollTo({ y: index * ROW, animated: false });
+  }, [index, values]);
+
+  return (
+    <View style={styles.frame} testID="amount-picker">
+      <ScrollView
+        ref={list}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingVertical: ROW }}
+        nestedScrollEnabled
+      >
+        {values.map((v) => {
+          const chosen = v === selected;
+          return (
+            <Pressable
+              key={v}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={styles.row}
+              onPress={() => onChange(v)}
+            >
+              <Text
+                fontWeight={chosen ? 'bold' : 'normal'}
+                style={chosen ? styles.chosen : styles.other}
+              >
+                {label(v)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: ROW * VISIBLE, width: 120, overflow: 'hidden' },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  chosen: { color: '#ffffff', fontSize: 20 },
+  other: { color: 'rgba(255,255,255,0.6)', fontSize: 15 },
+});

@@ -1,0 +1,73 @@
+// The ring of the "NOW" block: logged water against the target so far.
+import { Component, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+const SIZE = 130;
+const ARC = 6;
+const R = (SIZE - ARC) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * R;
+
+type Props = { percent: number; children?: ReactNode };
+
+/** Fill in per cent, animated over 400 ms; past 100 the ring stays full. */
+export class NowRing extends Component<Props, { shown: number }> {
+  state = { shown: 0 };
+  private value = new Animated.Value(0);
+  private listener?: string;
+
+  componentDidMount() {
+    this.listener = this.value.addListener(({ value }) => this.setState({ shown: value }));
+    this.animate();
+  }
+
+  componentDidUpdate(prev: Props) {
+    if (prev.percent !== this.props.percent) this.animate();
+  }
+
+  componentWillUnmount() {
+    if (this.listener) this.value.removeListener(this.listener);
+    this.value.stopAnimation();
+  }
+
+  private animate() {
+    Animated.timing(this.value, {
+      toValue: Math.max(0, Math.min(100, this.props.percent)),
+      duration: 400,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  render() {
+    const { shown } = this.state;
+    return (
+      <View
+        style={styles.box}
+        testID="now-ring"
+        accessibilityValue={{ now: Math.round(this.props.percent) }}
+      >
+        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+          <Circle cx={SIZE / 2} cy={SIZE / 2} r={R} stroke="#F0F0F0" strokeWidth={2} fill="none" />
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={R}
+            stroke="#ffffff"
+            strokeWidth={ARC}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+            strokeDashoffset={CIRCUMFERENCE * (1 - shown / 100)}
+            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          />
+        </Svg>
+        <View style={styles.inside}>{this.props.children}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  inside: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+});

@@ -1,0 +1,84 @@
+// The hydration screens' requests to the back end. Answers come back through the callback,
+// whatever they hold; the REST client has already reacted to the shared error codes.
+import { callRemoteMethod, type RemoteCallback } from '../core/api/callRemoteMethod';
+import { environmentConfig } from '../core/config/environmentConfig';
+import { Constants } from '../core/constants';
+import type { Member } from '../core/records';
+import type { DrinkItem, MemberDrink } from './hydrationTypes';
+
+const { URL } = Constants;
+
+export type WaterLogBody = {
+  isWater: true;
+  startDate: string;
+  waterOz: number;
+  Drink: Record<string, never>;
+  totalReccomended: number;
+};
+
+export type DrinkLogBody = Omit<MemberDrink, 'id' | 'Drink'> & { isWater: false };
+
+export function requestHydrationDay(user: Member, day: string, done: RemoteCallback) {
+  callRemoteMethod(
+    user,
+    `${URL.HYDRATION_INFORMATION_TEST}${encodeURIComponent(day)}`,
+    {},
+    done,
+    'GET',
+  );
+}
+
+export function requestDrinkTypes(user: Member, done: RemoteCallback) {
+  callRemoteMethod(user, URL.HYDRATION_DRINK_TYPES, {}, done, 'GET');
+}
+
+export function requestDrinksOfType(user: Member, typeId: string, done: RemoteCallback) {
+  callRemoteMethod(
+    user,
+    `${URL.HYDRATION_DRINK_FROM_TYPE}${encodeURIComponent(typeId)}`,
+    {},
+    done,
+    'GET',
+  );
+}
+
+export function postDrinkLog(
+  user: Member,
+  body: WaterLogBody | DrinkLogBody,
+  done: RemoteCallback,
+) {
+  const memberId = encodeURIComponent(String(user.id));
+  callRemoteMethod(
+    user,
+    `${environmentConfig.BASE_URL}/Members/${memberId}/Drinks`,
+    body,
+    done,
+    'POST',
+  );
+}
+
+export function deleteDrinkLog(user: Member, id: string, done: RemoteCallback) {
+  callRemoteMethod(user, `${URL.MEMBER_DRINK}/${encodeURIComponent(id)}`, {}, done, 'DELETE');
+}
+
+export function requestLinkedMembers(user: Member, done: RemoteCallback) {
+  const id = encodeURIComponent(String(user.id));
+  callRemoteMethod(user, `${URL.REGISTER_USER_API}?filter[where][refUsers]=${id}`, {}, done, 'GET');
+}
+
+export function requestWeekGoals(user: Member, query: string, done: RemoteCallback) {
+  callRemoteMethod(user, `${URL.GOALS}${query}`, {}, done, 'GET');
+}
+
+/** Fire and forget: the answer of a day-status write is ignored. */
+export function putGoal(user: Member, goal: Record<string, unknown>) {
+  callRemoteMethod(user, URL.GOALS, goal, null, 'PUT');
+}
+
+export function requestAllDrinks(user: Member, done: RemoteCallback) {
+  callRemoteMethod(user, URL.GET_ALL_DRINKS, {}, done, 'GET');
+}
+
+export function postCustomDrink(user: Member, drink: Omit<DrinkItem, 'id'>, done: RemoteCallback) {
+  callRemoteMethod(user, URL.GET_ALL_DRINKS, drink, done, 'POST');
+}
