@@ -1,0 +1,189 @@
+// Who may read and write which part of the realtime tree. Anything not listed here is refused.
+import { type Json, TreeError } from './paths';
+
+export type RealtimeActor = {
+  memberId: string;
+  /** Athletes a coach or parent account acts for. */
+  players: string[];
+  /** Organisations whose trees the member may use: its own and its players'. */
+  companies: Set<string>;
+};
+
+export type QuerySpec = { orderByChild: string; equalTo?: Json };
+
+type Params = Record<string, string>;
+type Rec = Record<string, Json>;
+
+type WriteCheck = (
+  actor: RealtimeActor,
+  params: Params,
+  before: Json,
+  after: Json,
+  beforeOf: (path: string[]) => Json,
+) => boolean;
+
+type TreeRule = {
+  pattern: string[];
+  read: (
+    actor: RealtimeActor,
+    params: Params,
+    query: QuerySpec | undefined,
+    depth: number,
+  ) => boolean;
+  /** Writes are checked per node this many keys below the pattern (0: the pattern itself). */
+  writeBelow?: number;
+  write?: WriteCheck;
+  /** Extra paths whose stored value a write check needs from before the write. */
+  before?: (params: Params) => string[][];
+};
+
+const isRecord = (v: Json | undefined): v is Rec =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const actsFor = (actor: RealtimeActor, id: unknown): boolean =>
+  typeof id === 'string' && (id === actor.memberId || actor.players.includes(id));
+
+const SEEN_FIELDS = new Set(['status', 'updatedAt']);
+
+function withoutSeenFields(v: Rec): string {
+  const rest: Rec = {};
+  for (const k of Object.keys(v)) if (!SEEN_FIELDS.has(k)) rest[k] = v[k];
+  return JSON.stringify(rest);
+}
+
+// A member's own entries: readable and writable by it (and its coach or parent), each entry
+// carrying the member's id.
+const ownEntries = (pattern: string[]): TreeRule => ({
+  pattern,
+  read: (a, p) => actsFor(a, p.m),
+  writeBelow: 1,
+  write: (a, p, _before, after) =>
+    actsFor(a, p.m) && (after === null || (isRecord(after) && after.memberId === p.m)),
+});
+
+const companyReadOnly = (tree: string): TreeRule => ({
+  pattern: [tree, '$c'],
+  read: (a, p) => a.companies.has(p.c),
+});
+
+const messageCheck: WriteCheck = (a, p, before, after, beforeOf) => {
+  const me = a.memberId;
+  if (me !== p.a && me !== p.b) return false;
+  const prev = isRecord(before) ? before : null;
+  if (after === null) return prev === null || p.a === me || prev.from === me;
+  if (!isRecord(after)) return false;
+  if (after.from === me) return prev === null || prev.from === me;
+  // Written by the receiver: only the seen marking of the sender's message, which may also bring
+  // back a copy the sender removed, so compare with the other copy as it stood.
+  const other = me === p.a ? p.b : p.a;
+  if (after.from !== other) return false;
+  const twin = beforeOf(['messages', p.b, p.a, p.k]);
+  const reference = prev ?? (isRecord(twin) ? twin : null);
+  if (reference === null || reference.from !== other) return false;
+  return withoutSeenFields(reference) === withoutSeenFields(after);
+};
+
+const RULES: TreeRule[] = [
+  ownEntries(['survey', '$m']),
+  ownEntries(['customSurveyMember', '$m']),
+  ownEntries(['appsurvey', 'ssq', '$m']),
+  { pattern: ['dietitianRecommendation', '$m'], read: (a, p) => actsFor(a, p.m) },
+  {
+    pattern: ['messages', '$a', '$b'],
+    read: (a, p) => a.memberId === p.a || a.memberId === p.b,
+    writeBelow: 1,
+    write: messageCheck,
+    before: (p) => [['messages', p.b, p.a, p.k]],
+  },
+  {
+    // A small directory of chat users: records are created once and never changed.
+    pattern: ['users', '$m'],
+    read: () => true,
+    writeBelow: 0,
+    write: (_a, _p, before, after) =>
+      before === null &&
+      isRecord(after) &&
+      Object.keys(after).every((k) => k === 'name' || k === 'email') &&
+      Object.values(after).every((v) => typeof v === 'string'),
+  },
+  {
+    // Orders are read only through the query of one member's orders.
+    pattern: ['orders', '$c'],
+    read: (a, p, q, depth) =>
+      depth === 2 &&
+      a.companies.has(p.c) &&
+      q?.orderByChild === 'memberId' &&
+      actsFor(a, q.equalTo),
+    writeBelow: 1,
+    write: (a, p, before, after) =>
+      a.companies.has(p.c) &&
+      (before === null || (isRecord(before) && actsFor(a, before.memberId))) &&
+      (after === null || (isRecord(after) && actsFor(a, after.memberId))),
+  },
+  {
+    pattern: ['orderCanceled', '$c'],
+    read: () => false,
+    writeBelow: 1,
+    write: (a, p, before, after) =>
+      a.companies.has(p.c) && before === null && isRecord(after) && actsFor(a, after.memberId),
+  },
+  companyReadOnly('favFoodList'),
+  companyReadOnly('favFoodCategoryNames'),
+  companyReadOnly('customSurveyModel'),
+];
+
+function match(path: string[]): { rule: TreeRule; params: Params } | null {
+  for (const rule of RULES) {
+    if (path.length < rule.pattern.length) continue;
+    const params: Params = {};
+    let ok = true;
+    for (let i = 0; i < rule.pattern.length; i++) {
+      const seg = rule.pattern[i];
+      if (seg.startsWith('$')) params[seg.slice(1)] = path[i];
+      else if (seg !== path[i]) {
+        ok = false;
+        break;
+      }
+    }
+    if (ok) return { rule, params };
+  }
+  return null;
+}
+
+const denied = () => new TreeError('PERMISSION_DENIED', 'Permission denied');
+
+export function checkRead(actor: RealtimeActor, path: string[], query?: QuerySpec): void {
+  const m = match(path);
+  if (!m || !m.rule.read(actor, m.params, query, path.length)) throw denied();
+}
+
+export type WriteNode = {
+  path: string[];
+  check: (before: Json, after: Json, beforeOf: (path: string[]) => Json) => boolean;
+  extra: string[][];
+};
+
+/**
+ * The nodes a group of writes touches, each with its check. A write above a rule's node level
+ * (or outside every tree) is refused outright.
+ */
+export function writeNodes(actor: RealtimeActor, paths: string[][]): WriteNode[] {
+  const nodes = new Map<string, WriteNode>();
+  for (const path of paths) {
+    const m = match(path);
+    const write = m?.rule.write;
+    if (!m || !write) throw denied();
+    const depth = m.rule.pattern.length + (m.rule.writeBelow ?? 0);
+    if (path.length < depth) throw denied();
+    const nodePath = path.slice(0, depth);
+    const key = nodePath.join('/');
+    if (nodes.has(key)) continue;
+    const params = { ...m.params, k: nodePath[depth - 1] };
+    nodes.set(key, {
+      path: nodePath,
+      check: (before, after, beforeOf) => write(actor, params, before, after, beforeOf),
+      extra: m.rule.before?.(params) ?? [],
+    });
+  }
+  return [...nodes.values()];
+}

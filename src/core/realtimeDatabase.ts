@@ -1,0 +1,43 @@
+// The one realtime database client of the app, made from `firebaseConfig` when first used.
+// Sign-in and start-up hand it the member's access token through `setAuthToken`.
+import { createRealtimeDatabase } from '../platform/realtime';
+import type { RealtimeDatabase, ServerTimestamp } from '../platform/realtime/types';
+import { environmentConfig } from './config/environmentConfig';
+import { logger } from './logger';
+
+export type {
+  DataSnapshot,
+  Query,
+  RealtimeDatabase,
+  Reference,
+  ServerTimestamp,
+} from '../platform/realtime/types';
+
+let client: RealtimeDatabase | null = null;
+
+function shared(): RealtimeDatabase {
+  if (!client) {
+    client = createRealtimeDatabase({
+      databaseURL: environmentConfig.firebaseConfig.databaseURL,
+      onError: (message, error) => logger.warn(message, error),
+    });
+  }
+  return client;
+}
+
+const TIMESTAMP: ServerTimestamp = { '.sv': 'timestamp' };
+
+/** The server-time placeholder: the database writes its time in ms since the epoch instead. */
+export const ServerValue = { TIMESTAMP } as const;
+
+export const realtimeDatabase: RealtimeDatabase = {
+  ref: (path) => shared().ref(path),
+  serverTimestamp: () => ({ ...TIMESTAMP }),
+  setAuthToken: (token) => shared().setAuthToken(token),
+  close: () => {
+    client?.close();
+    client = null;
+  },
+};
+
+export default realtimeDatabase;
