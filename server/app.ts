@@ -19,8 +19,8 @@ declare module 'fastify' {
 
 const BODY_LIMIT = 10 * 1024 * 1024;
 
-type Plugin = (app: FastifyInstance, ctx: ServerContext) => unknown;
-type Seed = (ctx: ServerContext) => unknown;
+export type Plugin = (app: FastifyInstance, ctx: ServerContext) => unknown;
+export type Seed = (ctx: ServerContext) => unknown;
 
 /** Route and seed files of a folder, in name order. */
 function moduleFiles(dir: string): string[] {
@@ -77,7 +77,17 @@ function isApiPath(url: string): boolean {
   return API_PREFIXES.some((prefix) => p === prefix || p.startsWith(prefix + '/'));
 }
 
-export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** Further route plugins, run after the route files (tests use it for their own collections). */
+  plugins?: Plugin[];
+  /** Further seeds, run after the seed files on a new database. */
+  seeds?: Seed[];
+}
+
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const log = createLogger(settings.logLevel);
   const db = openDatabase(settings.dataDir);
   const app = Fastify({
@@ -160,6 +170,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       const plugin = loadDefault<Plugin>(file);
       if (plugin) await plugin(app, ctx);
     }
+    for (const plugin of options.plugins ?? []) await plugin(app, ctx);
 
     if (!isSeeded(db)) {
       db.exec('BEGIN');
@@ -168,6 +179,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
           const seed = loadDefault<Seed>(file);
           if (seed) await seed(ctx);
         }
+        for (const seed of options.seeds ?? []) await seed(ctx);
         markSeeded(db);
         db.exec('COMMIT');
       } catch (err) {

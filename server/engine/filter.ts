@@ -147,7 +147,13 @@ export function compareValues(a: unknown, b: unknown): number {
     const n = numericText(a);
     return n === undefined ? NaN : n - b;
   }
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'string' && typeof b === 'string') {
+    // digit texts (weights, counts typed into forms) order as numbers
+    const na = numericText(a);
+    const nb = numericText(b);
+    if (na !== undefined && nb !== undefined) return na - nb;
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
   return NaN;
 }
@@ -437,7 +443,13 @@ export function compileFilter(filter: unknown, ownerField?: string, depth = 0): 
 export function sortDocs(docs: Doc[], order: OrderKey[]): Doc[] {
   if (order.length === 0) return docs;
   const rank = (v: unknown) =>
-    v == null ? 0 : typeof v === 'number' ? 1 : typeof v === 'string' ? 2 : 3;
+    v == null
+      ? 0
+      : typeof v === 'number' || numericText(v) !== undefined
+        ? 1
+        : typeof v === 'string'
+          ? 2
+          : 3;
   return docs.sort((a, b) => {
     for (const { field, desc } of order) {
       const va = firstAt(a, field);
