@@ -1,0 +1,398 @@
+// The nutrition day plan, the member's workouts, own meal times and logged meals.
+//
+// How the stand-in plans a day (GET /api/RecommendedNutrition?date=YYYY-MM-DD):
+// - Energy: resting energy by the Mifflin-St Jeor equation (sex, age on the day, height,
+//   weight), times the activity level's factor, plus 500 kcal a day per pound a week of
+//   weight goal; never below 1,200 kcal. Missing body data takes middling defaults.
+// - Carbohydrates and protein are shares of that energy (4 kcal per gram) set by the main
+//   sport's type (endurance 55 % / 20 %, power 45 % / 25 %, none 50 % / 20 %); a paleo diet
+//   moves 10 points from carbohydrates, vegan and vegetarian diets move 3 points of protein
+//   to carbohydrates.
+// - Meals: Breakfast 07:00, Snack 10:00, Lunch 12:30, Snack 15:30, Dinner 18:30; for each
+//   workout starting on the day a pre snack 90 minutes before its start (with its
+//   `memberExerciseId`) and a post snack at its end; the member's meal times created for
+//   the day as custom "created" entries at their own start.
+// - Amounts: pre and post snacks take 12.5 % of the day's carbohydrates and energy (a post
+//   snack 25 % of the protein; all workout snacks together at most half the day); the plain
+//   meals share 80 % of the rest and the plain snacks 20 %. Amounts are whole numbers that
+//   add up exactly to the day totals.
+// - Logs: a logged meal stands under `consumed` of the entry whose start equals its
+//   `recommendedAt`; logs of the day that match no entry stand under one "extra" entry.
+//   The consumed totals are the sums of the logs shown.
+// The recommended totals hold no workout energy: the app adds that itself.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ApiError, forbidden } from '../errors';
+import type { Actor, Doc } from '../engine/types';
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
+
+const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
+
+// ---- time ---------------------------------------------------------------------------------
+
+/** 'YYYY-MM-DDTHH:mm' of a wall-clock text (seconds and a zero offset dropped); null if none. */
+export function wallClockKey(value: unknown): string | null {
+  if (typeof value !== 'string' || !WALL_CLOCK.test(value)) return null;
+  const ms = Date.parse(`${value.slice(0, 16)}:00Z`);
+  return Number.isNaN(ms) ? null : value.slice(0, 16);
+}
+
+function shift(key: string, minutes: number): string {
+  return new Date(Date.parse(`${key}:00Z`) + minutes * 60_000).toISOString().slice(0, 16);
+}
+
+const minutesBetween = (a: string, b: string) =>
+  (Date.parse(`${b}:00Z`) - Date.parse(`${a}:00Z`)) / 60_000;
+
+/** Whole years on `day` of a birth date "MM-DD-YYYY"; null when unreadable. */
+export function ageOn(dob: unknown, day: string): number | null {
+  const m = typeof dob === 'string' ? /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(dob.trim()) : null;
+  if (!m) return null;
+  const [y, mo, d] = day.split('-').map(Number);
+  let years = y - Number(m[3]);
+  if (mo < Number(m[1]) || (mo === Number(m[1]) && d < Number(m[2]))) years -= 1;
+  return years >= 0 && years < 130 ? years : null;
+}
+
+// ---- day targets --------------------------------------------------------------------------
+
+const ACTIVITY_FACTOR: Record<string, number> = {
+  injured: 1.2,
+  none: 1.2,
+  light: 1.375,
+  moderate: 1.55,
+  heavy: 1.725,
+};
+const KCAL_PER_GOAL_POUND = 500;
+const MIN_DAY_KCAL = 1200;
+const SHARES: Record<string, { carbs: number; protein: number }> = {
+  endurance: { carbs: 0.55, protein: 0.2 },
+  power: { carbs: 0.45, protein: 0.25 },
+  none: { carbs: 0.5, protein: 0.2 },
+};
+
+function positive(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+const dietOn = (member: Doc, key: string) =>
+  Array.isArray(member.dietPreferances) &&
+  member.dietPreferances.some((d: Doc) => d && d.key === key && d.value === true);
+
+export type DayTotals = { calories: number; carbohydrates: number; proteins: number };
+
+/** The day's recommended energy, carbohydrates and protein, before workout energy. */
+export function dayTotals(member: Doc, sportType: string | undefined, day: string): DayTotals {
+  const metric = member.units === 'METERS/KILOGRAMS';
+  const weightKg = (positive(member.weight) ?? (metric ? 68 : 150)) * (metric ? 1 : 0.45359237);
+  const heightCm = (positive(member.height) ?? 68) * 2.54;
+  const age = ageOn(member.DOB, day) ?? 25;
+  const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
+  const resting = 10 * weightKg + 6.25 * heightCm - 5 * age + sexTerm;
+  const factor = ACTIVITY_FACTOR[String(member.activityLevelId)] ?? ACTIVITY_FACTOR.moderate;
+  const goal = Number(member.weightGoal);
+  const goalKcal = Number.isFinite(goal) ? goal * KCAL_PER_GOAL_POUND : 0;
+  const calories = Math.max(MIN_DAY_KCAL, Math.round(resting * factor + goalKcal));
+
+  const base = SHARES[sportType ?? 'none'] ?? SHARES.none;
+  let carbs = base.carbs;
+  let protein = base.protein;
+  if (dietOn(member, 'PALEO')) {
+    carbs -= 0.1;
+    protein += 0.05;
+  }
+  if (dietOn(member, 'VEGAN') || dietOn(member, 'VEGETARIAN')) {
+    carbs += 0.03;
+    protein -= 0.03;
+  }
+  return {
+    calories,
+    carbohydrates: Math.round((calories * carbs) / 4),
+    proteins: Math.round((calories * protein) / 4),
+  };
+}
+
+// ---- planned entries ----------------------------------------------------------------------
+
+const PLAIN_ENTRIES: [type: 'meal' | 'snack', name: string, time: string][] = [
+  ['meal', 'Breakfast', '07:00'],
+  ['snack', 'Snack', '10:00'],
+  ['meal', 'Lunch', '12:30'],
+  ['snack', 'Snack', '15:30'],
+  ['meal', 'Dinner', '18:30'],
+];
+
+const LINKED_SHARE = { carbs: 0.125, calories: 0.125, pre: 0, post: 0.25 };
+const MEALS_PART = 0.8;
+// Workout snacks together never take more than half the day, however many workouts.
+const MAX_LINKED_PART = 0.5;
+
+/** Parts (summing to 1) of one amount over the entries, in list order. */
+function parts(entries: Doc[], linked: (e: Doc) => number): number[] {
+  let fixed = entries.map((e) => (e.subType ? linked(e) : 0));
+  const linkedSum = fixed.reduce((a, b) => a + b, 0);
+  if (linkedSum > MAX_LINKED_PART) fixed = fixed.map((f) => (f * MAX_LINKED_PART) / linkedSum);
+  const rest = 1 - Math.min(linkedSum, MAX_LINKED_PART);
+  const meals = entries.filter((e) => !e.subType && e.type === 'meal').length;
+  const snacks = entries.filter((e) => !e.subType && e.type === 'snack').length;
+  const mealPart = snacks ? MEALS_PART : 1;
+  const snackPart = meals ? 1 - MEALS_PART : 1;
+  return entries.map((e, i) => {
+    if (e.subType) return fixed[i];
+    return e.type === 'meal' ? (rest * mealPart) / meals : (rest * snackPart) / snacks;
+  });
+}
+
+/** Whole amounts in the given parts that add up exactly to `total`. */
+function shareOut(total: number, shares: number[]): number[] {
+  let running = 0;
+  let given = 0;
+  return shares.map((s) => {
+    running += s * total;
+    const next = Math.round(running);
+    const amount = next - given;
+    given = next;
+    return amount;
+  });
+}
+
+/** The planned meals and snacks of the day with their amounts. */
+export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals): Doc[] {
+  const entries: Doc[] = PLAIN_ENTRIES.map(([type, name, time]) => ({
+    type,
+    name,
+    startDate: `${day}T${time}`,
+  }));
+  for (const w of workouts) {
+    const start = wallClockKey(w.startDate);
+    const end = wallClockKey(w.endDate);
+    if (!start || !end) continue;
+    entries.push({
+      type: 'snack',
+      subType: 'pre',
+      name: 'Pre-Workout Snack',
+      startDate: shift(start, -90),
+      memberExerciseId: w.id,
+    });
+    entries.push({ type: 'snack', subType: 'post', name: 'Recovery Snack', startDate: end });
+  }
+  entries.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0));
+  const carbs = shareOut(
+    totals.carbohydrates,
+    parts(entries, () => LINKED_SHARE.carbs),
+  );
+  const calories = shareOut(
+    totals.calories,
+    parts(entries, () => LINKED_SHARE.calories),
+  );
+  const proteins = shareOut(
+    totals.proteins,
+    parts(entries, (e) => (e.subType === 'post' ? LINKED_SHARE.post : LINKED_SHARE.pre)),
+  );
+  return entries.map((e, i) => ({
+    ...e,
+    carbohydrates: carbs[i],
+    proteins: proteins[i],
+    calories: calories[i],
+  }));
+}
+
+// ---- logs ---------------------------------------------------------------------------------
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+/** A stored log as the day shows it; the log's meal may stand at its top level or in `Meal`. */
+function consumedEntry(log: Doc, at: string): Doc {
+  const meal: Doc = log.Meal && typeof log.Meal === 'object' ? log.Meal : log;
+  const entry: Doc = {
+    id: log.id,
+    consumedAt: at,
+    Name_of_meal: typeof meal.Name_of_meal === 'string' ? meal.Name_of_meal : '',
+    Carbs: num(meal.Carbs),
+    Protein: num(meal.Protein),
+    Calories: num(meal.Calories),
+  };
+  if (log.memberId !== undefined && log.memberId !== null) entry.memberId = log.memberId;
+  return entry;
+}
+
+/** Attaches every log to its entry (an "extra" entry for logs of the day that fit none). */
+export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
+  const byStart = new Map<string, Doc>();
+  for (const e of entries) if (!byStart.has(e.startDate)) byStart.set(e.startDate, e);
+  const orphans: Doc[] = [];
+  for (const log of logs) {
+    const at = wallClockKey(log.recommendedAt);
+    if (!at) continue;
+    const entry = byStart.get(at);
+    if (entry) {
+      entry.consumed = { ...(entry.consumed ?? {}), [log.id]: consumedEntry(log, at) };
+    } else if (at.startsWith(day)) {
+      orphans.push(consumedEntry(log, at));
+    }
+  }
+  if (orphans.length === 0) return entries;
+  orphans.sort((a, b) => (a.consumedAt < b.consumedAt ? -1 : 1));
+  const extra: Doc = {
+    type: 'meal',
+    name: 'Meal',
+    custom: 'extra',
+    startDate: orphans[0].consumedAt,
+    carbohydrates: 0,
+    proteins: 0,
+    calories: 0,
+    consumed: Object.fromEntries(orphans.map((o) => [o.id, o])),
+  };
+  return [...entries, extra];
+}
+
+// ---- the day ------------------------------------------------------------------------------
+
+function byStartDate(a: Doc, b: Doc): number {
+  const x = String(a.startDate ?? '');
+  const y = String(b.startDate ?? '');
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The member whose day is asked for: the named one when the caller may act for it. */
+function subjectOf(ctx: ServerContext, actor: Actor, request: FastifyRequest): string {
+  const asked = (request.query as Record<string, unknown>).memberId;
+  if (typeof asked === 'string' && asked) {
+    if (!ctx.auth.canActFor(actor, asked)) throw forbidden();
+    return asked;
+  }
+  if (actor.isParent && actor.players.length > 0) {
+    const index = Number(actor.member.selectedUserId ?? 0);
+    return actor.players[Number.isInteger(index) && actor.players[index] ? index : 0];
+  }
+  return actor.memberId;
+}
+
+/** The workouts of a member that start on `day`, 00:00 to 23:59 included, with `Sport`. */
+export function workoutsOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
+  return ctx.collections
+    .find('MemberExercises', {
+      where: { memberId, startDate: { between: [`${day}T00:00`, `${day}T23:59:59`] } },
+      include: 'Sport',
+    })
+    .sort(byStartDate);
+}
+
+/** Meal times the member created for `day` (by their creation day, else their start's date). */
+function mealTimesOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
+  return ctx.collections.find('MealTimes', { where: { memberId } }).filter((t) => {
+    const own = typeof t.createdAt === 'string' && DAY_KEY.test(t.createdAt) ? t.createdAt : null;
+    const start = wallClockKey(t.startTime);
+    return start !== null && (own ?? start.slice(0, 10)) === day;
+  });
+}
+
+export function recommendedDay(ctx: ServerContext, memberId: string, day: string): Doc {
+  const member = ctx.collections.findById('Members', memberId) ?? {};
+  const sport = member.sportId ? ctx.collections.findById('Sports', String(member.sportId)) : null;
+  const totals = dayTotals(member, sport?.type, day);
+  const exercises = workoutsOfDay(ctx, memberId, day);
+  const planned = plannedEntries(day, exercises, totals);
+  const custom = mealTimesOfDay(ctx, memberId, day).map((t) => ({
+    type: 'meal',
+    name: 'Meal',
+    custom: 'created',
+    customId: t.id,
+    // Its own start, date included: the day list orders by time of day, and a log made
+    // into it carries this start as `recommendedAt`.
+    startDate: wallClockKey(t.startTime),
+    carbohydrates: 0,
+    proteins: 0,
+    calories: num(t.calories),
+  }));
+  const logs = ctx.collections.find('Meals', { where: { memberId } });
+  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs);
+
+  const consumed = { calories: 0, carbohydrates: 0, proteins: 0 };
+  for (const m of meals) {
+    for (const c of Object.values((m.consumed ?? {}) as Record<string, Doc>)) {
+      consumed.calories += c.Calories;
+      consumed.carbohydrates += c.Carbs;
+      consumed.proteins += c.Protein;
+    }
+  }
+  const round1 = (n: number) => Math.round(n * 10) / 10;
+  return {
+    meals,
+    exercises,
+    _totalRecomendedCalories: totals.calories,
+    _totalRecomendedCarbohydrates: totals.carbohydrates,
+    _totalRecomendedProteins: totals.proteins,
+    _totalConsumedCalories: round1(consumed.calories),
+    _totalConsumedCarbohydrates: round1(consumed.carbohydrates),
+    _totalConsumedProteins: round1(consumed.proteins),
+  };
+}
+
+// ---- collections --------------------------------------------------------------------------
+
+function wallClockField(value: unknown, what: string): string {
+  const key = wallClockKey(value);
+  if (!key) throw invalid(`${what} must be YYYY-MM-DDTHH:mm`);
+  return key;
+}
+
+/** Checks a workout as it will be stored (a partial write merged over the stored record). */
+function prepareWorkout(body: Doc, existing: Doc | null): Doc {
+  const { Sport: _included, ...rest } = body;
+  const merged = { ...(existing ?? {}), ...rest };
+  if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
+    throw invalid('intensity must be moderate or intense');
+  }
+  if (typeof merged.sportId !== 'string' && typeof merged.sportId !== 'number') {
+    throw invalid('sportId is required');
+  }
+  const start = wallClockField(merged.startDate, 'startDate');
+  const end = wallClockField(merged.endDate, 'endDate');
+  if (minutesBetween(start, end) < 0) throw invalid('endDate must not be before startDate');
+  return { ...rest, sportId: String(merged.sportId), startDate: start, endDate: end };
+}
+
+function prepareMealTime(body: Doc, existing: Doc | null): Doc {
+  const merged = { ...(existing ?? {}), ...body };
+  if (!wallClockKey(merged.startTime)) throw invalid('startTime must be a date and time');
+  if (
+    merged.createdAt !== undefined &&
+    !(typeof merged.createdAt === 'string' && DAY_KEY.test(merged.createdAt))
+  ) {
+    throw invalid('createdAt must be YYYY-MM-DD');
+  }
+  return body;
+}
+
+export default async function nutritionDayRoutes(app: FastifyInstance, ctx: ServerContext) {
+  ctx.collections.define({
+    name: 'MemberExercises',
+    owner: 'memberId',
+    includes: { Sport: { collection: 'Sports', localKey: 'sportId' } },
+    prepareWrite: (body, existing) => prepareWorkout(body, existing),
+  });
+
+  ctx.collections.define({
+    name: 'MealTimes',
+    owner: 'memberId',
+    prepareWrite: (body, existing) => prepareMealTime(body, existing),
+  });
+
+  // Logged meals. They are written through the member's meal routes, read here and by id.
+  ctx.collections.define({ name: 'Meals', owner: 'memberId', readOnly: true });
+
+  app.get('/api/RecommendedNutrition', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const date = (request.query as Record<string, unknown>).date;
+    if (typeof date !== 'string' || !DAY_KEY.test(date) || Number.isNaN(Date.parse(date))) {
+      throw invalid('date must be YYYY-MM-DD');
+    }
+    return recommendedDay(ctx, subjectOf(ctx, actor, request), date);
+  });
+}
