@@ -1,0 +1,147 @@
+import type { RealtimeDatabase } from '../../src/platform/realtime/types';
+import { realtimeFor } from '../realtime/service';
+import {
+  COMPANY_CHEF_ID as CHEF_CO,
+  COMPANY_PLAIN_ID as PLAIN_CO,
+  DEMO_ATHLETE2_ID as A2,
+  DEMO_ATHLETE_ID as A,
+  DEMO_COACH_ID as C,
+  DEMO_EMAILS,
+} from '../seed/demoIds';
+import { startStandIn, type StandIn } from './realtime-harness';
+
+type Who = 'athlete' | 'athlete2' | 'chef' | 'coach';
+
+let standIn: StandIn;
+const db = {} as Record<Who, RealtimeDatabase>;
+const stored = (path: string) =>
+  JSON.stringify(realtimeFor(standIn.app.pelora).store.read(path.split('/')));
+
+const msg = (from: string, text: string, status = 'UNSEEN') => ({
+  message: text,
+  from,
+  status,
+  type: 'TEXT',
+  time: 1,
+  updatedAt: 1,
+});
+const order = (memberId: string) => ({ orderId: '', memberId, status: 'PENDING', orderTime: 'x' });
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  for (const [who, email] of [
+    ['athlete', DEMO_EMAILS.athlete],
+    ['athlete2', DEMO_EMAILS.athlete2],
+    ['chef', DEMO_EMAILS.chef],
+    ['coach', DEMO_EMAILS.coach],
+  ] as const) {
+    db[who] = standIn.client((await standIn.login(email)).id);
+  }
+  // One message from the athlete to the coach, in both copies; one order; one directory record.
+  await db.athlete.ref().update({
+    [`messages/${A}/${C}/m1`]: msg(A, 'hi'),
+    [`messages/${C}/${A}/m1`]: msg(A, 'hi'),
+    [`orders/${PLAIN_CO}/o1`]: order(A),
+    [`users/${A}`]: { name: 'Avery Stone', email: DEMO_EMAILS.athlete },
+  });
+});
+
+afterAll(async () => {
+  await standIn.stop();
+});
+
+describe('refused writes leave the tree as it was', () => {
+  it.each<[string, Who, string, unknown]>([
+    ['another member’s survey', 'chef', `survey/${A}/k`, { memberId: A }],
+    ['a survey entry naming someone else', 'athlete', `survey/${A}/k`, { memberId: A2 }],
+    ['another member’s custom survey', 'athlete2', `customSurveyMember/${A}/k`, { memberId: A }],
+    ['another member’s screening', 'chef', `appsurvey/ssq/${A}/k`, { memberId: A }],
+    ['the own dietitian picks', 'athlete', `dietitianRecommendation/${A}/x/k`, { Meal: {} }],
+    ['a conversation of others', 'chef', `messages/${A}/${C}/k`, msg(CHEF_CO, 'x')],
+    ['a message in someone else’s name', 'athlete', `messages/${C}/${A}/k`, msg(C, 'forged')],
+    ['the text of the partner’s message', 'coach', `messages/${C}/${A}/m1`, msg(A, 'changed')],
+    ['the sender of the partner’s message', 'coach', `messages/${C}/${A}/m1/from`, C],
+    ['the partner’s copy of a message it did not send', 'coach', `messages/${A}/${C}/m1`, null],
+    ['a whole conversation at once', 'athlete', `messages/${A}/${C}`, { m1: msg(A, 'x') }],
+    ['an order of another organisation', 'chef', `orders/${PLAIN_CO}/k`, order(A2)],
+    ['an order in another member’s name', 'athlete', `orders/${PLAIN_CO}/k`, order(A2)],
+    ['another member’s order', 'athlete2', `orders/${PLAIN_CO}/o1/status`, 'CANCELED'],
+    ['a cancellation of another organisation', 'chef', `orderCanceled/${PLAIN_CO}/k`, order(A)],
+    ['the kitchen favourites', 'chef', `favFoodList/${CHEF_CO}/Lunch/k`, { name: 'x' }],
+    ['the kitchen categories', 'chef', `favFoodCategoryNames/${CHEF_CO}/k`, { name: 'x' }],
+    ['the survey model', 'chef', `customSurveyModel/${CHEF_CO}/k`, { title: 'x' }],
+    ['an existing directory record', 'coach', `users/${A}`, { name: 'Someone', email: 'x@y.z' }],
+    ['a tree no rule names', 'athlete', `anything/${A}`, 1],
+    ['the root', 'athlete', '', { a: 1 }],
+  ])('%s (%s)', async (_label, who, path, value) => {
+    const top = path.split('/').slice(0, 3).join('/');
+    const before = stored(top);
+    await expect(db[who].ref(path).set(value)).rejects.toMatchObject({
+      code: 'PERMISSION_DENIED',
+    });
+    expect(stored(top)).toBe(before);
+  });
+});
+
+describe('refused reads', () => {
+  it.each<[string, Who, string, [string, string | null] | null]>([
+    ['another member’s survey', 'chef', `survey/${A}`, null],
+    ['another member’s dietitian picks', 'athlete2', `dietitianRecommendation/${A}`, null],
+    ['a conversation of others', 'athlete2', `messages/${A}/${C}`, null],
+    ['all conversations of a member', 'athlete', `messages/${A}`, null],
+    ['another organisation’s favourites', 'athlete', `favFoodList/${CHEF_CO}`, null],
+    ['another organisation’s survey model', 'athlete', `customSurveyModel/${CHEF_CO}`, null],
+    ['all orders of the organisation', 'athlete', `orders/${PLAIN_CO}`, null],
+    ['another member’s orders', 'athlete', `orders/${PLAIN_CO}`, ['memberId', A2]],
+    ['cancelled orders', 'athlete', `orderCanceled/${PLAIN_CO}`, null],
+  ])('%s (%s)', async (_label, who, path, query) => {
+    const ref = db[who].ref(path);
+    const q = query ? ref.orderByChild(query[0]).equalTo(query[1]) : ref;
+    await expect(q.once('value')).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    // A listener on it is cancelled the same way.
+    const cancelled = await new Promise((resolve) => {
+      q.on(
+        'value',
+        () => resolve('value'),
+        (e) => resolve(e.code),
+      );
+    });
+    expect(cancelled).toBe('PERMISSION_DENIED');
+  });
+});
+
+describe('what the app does is allowed', () => {
+  it('lets the receiver mark a message seen in both copies, bringing back one the sender removed', async () => {
+    await db.athlete.ref().update({
+      [`messages/${A}/${C}/m2`]: msg(A, 'second'),
+      [`messages/${C}/${A}/m2`]: msg(A, 'second'),
+    });
+    await db.athlete.ref(`messages/${A}/${C}/m2`).remove();
+    await db.coach.ref().update({
+      [`messages/${C}/${A}/m2`]: msg(A, 'second', 'SEEN'),
+      [`messages/${A}/${C}/m2`]: msg(A, 'second', 'SEEN'),
+    });
+    expect(JSON.parse(stored(`messages/${A}/${C}/m2`))).toMatchObject({ status: 'SEEN' });
+  });
+
+  it('lets the sender delete its message from both copies', async () => {
+    await db.athlete.ref(`messages/${A}/${C}/m1`).remove();
+    await db.athlete.ref(`messages/${C}/${A}/m1`).remove();
+    expect(stored(`messages/${C}/${A}/m1`)).toBe('null');
+  });
+
+  it('lets a member order, read its own orders and cancel, and a coach act for its athlete', async () => {
+    const ref = await db.athlete.ref(`orders/${PLAIN_CO}`).push(order(A));
+    await ref.update({ orderId: ref.key });
+    const mine = await db.athlete
+      .ref(`orders/${PLAIN_CO}`)
+      .orderByChild('memberId')
+      .equalTo(A)
+      .once('value');
+    expect(Object.keys(mine.val())).toContain(ref.key);
+    await db.athlete.ref(`orderCanceled/${PLAIN_CO}`).push({ ...order(A), status: 'CANCELED' });
+    await ref.remove();
+    await db.coach.ref(`survey/${A}`).push({ memberId: A, answers: {} });
+    await db.coach.ref(`users/${A2}`).set({ name: 'Jordan Reyes', email: DEMO_EMAILS.athlete2 });
+  });
+});
