@@ -1,0 +1,151 @@
+// The custom drink form: a name and the drink's and its water's ounces.
+import { Component } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from '../../widgets/Text';
+import { isValidNewDrink, type NewDrinkFields } from './drinkSearch';
+
+export type AddNewDrinkProps = {
+  isVisible: boolean;
+  toggleModal: () => void;
+  newDrinkCeate: (fields: NewDrinkFields) => void;
+};
+
+type State = { name: string; oz: string; waterOz: string; showError: boolean };
+
+const EMPTY: State = { name: '', oz: '', waterOz: '', showError: false };
+
+export class AddNewDrink extends Component<AddNewDrinkProps, State> {
+  state: State = EMPTY;
+  private clearTimer?: ReturnType<typeof setTimeout>;
+
+  componentWillUnmount() {
+    if (this.clearTimer) clearTimeout(this.clearTimer);
+  }
+
+  createNewFood = () => {
+    const { name, oz, waterOz } = this.state;
+    if (!isValidNewDrink(name, oz, waterOz)) {
+      this.setState({ showError: true });
+      return;
+    }
+    this.setState({ showError: false });
+    this.props.newDrinkCeate({ name, Oz: oz, waterOz, servingSize: 1 });
+    this.clearTimer = setTimeout(() => this.setState(EMPTY), 1000);
+  };
+
+  render() {
+    const { isVisible, toggleModal } = this.props;
+    return (
+      <Modal visible={isVisible} transparent animationType="fade" onRequestClose={toggleModal}>
+        <View style={styles.backdrop}>
+          <View style={styles.panel} testID="add-new-drink">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={toggleModal}
+            >
+              <Text style={styles.closeText}>×</Text>
+            </Pressable>
+            <Text fontWeight="bold" style={styles.title}>
+              Log a Custom Drink
+            </Text>
+            {this.state.showError ? (
+              <Text style={styles.error}>Please fill all the fields</Text>
+            ) : null}
+            <TextInput
+              style={styles.name}
+              placeholder="Name of the drink"
+              placeholderTextColor="#999999"
+              value={this.state.name}
+              onChangeText={(name) => this.setState({ name })}
+            />
+            <View style={styles.amounts}>
+              {this.renderAmount('OZ', this.state.oz, (oz) => this.setState({ oz }))}
+              {this.renderAmount('WATER OZ IN DRINK', this.state.waterOz, (waterOz) =>
+                this.setState({ waterOz }),
+              )}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.create}
+              onPress={this.createNewFood}
+            >
+              <Text fontWeight="bold" style={styles.createText}>
+                CREATE
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderAmount(label: string, value: string, onChange: (text: string) => void) {
+    return (
+      <View style={styles.amount}>
+        <TextInput
+          accessibilityLabel={label}
+          style={styles.circle}
+          placeholder="0"
+          placeholderTextColor="#999999"
+          keyboardType="numeric"
+          value={value}
+          onChangeText={(t) => onChange(t.trim())}
+        />
+        <Text fontWeight="bold" style={styles.amountLabel}>
+          {label}
+        </Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  panel: {
+    width: 320,
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    padding: 20,
+    alignItems: 'center',
+  },
+  close: { position: 'absolute', top: 6, right: 12, padding: 4 },
+  closeText: { fontSize: 26, color: '#999999' },
+  title: { fontSize: 18, color: '#00cec9', marginBottom: 10 },
+  error: { color: 'red', marginBottom: 8 },
+  name: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: '#dddddd',
+    paddingVertical: 8,
+    fontSize: 16,
+    marginBottom: 16,
+  },
+  amounts: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  amount: { alignItems: 'center', width: 130 },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 2,
+    borderColor: '#00cec9',
+    textAlign: 'center',
+    fontSize: 22,
+  },
+  amountLabel: { marginTop: 8, fontSize: 12, color: '#4a4a4a', textAlign: 'center' },
+  create: {
+    marginTop: 20,
+    backgroundColor: '#00cec9',
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 40,
+  },
+  createText: { color: '#ffffff' },
+});

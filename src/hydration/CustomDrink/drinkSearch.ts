@@ -1,0 +1,111 @@
+// The drink search's rules: which drinks are listed, the fuzzy search, serving steps,
+// the custom drink's checks and the bodies sent. Pure: the clock is passed in.
+import Fuse from 'fuse.js';
+
+import { dayjs } from '../../core/utils/dates';
+import { roundToTwo } from '../fluidRules/rounding';
+import type { DrinkItem, DrinkType } from '../hydrationTypes';
+
+/** A drink picked for logging, with its ounces for the current serving count. */
+export type SelectedDrink = DrinkItem & { consumeOZ: number; consumeWaterOZ: number };
+
+export const SERVING_STEP = 0.25;
+
+/** The catalogue without anyone's custom drinks (the member's own included). */
+export function listedDrinks(answer: unknown): DrinkItem[] {
+  if (!Array.isArray(answer)) return [];
+  return (answer as DrinkItem[]).filter(
+    (d) => d && (d.memberId === undefined || d.memberId === null || d.memberId === ''),
+  );
+}
+
+// Longer patterns are cut, as the matcher's pattern limit of 32 characters would.
+const MAX_PATTERN = 32;
+
+export function searchDrinks(drinks: readonly DrinkItem[], text: string): DrinkItem[] {
+  const fuse = new Fuse(drinks as DrinkItem[], {
+    keys: ['Name'],
+    shouldSort: true,
+    threshold: 0.4,
+    location: 0,
+    distance: 100,
+    minMatchCharLength: 1,
+  });
+  return fuse.search(text.slice(0, MAX_PATTERN)).map((r) => r.item);
+}
+
+/** The listed drinks, in catalogue order, whose id was logged last. */
+export function recentDrinks(listed: readonly DrinkItem[], ids: readonly string[]): DrinkItem[] {
+  return listed.filter((d) => ids.includes(String(d.id)));
+}
+
+export function selectDrink(drink: DrinkItem): SelectedDrink {
+  return { ...drink, consumeOZ: Number(drink.OZ), consumeWaterOZ: Number(drink.WaterOZ) };
+}
+
+/** One serving step up or down; null when the count falls to 0 or below. */
+export function stepServing(selected: SelectedDrink, delta: number): SelectedDrink | null {
+  const servings = Number(selected.ServingSize ?? 1) + delta;
+  if (servings <= 0) return null;
+  return {
+    ...selected,
+    ServingSize: servings,
+    consumeOZ: Number(selected.OZ) * servings,
+    consumeWaterOZ: Number(selected.WaterOZ) * servings,
+  };
+}
+
+/** At most two decimals, without trailing zeros. */
+export function twoDecimals(x: number): string {
+  return String(roundToTwo(x));
+}
+
+/** The body of one drink log. */
+export function drinkLogBody(selected: SelectedDrink, graphMain: number, now: Date) {
+  return {
+    isWater: false as const,
+    startDate: dayjs(now).format('YYYY-MM-DDTHH:mm'),
+    waterOz: selected.consumeWaterOZ,
+    drinkId: selected.id,
+    name: selected.Name,
+    totalReccomended: graphMain,
+    ServingSize: Number(selected.ServingSize ?? 1),
+  };
+}
+
+export type NewDrinkFields = { name: string; Oz: string; waterOz: string; servingSize: number };
+
+const positive = (text: string) => {
+  const t = text.trim();
+  return t !== '' && Number.isFinite(Number(t)) && Number(t) > 0;
+};
+
+/** A name and two amounts above 0; how the two amounts relate is not checked. */
+export function isValidNewDrink(name: string, oz: string, waterOz: string): boolean {
+  return name.trim() !== '' && positive(oz) && positive(waterOz);
+}
+
+/** The custom drink to store, or null while no drink type "OTHER" is held. */
+export function customDrinkRecord(
+  fields: NewDrinkFields,
+  memberId: string,
+  drinkTypes: readonly DrinkType[],
+  now: Date,
+): Omit<DrinkItem, 'id'> | null {
+  const other = drinkTypes.find((t) => t.key === 'OTHER');
+  if (!other) return null;
+  return {
+    logTime: now.toISOString(),
+    Name: fields.name,
+    Protein: 0,
+    Carbs: 0,
+    Calories: 0,
+    ServingSize: 1,
+    OZ: fields.Oz,
+    WaterOZ: fields.waterOz,
+    WhenToDrink: 'x',
+    Alcohol: '',
+    memberId,
+    DrinkType: other.id,
+  };
+}
