@@ -1,0 +1,300 @@
+// Sign-up and profile saving: the e-mail existence check, account creation, and the
+// member record update that takes only the fields a member may change.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { MEMBERS } from '../auth';
+import type { ServerContext } from '../context';
+import type { Actor, Doc } from '../engine/types';
+import { ApiError, forbidden, notFound } from '../errors';
+import { setting } from '../settings';
+
+// Only plain picture names: nothing from the address reaches the file path unchecked.
+const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
+
+const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DOB = /^\d{1,2}-\d{1,2}-\d{4}$/;
+const MAX_TEXT = 100;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+
+const GENDERS = new Set(['Male', 'Female']);
+const ACTIVITY_LEVELS = new Set(['injured', 'none', 'light', 'moderate', 'heavy']);
+const WEIGHT_GOALS = ['-1.0', '-0.5', '0', '0.5', '1'];
+const UNITS = new Set(['FEET/POUND', 'METERS/KILOGRAMS']);
+
+export function normalizeEmail(value: unknown): string {
+  if (typeof value !== 'string') throw invalid('email is required');
+  const email = value.trim().toLowerCase();
+  if (!email || email.length > 254 || !EMAIL.test(email)) throw invalid('email is not valid');
+  return email;
+}
+
+function text(value: unknown, what: string, max = MAX_TEXT): string {
+  if (typeof value !== 'string') throw invalid(`${what} must be text`);
+  if (value.length > max) throw invalid(`${what} is too long`);
+  return value;
+}
+
+function numberIn(value: unknown, what: string, min: number, max: number): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  if (typeof value === 'string' && value.trim() === '') throw invalid(`${what} is required`);
+  if (!Number.isFinite(n) || n < min || n > max) {
+    throw invalid(`${what} must be a number from ${min} to ${max}`);
+  }
+  return n;
+}
+
+function switches(value: unknown, what: string): Doc[] {
+  if (!Array.isArray(value) || value.length > 30)
+    throw invalid(`${what} must be a list of switches`);
+  return value.map((entry) => {
+    if (!entry || typeof entry !== 'object') throw invalid(`${what} must be a list of switches`);
+    const { name, key, value: on } = entry as Doc;
+    if (typeof on !== 'boolean') throw invalid(`${what} switches need a true or false value`);
+    return { name: text(name, `${what} name`), key: text(key, `${what} key`), value: on };
+  });
+}
+
+function sportRef(value: unknown, what: string): Doc {
+  if (!value || typeof value !== 'object') throw invalid(`${what} needs a sport`);
+  const { value: id, label } = value as Doc;
+  if (typeof id !== 'string' && typeof id !== 'number') throw invalid(`${what} needs a sport id`);
+  return { value: id, label: label === undefined ? '' : text(label, `${what} sport name`) };
+}
+
+function rateText(value: unknown, what: string): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return text(value, what, 10);
+}
+
+function rateList(value: unknown, what: string, fields: string[]): Doc[] {
+  if (!Array.isArray(value) || value.length > 100) throw invalid(`${what} must be a list`);
+  return value.map((entry) => {
+    if (!entry || typeof entry !== 'object') throw invalid(`${what} entries must be records`);
+    const out: Doc = { sport: sportRef((entry as Doc).sport, what) };
+    for (const f of fields) out[f] = rateText((entry as Doc)[f], `${what} ${f}`);
+    return out;
+  });
+}
+
+function timezone(value: unknown): string {
+  const zone = text(value, 'timezone', 64);
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw invalid('timezone is not a known time zone');
+  }
+  return zone;
+}
+
+function weightGoal(value: unknown): string {
+  if (typeof value === 'string' && WEIGHT_GOALS.includes(value)) return value;
+  // A number stands for the key of the same value (0.5 for "0.5", -1 for "-1.0").
+  if (typeof value === 'number') {
+    const key = WEIGHT_GOALS.find((k) => Number(k) === value);
+    if (key) return key;
+  }
+  throw invalid('weightGoal must be one of -1.0, -0.5, 0, 0.5, 1');
+}
+
+type FieldRule = (value: unknown, ctx: ServerContext) => unknown;
+
+function sportId(value: unknown, ctx: ServerContext): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw invalid('sportId must be an id');
+  if (ctx.collections.get('Sports') && !ctx.collections.findById('Sports', value)) {
+    throw invalid('sportId names no sport');
+  }
+  return value;
+}
+
+/** The body fields a member (or a coach, for an athlete) may set, each with its check. */
+const PROFILE_RULES: Record<string, FieldRule> = {
+  firstName: (v) => text(v, 'firstName'),
+  lastName: (v) => text(v, 'lastName'),
+  gender: (v) => {
+    if (typeof v !== 'string' || !GENDERS.has(v)) throw invalid('gender must be Male or Female');
+    return v;
+  },
+  DOB: (v) => {
+    if (typeof v !== 'string' || (v !== '' && !DOB.test(v)))
+      throw invalid('DOB must be MM-DD-YYYY');
+    return v;
+  },
+  height: (v) => numberIn(v, 'height', 0, 120),
+  // Kept as entered: the app reads the digits back as typed.
+  weight: (v) => {
+    numberIn(v, 'weight', 0, 1500);
+    return v;
+  },
+  bodyFatPercentage: (v) => (v === '' ? '' : numberIn(v, 'bodyFatPercentage', 0, 100)),
+  units: (v) => {
+    if (typeof v !== 'string' || !UNITS.has(v)) throw invalid('units is not known');
+    return v;
+  },
+  activityLevelId: (v) => {
+    if (typeof v !== 'string' || !ACTIVITY_LEVELS.has(v))
+      throw invalid('activityLevelId is not known');
+    return v;
+  },
+  weightGoal,
+  sportId,
+  dietPreferances: (v) => switches(v, 'dietPreferances'),
+  allergies: (v) => switches(v, 'allergies'),
+  exercisehr: (v) => rateList(v, 'exercisehr', ['moderate', 'intense']),
+  sweatRate: (v) => rateList(v, 'sweatRate', ['sweatRateValue']),
+};
+
+/** Fields only the account itself may set on its own record. */
+const OWN_RULES: Record<string, FieldRule> = {
+  timezone,
+};
+
+function checkFields(
+  body: Doc,
+  rules: Record<string, FieldRule>,
+  ctx: ServerContext,
+  skip: Set<string> = new Set(),
+): Doc {
+  const out: Doc = {};
+  for (const [field, value] of Object.entries(body)) {
+    if (skip.has(field)) continue;
+    const rule = rules[field];
+    if (!rule) throw invalid(`${field} cannot be changed here`);
+    if (value === undefined) continue;
+    out[field] = rule(value, ctx);
+  }
+  return out;
+}
+
+function requireBody(body: unknown): Doc {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw invalid('A JSON record is required');
+  return body as Doc;
+}
+
+function emailTaken(ctx: ServerContext, email: string, exceptId?: string): boolean {
+  const found = ctx.auth.findMemberByEmail(email);
+  return !!found && String(found.id) !== exceptId;
+}
+
+const memberExists = () => invalid('User already exists');
+
+/** The checked record of a new account, password hashed. */
+export function registrationRecord(raw: unknown, ctx: ServerContext): Doc {
+  const body = requireBody(raw);
+  const { email, password, newFeature, isCoach, ...profile } = body;
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
+    throw invalid(`password must have at least ${MIN_PASSWORD} characters`);
+  }
+  if (password.length > MAX_PASSWORD) throw invalid('password is too long');
+  // A new account is always a plain athlete account.
+  if (
+    (newFeature !== undefined && newFeature !== false) ||
+    (isCoach !== undefined && isCoach !== false)
+  ) {
+    throw invalid('A new account cannot set newFeature or isCoach');
+  }
+  const fields = checkFields(profile, { ...PROFILE_RULES, ...OWN_RULES }, ctx);
+  for (const required of [
+    'firstName',
+    'gender',
+    'DOB',
+    'height',
+    'weight',
+    'activityLevelId',
+    'weightGoal',
+  ]) {
+    if (fields[required] === undefined) throw invalid(`${required} is required`);
+  }
+  return {
+    ...fields,
+    lastName: fields.lastName ?? '',
+    bodyFatPercentage: fields.bodyFatPercentage ?? '',
+    email: normalizeEmail(email),
+    newFeature: false,
+    isParent: false,
+    passwordHash: ctx.auth.hashPassword(password),
+    created: new Date().toISOString(),
+  };
+}
+
+/** The checked change of a member record made by `actor`. */
+export function memberPatch(raw: unknown, target: Doc, actor: Actor, ctx: ServerContext): Doc {
+  const body = requireBody(raw);
+  const own = String(target.id) === actor.memberId;
+  const { email, selectedUserId, ...rest } = body;
+  const patch = checkFields(rest, own ? { ...PROFILE_RULES, ...OWN_RULES } : PROFILE_RULES, ctx);
+  if (selectedUserId !== undefined) {
+    // The athlete a coach or parent shows, kept on the account's own record.
+    const players = Array.isArray(target.players) ? target.players.length : 0;
+    const n = Number(selectedUserId);
+    if (!own || !Number.isInteger(n) || n < 0 || n >= players) {
+      throw invalid("selectedUserId must name one of the account's athletes");
+    }
+    patch.selectedUserId = n;
+  }
+  if (email !== undefined) {
+    const next = normalizeEmail(email);
+    const current = typeof target.email === 'string' ? target.email.trim().toLowerCase() : '';
+    // Profile forms send the address back unchanged; only the account may change its own.
+    if (next !== current) {
+      if (!own) throw forbidden('Only the account itself may change its e-mail address');
+      if (emailTaken(ctx, next, String(target.id))) throw memberExists();
+      patch.email = next;
+    }
+  }
+  return patch;
+}
+
+export default async function registration(app: FastifyInstance, ctx: ServerContext) {
+  const iconsDir = setting('PELORA_ICONS_DIR', path.join(__dirname, '..', 'static', 'icons'));
+
+  // The weight-goal pictures of the profile form.
+  app.get('/icons/:name', async (request, reply) => {
+    const name = String((request.params as Doc).name);
+    if (!ICON_NAME.test(name)) throw notFound('No such picture');
+    let data: Buffer;
+    try {
+      data = await fs.readFile(path.join(iconsDir, name));
+    } catch {
+      throw notFound('No such picture');
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(data);
+  });
+
+  app.get('/api/isexist', async (request) => {
+    const email = normalizeEmail((request.query as Doc | undefined)?.email);
+    return { isExist: ctx.auth.findMemberByEmail(email) !== null };
+  });
+
+  app.post('/api/Memberregister', async (request) => {
+    const record = registrationRecord(request.body, ctx);
+    // No await between the check and the insert, so two sign-ups cannot both pass.
+    const member = ctx.collections.transaction(() => {
+      if (emailTaken(ctx, record.email)) throw memberExists();
+      return ctx.collections.insert(MEMBERS, record);
+    });
+    return ctx.auth.issueToken(String(member.id));
+  });
+
+  app.put('/api/Members/:id', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const id = String((request.params as Doc).id);
+    if (!ctx.auth.canActFor(actor, id)) throw forbidden('Not allowed to change this member');
+    const target = ctx.collections.findById(MEMBERS, id);
+    if (!target) throw notFound('No such member');
+    const patch = memberPatch(request.body, target, actor, ctx);
+    const updated = ctx.collections.transaction(() => {
+      if (patch.email && emailTaken(ctx, patch.email, id)) throw memberExists();
+      return ctx.collections.update(MEMBERS, id, patch);
+    });
+    if (!updated) throw notFound('No such member');
+    return ctx.auth.publicMember(updated);
+  });
+}
