@@ -143,7 +143,8 @@ export async function asyncCallRemoteMethod<T = any>(
   try {
     const answer = await send(user, endpoint, data, type, headers);
     reactBeforeCallback(answer);
-    reactAfterCallback(answer);
+    // The caller acts on the answer first; the sign-out follows in a later turn.
+    setTimeout(() => reactAfterCallback(answer), 0);
     return answer as T | ErrorAnswer;
   } catch (failure) {
     logFailure(failure);

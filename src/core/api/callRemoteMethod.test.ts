@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navigateOf } from '../../app/navigation';
+import { showAlert } from '../../platform/alert';
+import { secureStore } from '../../platform/secureStore';
+import { LOGOUT_KEYS } from '../constants';
+import { logger } from '../logger';
+import { asyncCallRemoteMethod, callRemoteMethod, isRemoteFailure } from './callRemoteMethod';
+
+jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/secureStore', () => ({
+  TOKEN_KEY: 'TOKEN',
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn(async () => {}) },
+}));
+
+const member = { id: 'm1', memberId: 'm1', access_token: 'T0KEN' };
+const open = { open: true as const };
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+type Reply = { body: string } | { fail: Error };
+let reply: Reply;
+const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
+  if ('fail' in reply) throw reply.fail;
+  const body = reply.body;
+  return { status: 500, text: async () => body } as Response;
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  reply = { body: '{}' };
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(logger, 'info').mockImplementation(() => {});
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+  jest.spyOn(logger, 'warn').mockImplementation(() => {});
+});
+
+function lastRequest() {
+  const [url, init] = fetchMock.mock.calls[fetchMock.mock.calls.length - 1];
+  return { url, init: init as RequestInit };
+}
+
+describe('request', () => {
+  it.each([
+    [
+      'a query already in the address',
+      member,
+      'http://h/api/Goals?filter=1',
+      'http://h/api/Goals?filter=1&access_token=T0KEN',
+    ],
+    [
+      'no query in the address',
+      member,
+      'http://h/api/Sports',
+      'http://h/api/Sports/?access_token=T0KEN',
+    ],
+    ['an open caller', open, 'http://h/api/Sports', 'http://h/api/Sports'],
+    // the profile read carries its token itself; the client adds none
+    [
+      'an open caller with a token in the address',
+      open,
+      'http://h/api/profile?access_token=X',
+      'http://h/api/profile?access_token=X',
+    ],
+  ])('places the token for %s', async (_case, caller, address, sent) => {
+    callRemoteMethod(caller, address, {}, jest.fn());
+    await flush();
+    expect(lastRequest().url).toBe(sent);
+  });
+
+  it.each([
+    ['GET', { a: 1 }, undefined],
+    ['DELETE', {}, '{}'],
+    ['POST', { email: 'a@b.co' }, '{"email":"a@b.co"}'],
+    ['PUT', [{ id: 1 }], '[{"id":1}]'],
+  ] as const)('%s sends body %p as %p', async (method, body, sent) => {
+    callRemoteMethod(member, 'http://h/api/x', body, jest.fn(), method);
+    await flush();
+    const { init } = lastRequest();
+    expect(init.method).toBe(method);
+    expect(init.body).toBe(sent);
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it('defaults to GET and merges extra headers over the JSON ones', async () => {
+    callRemoteMethod(member, 'http://h/api/x', { a: 1 }, jest.fn(), undefined, false, undefined, {
+      'x-app-id': 'id',
+    });
+    await flush();
+    const { init } = lastRequest();
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toMatchObject({ 'x-app-id': 'id', Accept: 'application/json' });
+  });
+
+  it('never writes the token value to the log, for open callers and failures too', async () => {
+    callRemoteMethod(member, 'http://h/api/Goals?x=1', {}, jest.fn());
+    callRemoteMethod(open, 'http://h/api/profile?access_token=SECRET', {}, jest.fn());
+    await flush();
+    reply = { fail: new TypeError('failed http://h/api/a?access_token=SECRET2') };
+    callRemoteMethod(member, 'http://h/api/a', { password: 'pw' }, jest.fn());
+    await flush();
+    const logged = JSON.stringify([
+      (logger.info as jest.Mock).mock.calls,
+      (logger.error as jest.Mock).mock.calls,
+    ]);
+    expect(logged).toContain('/api/Goals');
+    expect(logged).not.toMatch(/T0KEN|SECRET|pw/);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty list', '[]', []],
+    ['error null', '{"error":null,"a":1}', { error: null, a: 1 }],
+    [
+      'an error answer without handled code',
+      '{"error":{"message":"m"},"code":"OTHER"}',
+      { error: { message: 'm' }, code: 'OTHER' },
+    ],
+  ])('hands %s to the callback with extra, whatever the status', async (_c, body, parsed) => {
+    reply = { body };
+    const cb = jest.fn();
+    callRemoteMethod(member, 'http://h/api/x', {}, cb, 'GET', true, { tag: 7 });
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(parsed, { tag: 7 });
+    expect(navigateOf).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['User already exists in the system', 'Email already exists'],
+    ['Weight is out of range', 'Weight is out of range'],
+  ])('an invalid-request answer "%s" alerts "%s" after the callback', async (message, shown) => {
+    reply = { body: JSON.stringify({ error: { message }, code: 'PELORA_INVALID_REQUEST' }) };
+    const order: string[] = [];
+    (showAlert as jest.Mock).mockImplementation(() => order.push('alert'));
+    callRemoteMethod(open, 'http://h/api/x', {}, () => order.push('callback'));
+    await flush();
+    expect(order).toEqual(['callback', 'alert']);
+    expect(showAlert).toHaveBeenCalledWith('Request Error!', shown, expect.anything());
+  });
+
+  it('shows no alert for an invalid-request answer without a message', async () => {
+    reply = { body: '{"error":{},"code":"PELORA_INVALID_REQUEST"}' };
+    const cb = jest.fn();
+    callRemoteMethod(open, 'http://h/api/x', {}, cb);
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('on UNAUTHORIZED runs the callback, then removes the logout keys, then opens Login', async () => {
+    reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
+    const order: string[] = [];
+    (secureStore.removeItem as jest.Mock).mockImplementation(async (k: string) => {
+      order.push(`remove ${k}`);
+    });
+    const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove');
+    (navigateOf as jest.Mock).mockImplementation((name: string) => order.push(`navigate ${name}`));
+    callRemoteMethod(member, 'http://h/api/x', {}, () => order.push('callback'));
+    await flush();
+    expect(order).toEqual(['callback', 'remove TOKEN', 'navigate Login']);
+    expect(multiRemove).toHaveBeenCalledWith(LOGOUT_KEYS.filter((k) => k !== 'TOKEN'));
+    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+  });
+
+  it('still opens Login when removing the keys fails', async () => {
+    reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
+    (secureStore.removeItem as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    callRemoteMethod(member, 'http://h/api/x', {}, jest.fn());
+    await flush();
+    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+  });
+
+  it('reacts only to a code at the top level', async () => {
+    reply = { body: '{"error":{"message":"x","code":"UNAUTHORIZED"}}' };
+    callRemoteMethod(member, 'http://h/api/x', {}, jest.fn());
+    await flush();
+    expect(navigateOf).not.toHaveBeenCalled();
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a transport failure', { fail: new TypeError('Network request failed') }],
+    ['an empty body', { body: '' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ] as [string, Reply][])('%s gives one "Network Error x " line and no callback', async (_c, r) => {
+    reply = r;
+    const cb = jest.fn();
+    callRemoteMethod(member, 'http://h/api/x', {}, cb);
+    await flush();
+    expect(cb).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect((logger.error as jest.Mock).mock.calls[0][0]).toBe('Network Error x ');
+  });
+
+  it('a callback that fails part-way is logged once and not called again', async () => {
+    reply = { body: '{"ok":true}' };
+    const cb = jest.fn(() => {
+      throw new Error('boom');
+    });
+    callRemoteMethod(member, 'http://h/api/x', {}, cb);
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect((logger.error as jest.Mock).mock.calls[0][1]).toContain('boom');
+  });
+});
+
+describe('asyncCallRemoteMethod', () => {
+  it('completes with the answer, error answers included', async () => {
+    reply = { body: '{"error":{"message":"User already exists"},"code":"PELORA_INVALID_REQUEST"}' };
+    const answer = await asyncCallRemoteMethod({
+      user: member,
+      endpoint: 'http://h/api/x',
+      data: { a: 1 },
+    });
+    expect(answer).toEqual({
+      error: { message: 'User already exists' },
+      code: 'PELORA_INVALID_REQUEST',
+    });
+    expect(lastRequest().init.method).toBe('GET');
+    expect(lastRequest().init.body).toBeUndefined();
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith(
+      'Request Error!',
+      'Email already exists',
+      expect.anything(),
+    );
+  });
+
+  it('completes with a failure record instead of failing', async () => {
+    reply = { fail: new TypeError('Network request failed') };
+    const answer = await asyncCallRemoteMethod({
+      user: member,
+      endpoint: 'http://h/api/x',
+      type: 'POST',
+    });
+    expect(isRemoteFailure(answer)).toBe(true);
+    expect(isRemoteFailure({ error: { message: 'x' } })).toBe(false);
+  });
+
+  it('lets its caller act on UNAUTHORIZED before the sign-out navigates', async () => {
+    reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
+    const answer = await asyncCallRemoteMethod({ user: member, endpoint: 'http://h/api/x' });
+    expect(answer).toMatchObject({ code: 'UNAUTHORIZED' });
+    expect(navigateOf).not.toHaveBeenCalled();
+    await flush();
+    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+  });
+});

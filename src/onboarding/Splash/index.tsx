@@ -1,0 +1,29 @@
+// Binds the splash screen to the store.
+import { useCallback } from 'react';
+
+import { getNutritionTools } from '../../core/auth/authActions';
+import {
+  getSportsDataSuccess,
+  loginUserSuccess,
+  setCompanyDetails,
+} from '../../core/auth/authReducer';
+import type { Company, Member, Sport } from '../../core/records';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
+import { SplashScreen } from './SplashScreen';
+
+export default function Splash() {
+  const user = useAppSelector((s) => s.auth.user);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const currentMember = useCallback(() => store.getState().auth.user, [store]);
+  return (
+    <SplashScreen
+      user={user}
+      currentMember={currentMember}
+      loginUserSuccess={(m: Member) => dispatch(loginUserSuccess(m))}
+      getSportsDataSuccess={(s: Sport[] | unknown) => dispatch(getSportsDataSuccess(s))}
+      getNutritionTools={() => dispatch(getNutritionTools())}
+      setCompanyDetails={(c: Company) => dispatch(setCompanyDetails(c))}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+// The start-up road: read the stored token, the profile and the organisation, then
+// replace the stack with the first route. Everything it touches comes in as a dependency.
+import { URL } from '../../core/constants';
+import {
+  OPEN_CALLER,
+  asyncCallRemoteMethod,
+  isRemoteFailure,
+} from '../../core/api/callRemoteMethod';
+import type { Company, Member } from '../../core/records';
+import type { ShortcutEvent } from '../../platform/shortcuts';
+import {
+  launchStepFor,
+  memberFromProfileAnswer,
+  needsCompanyRead,
+  nutritionHomeFor,
+  runningShortcutStep,
+  type LaunchStep,
+  type RouteChoice,
+} from './startupRoad';
+
+export type StartupDeps = {
+  readToken(): Promise<string | null>;
+  loginUserSuccess(member: Member): void;
+  setCompanyDetails(company: Company): void;
+  resetNavigationAction(route: RouteChoice): void;
+  popInitialShortcut(): Promise<ShortcutEvent | null>;
+  /** A read failed at the transport level: tell the member, and call `retry` once back online. */
+  whenOffline(retry: () => void): void;
+};
+
+export async function goToApplication(deps: StartupDeps): Promise<void> {
+  const token = await deps.readToken().catch(() => null);
+  if (!token) {
+    deps.resetNavigationAction({ name: 'OrientationProgram' });
+    return;
+  }
+  const answer = await asyncCallRemoteMethod({
+    user: OPEN_CALLER,
+    endpoint: `${URL.MY_PROFILE}?access_token=${encodeURIComponent(token)}`,
+  });
+  if (isRemoteFailure(answer)) {
+    deps.whenOffline(() => void goToApplication(deps));
+    return;
+  }
+  const member = memberFromProfileAnswer(answer);
+  if (!member) {
+    deps.resetNavigationAction({ name: 'OrientationProgram' });
+    return;
+  }
+  deps.loginUserSuccess(member);
+  // Asked only once the member is known: the facility forgets the shortcut after answering.
+  const launch = await deps.popInitialShortcut().catch(() => null);
+  await follow(launchStepFor(member, launch?.url), member, deps);
+}
+
+export async function loadNutitionHome(member: Member, deps: StartupDeps): Promise<void> {
+  if (!needsCompanyRead(member)) {
+    deps.resetNavigationAction({ name: 'NutritionHome' });
+    return;
+  }
+  const company = await asyncCallRemoteMethod<Company>({
+    user: member,
+    endpoint: `${URL.COMPANY}/${encodeURIComponent(String(member.company))}`,
+  });
+  if (isRemoteFailure(company)) {
+    deps.whenOffline(() => void loadNutitionHome(member, deps));
+    return;
+  }
+  if (company !== null && company !== undefined) deps.setCompanyDetails(company as Company);
+  deps.resetNavigationAction(nutritionHomeFor(company as Company | null));
+}
+
+/** A shortcut chosen while the app runs, for the member held at that moment. */
+export async function onRunningShortcut(
+  event: ShortcutEvent | null | undefined,
+  currentMember: () => Member,
+  deps: StartupDeps,
+): Promise<void> {
+  await follow(runningShortcutStep(event?.url), currentMember() ?? {}, deps);
+}
+
+async function follow(step: LaunchStep, member: Member, deps: StartupDeps): Promise<void> {
+  if (step.name === 'nutritionHome') await loadNutitionHome(member, deps);
+  else deps.resetNavigationAction(step);
+}
