@@ -94,14 +94,16 @@ export class DrinkSearchScreen extends Component<DrinkSearchProps, State> {
   };
 
   getAllDrinkResponse = (answer: unknown) => {
-    this.update({ drinks: listedDrinks(answer) });
-    this.loadSavedMeals();
+    const drinks = listedDrinks(answer);
+    this.update({ drinks });
+    this.loadSavedMeals(drinks);
   };
 
-  loadSavedMeals = () => {
+  // Given the list itself: the state may not hold it yet when the stored ids arrive.
+  loadSavedMeals = (drinks: DrinkItem[]) => {
     this.props
       .readRecentIds()
-      .then((ids) => this.update({ recentSearch: recentDrinks(this.state.drinks, ids) }))
+      .then((ids) => this.update({ recentSearch: recentDrinks(drinks, ids) }))
       .catch((e) => logger.warn('reading recent drinks failed', e));
   };
 
