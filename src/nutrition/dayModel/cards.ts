@@ -105,19 +105,30 @@ export function buildMealCards(list: readonly DayEntry[]): MealCardEntry[] {
       });
       continue;
     }
-    const target = entry.type ? mealTarget(entry) : { ...ZERO_TARGET };
-    const base = { isMeal: true as const, time: entry.startDate, meal: entry, adjustments: target };
-    if (entry.custom === 'created') {
-      cards.push({ ...base, name: 'Meal', image: entry.subType === 'pre' ? 3 : 1 });
-    } else if (entry.custom === 'extra') {
-      extra = { ...base, name: 'Meal', image: 3 };
-    } else if (entry.type === 'meal' || entry.type === 'snack') {
-      cards.push({
-        ...base,
-        name: entry.name,
-        image: mealCardImageIndex(entry.type, entry.subType, entry.name) as MealCardImageIndex,
-      });
+    const custom = entry.custom;
+    if (
+      custom !== 'created' &&
+      custom !== 'extra' &&
+      entry.type !== 'meal' &&
+      entry.type !== 'snack'
+    ) {
+      continue;
     }
+    const card: MealCard = {
+      isMeal: true,
+      name: custom === 'created' || custom === 'extra' ? 'Meal' : entry.name,
+      time: entry.startDate,
+      meal: entry,
+      adjustments: entry.type ? mealTarget(entry) : { ...ZERO_TARGET },
+      image:
+        custom === 'created' || custom === 'extra'
+          ? custom === 'created' && entry.subType !== 'pre'
+            ? 1
+            : 3
+          : (mealCardImageIndex(entry.type, entry.subType, entry.name) as MealCardImageIndex),
+    };
+    if (custom === 'extra') extra = card;
+    else cards.push(card);
   }
   if (extra) cards.push(extra);
   return cards;

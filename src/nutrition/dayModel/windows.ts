@@ -14,11 +14,11 @@ function windowed(
   startOffset: number,
   endOffset: number,
 ): MealEntry {
-  return {
-    ...meal,
-    startRange: addMinutes(from, startOffset),
-    endRange: addMinutes(from, endOffset),
-  };
+  // Object.assign then set: adding fields to a spread copy is many times slower in V8.
+  const copy: MealEntry = Object.assign({}, meal);
+  copy.startRange = addMinutes(from, startOffset);
+  copy.endRange = addMinutes(from, endOffset);
+  return copy;
 }
 
 /**
@@ -87,7 +87,8 @@ export function compareTimeOfDay(
 
 /** A new list in time-of-day order; entries at the same second keep list order. */
 export function sortByTimeOfDay<T extends { startDate?: unknown }>(list: readonly T[]): T[] {
-  const keyed = list.map((entry, index) => ({ entry, index, key: orderKey(entry) }));
-  keyed.sort((x, y) => (x.key < y.key ? -1 : x.key > y.key ? 1 : x.index - y.index));
-  return keyed.map((k) => k.entry);
+  const keys = list.map(orderKey);
+  const order = keys.map((_k, i) => i);
+  order.sort((x, y) => keys[x] - keys[y] || x - y);
+  return order.map((i) => list[i]);
 }

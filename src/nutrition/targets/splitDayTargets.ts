@@ -31,20 +31,25 @@ export function linkedShare(entry: Pick<MealEntry, 'type' | 'subType'>): number 
   return exerciseMealShares[`${entry.subType}-${entry.type}`]?.carbohydrates.value;
 }
 
-type Role =
-  { kind: 'none' } | { kind: 'linked'; share: number } | { kind: 'meal' | 'snack'; gets: boolean };
+// What an entry takes part in: nothing, a linked share, or the plain meals or snacks
+// (counted, and given an amount unless it is a member-created meal time).
+const NONE = 0;
+const LINKED = 1;
+const MEAL = 2;
+const SNACK = 3;
+const COUNTED_MEAL = 4;
+const COUNTED_SNACK = 5;
 
-function roleOf(entry: DayEntry): Role {
-  if (!entry || isWorkoutEntry(entry)) return { kind: 'none' };
+function roleOf(entry: DayEntry): number {
+  if (!entry || isWorkoutEntry(entry)) return NONE;
   const linked = entry.subType !== undefined && entry.subType !== null && entry.subType !== '';
-  if (linked) {
-    const share = linkedShare(entry);
-    if (share !== undefined) return { kind: 'linked', share };
-    // A linked entry without a share row (a post meal) is shared out like a plain one, so
-    // the cards still add up to the targets the rings show.
-  }
-  if (entry.type !== 'meal' && entry.type !== 'snack') return { kind: 'none' };
-  return { kind: entry.type, gets: entry.custom !== 'created' || linked };
+  // A linked entry without a share row (a post meal) is shared out like a plain one, so
+  // the cards still add up to the targets the rings show.
+  if (linked && linkedShare(entry) !== undefined) return LINKED;
+  const gets = entry.custom !== 'created' || linked;
+  if (entry.type === 'meal') return gets ? MEAL : COUNTED_MEAL;
+  if (entry.type === 'snack') return gets ? SNACK : COUNTED_SNACK;
+  return NONE;
 }
 
 function withAmounts(entry: MealEntry, carbohydrates: number, calories: number): MealEntry {
@@ -75,38 +80,42 @@ export function splitDayTargetsOverMeals(
   let linkedCalories = 0;
   let meals = 0;
   let snacks = 0;
-  const linked = roles.map((role) => {
-    if (role.kind === 'linked') {
-      const amounts = {
-        carbs: roundHalfUp((carbohydrates * role.share) / 100),
-        calories: roundHalfUp((calories * role.share) / 100),
-      };
-      linkedCarbs += amounts.carbs;
-      linkedCalories += amounts.calories;
-      return amounts;
-    }
-    if (role.kind === 'meal') meals += 1;
-    if (role.kind === 'snack') snacks += 1;
-    return undefined;
-  });
+  for (let i = 0; i < list.length; i++) {
+    const role = roles[i];
+    if (role === LINKED) {
+      const share = linkedShare(list[i] as MealEntry) as number;
+      linkedCarbs += roundHalfUp((carbohydrates * share) / 100);
+      linkedCalories += roundHalfUp((calories * share) / 100);
+    } else if (role === MEAL || role === COUNTED_MEAL) meals += 1;
+    else if (role === SNACK || role === COUNTED_SNACK) snacks += 1;
+  }
   const carbsLeft = carbohydrates - linkedCarbs;
   const caloriesLeft = calories - linkedCalories;
   const mealsShare = snacks > 0 ? MEALS_SHARE_WITH_SNACKS : 1;
-  const share = (part: number, left: number, among: number) => roundHalfUp((part * left) / among);
 
   return list.map((entry, i) => {
     const role = roles[i];
-    const entryMeal = entry as MealEntry;
-    if (role.kind === 'linked') {
-      const a = linked[i] as { carbs: number; calories: number };
-      return withAmounts(entryMeal, a.carbs, a.calories);
-    }
-    if ((role.kind === 'meal' || role.kind === 'snack') && role.gets) {
-      const [part, among] = role.kind === 'meal' ? [mealsShare, meals] : [SNACK_SHARE, 1];
+    const meal = entry as MealEntry;
+    if (role === LINKED) {
+      const share = linkedShare(meal) as number;
       return withAmounts(
-        entryMeal,
-        share(part, carbsLeft, among),
-        share(part, caloriesLeft, among),
+        meal,
+        roundHalfUp((carbohydrates * share) / 100),
+        roundHalfUp((calories * share) / 100),
+      );
+    }
+    if (role === MEAL) {
+      return withAmounts(
+        meal,
+        roundHalfUp((mealsShare * carbsLeft) / meals),
+        roundHalfUp((mealsShare * caloriesLeft) / meals),
+      );
+    }
+    if (role === SNACK) {
+      return withAmounts(
+        meal,
+        roundHalfUp(SNACK_SHARE * carbsLeft),
+        roundHalfUp(SNACK_SHARE * caloriesLeft),
       );
     }
     return entry;
