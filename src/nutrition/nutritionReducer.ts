@@ -109,7 +109,15 @@ function takeSplitList(state: NutritionState, list: unknown): NutritionState {
   const previous = state.mealsAndExercises;
   if (previous.length === entries.length) {
     const at = previous.indexOf(selectedMeal as DayEntry);
-    if (at >= 0 && !isWorkoutEntry(entries[at])) selectedMeal = entries[at] as MealEntry;
+    const next = at >= 0 ? entries[at] : undefined;
+    if (
+      next &&
+      !isWorkoutEntry(next) &&
+      next.startDate === selectedMeal.startDate &&
+      next.name === selectedMeal.name
+    ) {
+      selectedMeal = next;
+    }
   }
   return {
     ...state,
