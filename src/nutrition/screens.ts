@@ -1,7 +1,7 @@
 // Route components of nutrition, by route name.
 import { placeholderScreen } from '../app/PlaceholderScreen';
 
-export const NutritionHome = placeholderScreen('NutritionHome');
+export { NutritionHome } from './NutritionHome';
 export const LogNewMeal = placeholderScreen('LogNewMeal');
 export const Goals = placeholderScreen('Goals');
 export const CustomNutrition = placeholderScreen('CustomNutrition');

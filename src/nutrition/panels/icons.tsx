@@ -120,21 +120,3 @@ export function PlateIcon({ size = 90, color = '#35C7E5' }: IconProps) {
     </Svg>
   );
 }
-
-export function CalendarIcon({ size = 24, color = '#fff' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={3}
-        y={5}
-        width={18}
-        height={16}
-        rx={2}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.8}
-      />
-      <Path d="M3 10h18M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} />
-    </Svg>
-  );
-}

@@ -34,15 +34,17 @@ function isIntroRecord(value: unknown): value is IntroRecord {
 
 /**
  * The intro after a workouts answer: `stored` is the APP_INTRO text (null when none).
- * Returns null when nothing changes (intro done, or an unreadable record).
+ * Returns null when nothing changes (intro done, or an unreadable record or store).
  */
 export function introAfterLoad(
-  stored: string | null,
+  stored: string | null | undefined,
   held: IntroRecord,
   workoutCount: number,
 ): IntroRecord | null {
   const hasWorkout = workoutCount > 0;
-  if (stored === null || stored === undefined) {
+  // undefined: the store could not be read, which changes nothing.
+  if (stored === undefined) return null;
+  if (stored === null) {
     return { ...held, open: true, start: hasWorkout, stepOne: hasWorkout };
   }
   let parsed: unknown;

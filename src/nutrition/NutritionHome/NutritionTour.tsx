@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../core/constants';
+import { Text } from '../../widgets/Text';
+
+/** The guided tour of the nutrition home, in order, each bound to a part of the screen. */
+export const NUTRITION_TOUR_STEPS = [
+  {
+    name: 'openApp',
+    order: 1,
+    place: 'top',
+    text: 'Welcome to Pelora!  This section shows how many macronutrients you should be consuming today.  The numbers are based on your training schedule that you input and on your biometric profile.',
+  },
+  {
+    name: 'firstApp',
+    order: 2,
+    place: 'middle',
+    text: 'This section lets you know which meal you should be having or preparing for at this time of the day.',
+  },
+  {
+    name: 'secondApp',
+    order: 3,
+    place: 'bottom',
+    text: 'This is your custom daily meal plan based on your training schedule and your biometrics.  By pressing on the lightbulb, you will receive custom meal recommendations that fit your macro targets.  By pressing on the plus button (+), you can search our database for thousands of food items and meals from common restaurants to see how they contribute to your macro goals.',
+  },
+] as const;
+
+type Props = { visible: boolean; onStop: () => void };
+
+const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
+
+/** Walks through the tour steps; stopping (skip or the last step) reports `onStop`. */
+export function NutritionTour({ visible, onStop }: Props) {
+  const [index, setIndex] = useState(0);
+  if (!visible) return null;
+  const step = NUTRITION_TOUR_STEPS[Math.min(index, NUTRITION_TOUR_STEPS.length - 1)];
+  const last = index >= NUTRITION_TOUR_STEPS.length - 1;
+  const stop = () => {
+    setIndex(0);
+    onStop();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={stop}>
+      <View style={styles.backdrop}>
+        <View style={[styles.bubble, { top: PLACES[step.place] }]} testID={`tour-${step.name}`}>
+          <Text style={styles.text}>{step.text}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={stop} style={styles.button}>
+              <Text style={styles.skip}>Skip</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => (last ? stop() : setIndex(index + 1))}
+              style={styles.button}
+            >
+              <Text fontWeight="bold" style={styles.next}>
+                {last ? 'Finish' : 'Next'}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  bubble: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 16,
+  },
+  text: { fontSize: 14, color: '#333', lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  button: { padding: 6 },
+  skip: { color: Colors.Gray },
+  next: { color: Colors.SkyBlue },
+});
+
+export default NutritionTour;
