@@ -153,12 +153,13 @@ export async function buildServer(
       .send(errorBody(404, 'NOT_FOUND', `No ${request.method} ${where.slice(0, 200)}`));
   });
 
-  app.addHook('onResponse', (request, reply, done) => {
-    log.info(
-      `${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
-    );
-    done();
-  });
+  if (settings.logLevel === 'info') {
+    app.addHook('onResponse', (request, reply, done) => {
+      const ms = reply.elapsedTime.toFixed(1);
+      log.info(`${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${ms}ms`);
+      done();
+    });
+  }
 
   app.addHook('onClose', (_instance, done) => {
     db.close();

@@ -139,38 +139,71 @@ export function createAuth(
     ),
   };
 
+  // Recently checked tokens, so that a busy client costs no token query per request. An entry
+  // never outlives its token, and revoking through this module drops it at once.
+  const tokens = new Map<string, { row: TokenRow; until: number }>();
+  const TOKEN_CACHE_MS = 2000;
+  const TOKEN_CACHE_MAX = 10000;
+
   const liveToken = (token: string): TokenRow | null => {
     if (typeof token !== 'string' || token.length < 16 || token.length > 256) return null;
-    const row = sql.get.get(tokenHash(token)) as TokenRow | undefined;
+    const t = now();
+    const cached = tokens.get(token);
+    if (cached && cached.until > t) return cached.row;
+    tokens.delete(token);
+    const hash = tokenHash(token);
+    const row = sql.get.get(hash) as TokenRow | undefined;
     if (!row) return null;
-    if (Date.parse(row.created) + row.ttl * 1000 <= now()) {
-      sql.remove.run(tokenHash(token));
+    const expires = Date.parse(row.created) + row.ttl * 1000;
+    if (!(expires > t)) {
+      sql.remove.run(hash);
       return null;
     }
+    if (tokens.size >= TOKEN_CACHE_MAX) tokens.clear();
+    tokens.set(token, { row, until: Math.min(t + TOKEN_CACHE_MS, expires) });
     return row;
   };
 
+  // Resolved callers by member id, so that a busy client does not parse its member record on
+  // every request. Emptied whenever a member record changes; entries also age out.
+  const actors = new Map<string, { actor: Omit<Actor, 'token'>; until: number }>();
+  const ACTOR_CACHE_MS = 5000;
+  const ACTOR_CACHE_MAX = 10000;
+  collections.onChange((name) => {
+    if (name === MEMBERS) actors.clear();
+  });
+
   const actorFromToken = (token: string | null | undefined): Actor | null => {
     if (!token) return null;
+    // The token itself is checked on every request; only the member's part is cached.
     const row = liveToken(token);
     if (!row) return null;
-    const member = collections.findById(MEMBERS, row.member_id);
+    const cached = actors.get(row.member_id);
+    if (cached && cached.until > now()) return { ...cached.actor, token };
+    const actor = resolveActor(row.member_id);
+    if (!actor) return null;
+    if (actors.size >= ACTOR_CACHE_MAX) actors.clear();
+    actors.set(row.member_id, { actor, until: now() + ACTOR_CACHE_MS });
+    return { ...actor, token };
+  };
+
+  const resolveActor = (memberId: string): Omit<Actor, 'token'> | null => {
+    const member = collections.findById(MEMBERS, memberId);
     if (!member) return null;
     const isParent = member.isParent === true;
     const players = isParent
       ? [...new Set([...idsOf(member.players), ...idsOf(member.refUsers)])]
       : [];
-    return {
+    return Object.freeze({
       memberId: String(member.id),
-      member: publicMember(member),
+      member: Object.freeze(publicMember(member)),
       isParent,
-      players: players.filter((p) => p !== String(member.id)),
+      players: Object.freeze(players.filter((p) => p !== String(member.id))) as string[],
       companyId:
         member.company === undefined || member.company === null
           ? undefined
           : String(member.company),
-      token,
-    };
+    });
   };
 
   const memberView = (memberId: string): Doc | null => {
@@ -240,9 +273,12 @@ export function createAuth(
       return row ? answer(token, row) : null;
     },
     revokeToken(token) {
+      tokens.delete(token);
       sql.remove.run(tokenHash(token));
     },
     revokeMemberTokens(memberId) {
+      for (const [token, entry] of tokens)
+        if (entry.row.member_id === String(memberId)) tokens.delete(token);
       sql.removeMember.run(String(memberId));
     },
     hashPassword,

@@ -110,19 +110,6 @@ describe('sign-in and profile', () => {
     });
   });
 
-  it('refuses an expired token', async () => {
-    const token = await h.login('athlete@demo.pelora');
-    expect(
-      (await h.call('GET', `/api/Members/${DEMO_ATHLETE_ID}`, undefined, token.id)).status,
-    ).toBe(200);
-    h.ctx.db.prepare(`UPDATE tokens SET created = '2000-01-01T00:00:00.000Z'`).run();
-    const res = await h.call('GET', `/api/Members/${DEMO_ATHLETE_ID}`, undefined, token.id);
-    expect(res.json.code).toBe('UNAUTHORIZED');
-    expect((await h.call('GET', `/api/profile?access_token=${token.id}`)).json.code).toBe(
-      'UNAUTHORIZED',
-    );
-  });
-
   it('issues tokens for sign-up through ctx.auth', () => {
     const token = h.ctx.auth.issueToken(DEMO_ATHLETE2_ID);
     expect(token).toMatchObject({ memberId: DEMO_ATHLETE2_ID, member: { id: DEMO_ATHLETE2_ID } });
@@ -137,11 +124,31 @@ describe('sign-in and profile', () => {
   });
 });
 
-describe('token lifetime setting', () => {
-  it('answers the configured ttl', async () => {
-    const h = await startHarness({ env: { PELORA_TOKEN_TTL: '60' } });
+describe('token lifetime', () => {
+  it('answers the configured ttl and refuses the token once it has passed', async () => {
+    const h = await startHarness({ env: { PELORA_TOKEN_TTL: '1' } });
     try {
-      expect((await h.login('athlete@demo.pelora')).ttl).toBe(60);
+      const token = await h.login('athlete@demo.pelora');
+      expect(token.ttl).toBe(1);
+      const url = `/api/Members/${DEMO_ATHLETE_ID}`;
+      expect((await h.call('GET', url, undefined, token.id)).status).toBe(200);
+      await new Promise((r) => setTimeout(r, 1100));
+      expect((await h.call('GET', url, undefined, token.id)).json.code).toBe('UNAUTHORIZED');
+      expect((await h.call('GET', `/api/profile?access_token=${token.id}`)).json.code).toBe(
+        'UNAUTHORIZED',
+      );
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('drops a revoked token at once', async () => {
+    const h = await startHarness();
+    try {
+      const token = await h.login('athlete@demo.pelora');
+      expect((await h.call('GET', `/api/profile?access_token=${token.id}`)).status).toBe(200);
+      h.ctx.auth.revokeToken(token.id);
+      expect((await h.call('GET', `/api/profile?access_token=${token.id}`)).status).toBe(401);
     } finally {
       await h.close();
     }

@@ -116,6 +116,21 @@ describe('ownership', () => {
     expect(stored()).toHaveLength(before); // the bulk write is all or nothing
   });
 
+  it('shows no trace of a refused bulk write in later list reads', async () => {
+    const before = (await h.call('GET', '/api/Logs', undefined, athlete)).json;
+    const refused = await h.call(
+      'PUT',
+      '/api/Logs',
+      [{ note: 'phantom' }, { memberId: DEMO_CHEF_ID }],
+      athlete,
+    );
+    expect(refused.status).toBe(403);
+    expect((await h.call('GET', '/api/Logs', undefined, athlete)).json).toEqual(before);
+    const added = await h.call('POST', '/api/Logs', { note: 'seen at once' }, athlete);
+    const after = (await h.call('GET', '/api/Logs', undefined, athlete)).json;
+    expect(after.map((r: any) => r.id)).toEqual([...before.map((r: any) => r.id), added.json.id]);
+  });
+
   it('never moves a record to a member the actor may not act for', async () => {
     const mine = (await h.call('POST', '/api/Logs', { note: 'to move' }, athlete)).json;
     const res = await h.call('PUT', `/api/Logs/${mine.id}`, { memberId: DEMO_CHEF_ID }, athlete);

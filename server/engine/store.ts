@@ -63,13 +63,15 @@ export class Collections {
 
   constructor(private readonly db: Db) {
     this.sql = {
-      all: db.prepare('SELECT doc FROM docs WHERE collection = ? ORDER BY seq'),
-      byOwner: db.prepare(
-        'SELECT doc FROM docs WHERE collection = ? AND member_id = ? ORDER BY seq',
-      ),
-      byOwners: db.prepare(
-        'SELECT doc FROM docs WHERE collection = ? AND member_id IN (SELECT value FROM json_each(?)) ORDER BY seq',
-      ),
+      all: db.prepare('SELECT doc FROM docs WHERE collection = ? ORDER BY seq').pluck(),
+      byOwner: db
+        .prepare('SELECT doc FROM docs WHERE collection = ? AND member_id = ? ORDER BY seq')
+        .pluck(),
+      byOwners: db
+        .prepare(
+          'SELECT doc FROM docs WHERE collection = ? AND member_id IN (SELECT value FROM json_each(?)) ORDER BY seq',
+        )
+        .pluck(),
       byId: db.prepare('SELECT doc FROM docs WHERE collection = ? AND id = ?'),
       insert: db.prepare('INSERT INTO docs (collection, id, member_id, doc) VALUES (?, ?, ?, ?)'),
       update: db.prepare('UPDATE docs SET doc = ?, member_id = ? WHERE collection = ? AND id = ?'),
@@ -80,6 +82,17 @@ export class Collections {
   // ---- definitions -------------------------------------------------------------------
 
   private routeMaker?: (def: CollectionDefinition) => void;
+  private readonly changeListeners: ((collection: string) => void)[] = [];
+
+  /** Called after every stored change of a collection (caches listen). */
+  onChange(listener: (collection: string) => void): void {
+    this.changeListeners.push(listener);
+  }
+
+  private changed(collection: string): void {
+    this.listCache.delete(collection);
+    for (const listener of this.changeListeners) listener(collection);
+  }
 
   /** Called by the server with the function that gives a defined collection its routes. */
   onDefine(fn: (def: CollectionDefinition) => void): void {
@@ -118,14 +131,31 @@ export class Collections {
 
   // ---- raw access --------------------------------------------------------------------
 
+  // Stored texts of recent list reads by collection and owners; a change of the collection
+  // drops its entries. Nothing read inside a transaction is kept, as it may yet roll back.
+  private readonly listCache = new Map<string, Map<string, string[]>>();
+  private static readonly LIST_CACHE_MAX = 2000;
+
+  private rowTexts(def: CollectionDefinition, owners?: string[]): string[] {
+    if (!def.owner || owners === undefined) return this.sql.all.all(def.name) as string[];
+    if (owners.length === 0) return [];
+    if (owners.length === 1) return this.sql.byOwner.all(def.name, owners[0]) as string[];
+    return this.sql.byOwners.all(def.name, JSON.stringify(owners)) as string[];
+  }
+
   private rows(def: CollectionDefinition, owners?: string[]): Doc[] {
-    let raw: { doc: string }[];
-    if (!def.owner || owners === undefined) raw = this.sql.all.all(def.name) as { doc: string }[];
-    else if (owners.length === 0) return [];
-    else if (owners.length === 1)
-      raw = this.sql.byOwner.all(def.name, owners[0]) as { doc: string }[];
-    else raw = this.sql.byOwners.all(def.name, JSON.stringify(owners)) as { doc: string }[];
-    return raw.map((r) => JSON.parse(r.doc));
+    const key = !def.owner || owners === undefined ? '*' : owners.join(',');
+    let byKey = this.listCache.get(def.name);
+    let texts = byKey?.get(key);
+    if (!texts) {
+      texts = this.rowTexts(def, owners);
+      if (!this.db.inTransaction) {
+        if (!byKey) this.listCache.set(def.name, (byKey = new Map()));
+        if (byKey.size >= Collections.LIST_CACHE_MAX) byKey.clear();
+        byKey.set(key, texts);
+      }
+    }
+    return texts.map((t) => JSON.parse(t));
   }
 
   findById(name: string, id: unknown): Doc | null {
@@ -138,6 +168,7 @@ export class Collections {
     const text = JSON.stringify(doc);
     if (isNew) this.sql.insert.run(def.name, doc.id, this.ownerOf(def, doc), text);
     else this.sql.update.run(text, this.ownerOf(def, doc), def.name, doc.id);
+    this.changed(def.name);
     return JSON.parse(text);
   }
 
@@ -171,7 +202,9 @@ export class Collections {
   }
 
   remove(name: string, id: string): number {
-    return this.sql.remove.run(name, String(id)).changes;
+    const changes = this.sql.remove.run(name, String(id)).changes;
+    if (changes) this.changed(name);
+    return changes;
   }
 
   transaction<T>(fn: () => T): T {
