@@ -15,7 +15,7 @@ export class TreeError extends Error {
 const MAX_KEY_LENGTH = 768;
 const MAX_DEPTH = 32;
 // Characters that cannot appear in a key, plus control characters.
- 
+
 const BAD_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 export function isValidKey(key: string): boolean {

@@ -1,9 +1,11 @@
 // The one realtime database client of the app, made from `firebaseConfig` when first used.
-// Sign-in and start-up hand it the member's access token through `setAuthToken`.
+// Sign-in and start-up hand it the member's access token through `setAuthToken`, which the
+// object store client follows too.
 import { createRealtimeDatabase } from '../platform/realtime';
 import type { RealtimeDatabase, ServerTimestamp } from '../platform/realtime/types';
 import { environmentConfig } from './config/environmentConfig';
 import { logger } from './logger';
+import { objectStore } from './objectStore';
 
 export type {
   DataSnapshot,
@@ -33,7 +35,10 @@ export const ServerValue = { TIMESTAMP } as const;
 export const realtimeDatabase: RealtimeDatabase = {
   ref: (path) => shared().ref(path),
   serverTimestamp: () => ({ ...TIMESTAMP }),
-  setAuthToken: (token) => shared().setAuthToken(token),
+  setAuthToken: (token) => {
+    shared().setAuthToken(token);
+    objectStore.setAuthToken(token);
+  },
   close: () => {
     client?.close();
     client = null;

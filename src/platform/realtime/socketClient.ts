@@ -43,7 +43,7 @@ type Pending = {
 
 const OPEN = 1;
 // Characters a key cannot hold.
- 
+
 const BAD_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
 function realtimeError(code: string, message: string): RealtimeError {

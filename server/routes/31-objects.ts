@@ -1,0 +1,127 @@
+// The object store: PUT and GET under /objects/<key>, and short-lived read addresses for the
+// organisation documents (/api/pdfbucket).
+import fs from 'node:fs';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Actor, ServerContext } from '../context';
+import { ApiError, forbidden, notFound } from '../errors';
+import {
+  isValidDisposition,
+  isValidObjectKey,
+  objectStoreFor,
+  type StoredObject,
+} from '../realtime/objects';
+import { companiesOf, haveChatted, realtimeFor } from '../realtime/service';
+
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const LINK_LIFETIME_MS = 15 * 60 * 1000;
+// Chat pictures only: anything a browser could run is refused.
+const CHAT_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
+
+const invalid = (message: string) => new ApiError(400, 'INVALID_REQUEST', message);
+
+function keyOf(request: FastifyRequest): string {
+  const key = (request.params as Record<string, string>)['*'] ?? '';
+  if (!isValidObjectKey(key)) throw invalid('Invalid object key');
+  return key;
+}
+
+/** `chatdata/<member id>/...` belongs to that member. */
+function chatOwner(key: string): string | null {
+  const m = /^chatdata\/([^/]+)\/.+/.exec(key);
+  return m ? m[1] : null;
+}
+
+export default async function objectRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const store = objectStoreFor(ctx.db, ctx.settings.dataDir);
+  const realtime = realtimeFor(ctx);
+
+  const mayRead = (actor: Actor, object: StoredObject): boolean => {
+    if (object.owner) {
+      return object.owner === actor.memberId || haveChatted(realtime, object.owner, actor.memberId);
+    }
+    if (object.company) return companiesOf(ctx, actor).has(object.company);
+    return false;
+  };
+
+  await app.register(async (scoped) => {
+    // The body of a PUT is the object itself, whatever its type.
+    scoped.removeAllContentTypeParsers();
+    scoped.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES },
+      (_r, body, done) => done(null, body),
+    );
+
+    scoped.put('/objects/*', async (request, reply) => {
+      const actor = ctx.auth.requireActor(request);
+      const key = keyOf(request);
+      if (chatOwner(key) !== actor.memberId) {
+        throw forbidden('Members write only under their own chat folder');
+      }
+      const contentType = String(request.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      if (!CHAT_TYPES.has(contentType)) throw invalid('Only pictures can be stored');
+      const disposition = request.headers['content-disposition'];
+      if (disposition !== undefined && !isValidDisposition(disposition)) {
+        throw invalid('Invalid content disposition');
+      }
+      const body = request.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) throw invalid('The object is empty');
+      const saved = store.put(
+        {
+          key,
+          contentType,
+          contentDisposition: disposition ?? null,
+          owner: actor.memberId,
+          company: null,
+        },
+        body,
+      );
+      reply.status(200).send({ key: saved.key, Key: saved.key, size: saved.size, contentType });
+    });
+  });
+
+  app.get('/objects/*', async (request, reply) => {
+    const key = keyOf(request);
+    const query = request.query as Record<string, unknown>;
+    const signed = query.signature !== undefined;
+    const object = store.get(key);
+    if (signed) {
+      if (!store.checkSignature(key, query.expires, query.signature)) {
+        throw forbidden('The address has expired or is not valid');
+      }
+    } else {
+      const actor = ctx.auth.requireActor(request);
+      if (!object || !mayRead(actor, object)) throw notFound('No such object');
+    }
+    if (!object || !fs.existsSync(object.file)) throw notFound('No such object');
+    reply
+      .header('content-type', object.contentType)
+      .header('content-length', String(object.size))
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-store');
+    if (object.contentDisposition) reply.header('content-disposition', object.contentDisposition);
+    if (object.owner) reply.header('content-security-policy', "default-src 'none'; sandbox");
+    return reply.send(fs.createReadStream(object.file));
+  });
+
+  app.post('/api/pdfbucket', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const key = (request.body as Record<string, unknown> | undefined)?.url;
+    if (!isValidObjectKey(key)) throw invalid('url must be an object key');
+    const object = store.get(key);
+    if (!object || !mayRead(actor, object)) throw notFound('No such document');
+    const expires = Date.now() + LINK_LIFETIME_MS;
+    const address = `/objects/${key.split('/').map(encodeURIComponent).join('/')}?expires=${expires}&signature=${store.sign(key, expires)}`;
+    const given = request.headers.host;
+    const host =
+      given && /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9a-fA-F:]+\](:\d+)?$/.test(given)
+        ? given
+        : `127.0.0.1:${ctx.settings.port}`;
+    return { data: `${request.protocol}://${host}${address}` };
+  });
+}
