@@ -3,6 +3,7 @@
 import * as Application from 'expo-application';
 import ExpoConstants from 'expo-constants';
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 
 import { installId, timezoneName } from './installId';
 import { UNKNOWN, type DeviceInfoApi } from './types';
@@ -32,6 +33,7 @@ export const deviceInfo = {
   getUserAgent: async () => text(await ExpoConstants.getWebViewUserAgentAsync()),
   getUniqueId: installId,
   getTimezone: timezoneName,
+  platformName: () => Platform.OS,
 } satisfies DeviceInfoApi;
 
 export default deviceInfo;

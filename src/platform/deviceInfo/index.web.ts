@@ -76,6 +76,7 @@ export const deviceInfo = {
   getUserAgent: async () => ua() || UNKNOWN,
   getUniqueId: installId,
   getTimezone: timezoneName,
+  platformName: () => 'web',
 } satisfies DeviceInfoApi;
 
 export default deviceInfo;

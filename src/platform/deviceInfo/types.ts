@@ -15,6 +15,8 @@ export interface DeviceInfoApi {
   /** An id made once per install and kept. */
   getUniqueId(): Promise<string>;
   getTimezone(): string;
+  /** "android", "ios" or "web". */
+  platformName(): string;
 }
 
 export const UNKNOWN = 'unknown';

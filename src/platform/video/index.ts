@@ -1,6 +1,11 @@
 // Phones: expo-video.
-import { makeVideoPlayer } from './player';
+import { Platform } from 'react-native';
 
-export type { VideoPlayerProps } from './types';
+import { makeVideoPlayer } from './player';
+import type { VideoLayout } from './types';
+
+export type { VideoLayout, VideoPlayerProps } from './types';
 
 export const VideoPlayer = makeVideoPlayer(false);
+
+export const videoLayout: VideoLayout = { heightInset: Platform.OS === 'android' ? 200 : 100 };

@@ -1,6 +1,9 @@
 // Web: expo-video over the page's video element; browsers start only muted videos by themselves.
 import { makeVideoPlayer } from './player';
+import type { VideoLayout } from './types';
 
-export type { VideoPlayerProps } from './types';
+export type { VideoLayout, VideoPlayerProps } from './types';
 
 export const VideoPlayer = makeVideoPlayer(true);
+
+export const videoLayout: VideoLayout = { heightInset: 200 };

@@ -10,3 +10,6 @@ export type VideoPlayerProps = {
   onError?: (error: { message: string }) => void;
   testID?: string;
 };
+
+/** Space the intro video leaves free below it on the screen's height. */
+export type VideoLayout = { heightInset: number };

@@ -1,0 +1,208 @@
+// The welcome carousel: three slides, then sign-up through the intro video, or sign-in.
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { environmentConfig } from '../../core/config/environmentConfig';
+import { Colors } from '../../core/constants';
+import { showAlert } from '../../platform/alert';
+import { VideoPlayer, videoLayout } from '../../platform/video';
+import { Text } from '../../widgets/Text';
+import { RiseIn } from './RiseIn';
+import { LOG_IN_CAPTION, SIGN_UP_CAPTION, WELCOME_SLIDES, slideAt } from './slides';
+
+const { width, height } = Dimensions.get('window');
+const SWIPE_DISTANCE = 60;
+
+type Navigation = { push: (name: 'Login' | 'Registation') => void };
+
+export type OrientationProgramScreenProps = { navigation: Navigation };
+
+type State = {
+  activeSlide: number;
+  /** The video sheet is open. */
+  showVideo: boolean;
+  /** The video has loaded; never reset. */
+  isLoading: boolean;
+};
+
+export class OrientationProgramScreen extends Component<OrientationProgramScreenProps, State> {
+  state: State = { activeSlide: 0, showVideo: false, isLoading: false };
+  private swipeStart = { x: 0, y: 0 };
+
+  onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const slide = slideAt(e.nativeEvent.contentOffset.x, width, WELCOME_SLIDES.length);
+    if (slide !== this.state.activeSlide) this.setState({ activeSlide: slide });
+  };
+
+  openVideo = () => this.setState({ showVideo: true });
+
+  navigateToReg = () => {
+    this.setState({ showVideo: false }, () => this.props.navigation.push('Registation'));
+  };
+
+  onVideoLoad = () => this.setState({ isLoading: true });
+
+  onVideoError = (error: { message: string }) => showAlert(JSON.stringify(error));
+
+  // Swiping the sheet away down, right or left counts as SKIP.
+  onSheetGrant = (e: GestureResponderEvent) => {
+    this.swipeStart = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+
+  onSheetRelease = (e: GestureResponderEvent) => {
+    const dx = e.nativeEvent.pageX - this.swipeStart.x;
+    const dy = e.nativeEvent.pageY - this.swipeStart.y;
+    if (dy > SWIPE_DISTANCE || Math.abs(dx) > SWIPE_DISTANCE) this.navigateToReg();
+  };
+
+  renderSlides() {
+    return (
+      <ScrollView
+        testID="welcome-carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={this.onScroll}
+      >
+        {WELCOME_SLIDES.map((slide, index) => (
+          <View key={index} testID={`welcome-slide-${index}`} style={styles.slide}>
+            <Text fontWeight="normal" style={styles.slideText}>
+              {slide.text}
+            </Text>
+            <Image source={slide.image} style={styles.slideImage} resizeMode="cover" />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  renderVideoSheet() {
+    const { showVideo, isLoading } = this.state;
+    return (
+      <Modal visible={showVideo} animationType="slide" onRequestClose={this.navigateToReg}>
+        <View
+          testID="intro-video-sheet"
+          style={styles.sheet}
+          onMoveShouldSetResponder={() => true}
+          onResponderGrant={this.onSheetGrant}
+          onResponderRelease={this.onSheetRelease}
+        >
+          {showVideo ? (
+            <VideoPlayer
+              testID="intro-video"
+              source={environmentConfig.INTRO_VIDEO_URL}
+              loop
+              style={{ width: width * 0.85, height: height - videoLayout.heightInset }}
+              onLoad={this.onVideoLoad}
+              onError={this.onVideoError}
+            />
+          ) : null}
+          {isLoading ? (
+            <TouchableOpacity accessibilityRole="button" onPress={this.navigateToReg}>
+              <Text style={styles.skip}>SKIP</Text>
+            </TouchableOpacity>
+          ) : (
+            <ActivityIndicator testID="intro-video-loading" size="small" />
+          )}
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { activeSlide } = this.state;
+    return (
+      <View style={styles.page}>
+        {this.renderSlides()}
+        <Image
+          source={require('../../assets/Images/peloralogo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+        <View style={styles.dots} pointerEvents="none">
+          {WELCOME_SLIDES.map((_, index) => (
+            <View
+              key={index}
+              testID={`welcome-dot-${index}`}
+              accessibilityState={{ selected: index === activeSlide }}
+              style={[styles.dot, index === activeSlide ? null : styles.dotInactive]}
+            />
+          ))}
+        </View>
+        <RiseIn delay={500} style={[styles.buttonWrap, { bottom: 170 }]}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.button, styles.signUp]}
+            onPress={this.openVideo}
+          >
+            <Text style={[styles.caption, { color: Colors.SkyBlue }]}>{SIGN_UP_CAPTION}</Text>
+          </TouchableOpacity>
+        </RiseIn>
+        <RiseIn delay={700} style={[styles.buttonWrap, { bottom: 100 }]}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.button, styles.logIn]}
+            onPress={() => this.props.navigation.push('Login')}
+          >
+            <Text style={[styles.caption, { color: '#ffffff' }]}>{LOG_IN_CAPTION}</Text>
+          </TouchableOpacity>
+        </RiseIn>
+        {this.renderVideoSheet()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  slide: { width, height },
+  slideText: {
+    marginTop: 90,
+    marginHorizontal: 20,
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#000000',
+  },
+  slideImage: { width, height: height - 100 },
+  logo: { position: 'absolute', top: 60, left: 20, width: 100, height: 30, tintColor: '#000000' },
+  dots: {
+    position: 'absolute',
+    top: height * 0.1 + 90,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#000000' },
+  dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+  buttonWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  button: {
+    width: width * 0.7,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.SkyBlue,
+  },
+  signUp: { backgroundColor: '#ffffff' },
+  logIn: { backgroundColor: Colors.SkyBlue },
+  caption: { fontSize: 18, fontWeight: '500' },
+  sheet: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  skip: { fontSize: 20, marginTop: 16, color: Colors.SkyBlue },
+});
+
+export default OrientationProgramScreen;
