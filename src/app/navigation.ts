@@ -11,7 +11,12 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function navigateOf<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (n: string, p?: object) => void)(name, params as object | undefined);
+  // `pop` goes back to a route of that name already on the stack instead of pushing a copy.
+  (navigationRef.navigate as (n: string, p?: object, o?: { pop: boolean }) => void)(
+    name,
+    params as object | undefined,
+    { pop: true },
+  );
 }
 
 /** The action that replaces the whole stack by the one route `name`. */

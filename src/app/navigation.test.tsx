@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { EntryRoot } from './EntryRoot';
+import { navigateOf, navigationRef, resetTo } from './navigation';
+
+const Stack = createNativeStackNavigator();
+const Named = (name: string) =>
+  function Screen() {
+    return <Text>{name}</Text>;
+  };
+
+describe('navigation from outside screens', () => {
+  it('does nothing before the container mounts, then navigates and resets', async () => {
+    expect(() => navigateOf('Login', {})).not.toThrow();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Splash" component={Named('splash')} />
+          <Stack.Screen name="OrientationProgram" component={Named('orientation')} />
+          <Stack.Screen name="Login" component={Named('login')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => resetTo('OrientationProgram'));
+    await act(async () => navigateOf('Login', {}));
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      'OrientationProgram',
+      'Login',
+    ]);
+    // navigating to a route on the stack goes back to it
+    await act(async () => navigateOf('OrientationProgram'));
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['OrientationProgram']);
+    expect(screen.getByText('orientation')).toBeTruthy();
+  });
+});
+
+it('a headless start renders nothing', () => {
+  expect(EntryRoot({ isHeadless: true })).toBeNull();
+});
