@@ -26,13 +26,13 @@ describe('navigation from outside screens', () => {
     );
     await act(async () => resetTo('OrientationProgram'));
     await act(async () => navigateOf('Login', {}));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
       'OrientationProgram',
       'Login',
     ]);
     // navigating to a route on the stack goes back to it
     await act(async () => navigateOf('OrientationProgram'));
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['OrientationProgram']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['OrientationProgram']);
     expect(screen.getByText('orientation')).toBeTruthy();
   });
 });
