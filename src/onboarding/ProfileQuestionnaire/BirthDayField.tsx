@@ -1,35 +1,53 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { birthDayParts, birthDayText, type BirthDayParts } from './birthDate';
 
-type Props = {
+type FieldProps = {
   value: string;
   underline: string;
-  accent: string;
-  onChange: (text: string) => void;
+  onOpen: () => void;
 };
 
-/** Date-of-birth line with a dialog of three numeric parts, "Confirm" and "Cancel". */
-export function BirthDayField({ value, underline, accent, onChange }: Props) {
-  const [open, setOpen] = useState(false);
+/** The date-of-birth line; a tap opens the dialog. */
+export function BirthDayField({ value, underline, onOpen }: FieldProps) {
+  return (
+    <Pressable
+      testID="birthday-field"
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={[styles.line, { borderBottomColor: underline }]}
+    >
+      <Text style={[styles.value, !value && styles.placeholder]}>
+        {value || 'When were you born?'}
+      </Text>
+    </Pressable>
+  );
+}
+
+type DialogProps = {
+  value: string;
+  accent: string;
+  onConfirm: (text: string) => void;
+  onCancel: () => void;
+};
+
+/**
+ * Dialog of three numeric parts with "Confirm" and "Cancel", drawn over the form by its
+ * parent while open. "Confirm" takes only a real past day.
+ */
+export function BirthDayDialog({ value, accent, onConfirm, onCancel }: DialogProps) {
   const [parts, setParts] = useState<BirthDayParts>(() => birthDayParts(value));
   const [tried, setTried] = useState(false);
 
-  const show = () => {
-    setParts(birthDayParts(value));
-    setTried(false);
-    setOpen(true);
-  };
   const confirm = () => {
     const text = birthDayText(parts, new Date());
     if (!text) {
       setTried(true);
       return;
     }
-    setOpen(false);
-    onChange(text);
+    onConfirm(text);
   };
   const part = (name: keyof BirthDayParts, placeholder: string, maxLength: number) => (
     <TextInput
@@ -44,44 +62,30 @@ export function BirthDayField({ value, underline, accent, onChange }: Props) {
   );
 
   return (
-    <>
-      <Pressable
-        testID="birthday-field"
-        accessibilityRole="button"
-        onPress={show}
-        style={[styles.line, { borderBottomColor: underline }]}
-      >
-        <Text style={[styles.value, !value && styles.placeholder]}>
-          {value || 'When were you born?'}
+    <View style={styles.backdrop} testID="birthday-dialog">
+      <View style={styles.dialog}>
+        <Text fontWeight="bold" style={styles.dialogTitle}>
+          Date of Birth
         </Text>
-      </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog}>
-            <Text fontWeight="bold" style={styles.dialogTitle}>
-              Date of Birth
-            </Text>
-            <View style={styles.parts}>
-              {part('month', 'MM', 2)}
-              <Text style={styles.slash}>-</Text>
-              {part('day', 'DD', 2)}
-              <Text style={styles.slash}>-</Text>
-              {part('year', 'YYYY', 4)}
-            </View>
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={() => setOpen(false)}>
-                <Text style={styles.cancel}>Cancel</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirm}>
-                <Text fontWeight="bold" style={{ color: accent, fontSize: 16 }}>
-                  Confirm
-                </Text>
-              </Pressable>
-            </View>
-          </View>
+        <View style={styles.parts}>
+          {part('month', 'MM', 2)}
+          <Text style={styles.slash}>-</Text>
+          {part('day', 'DD', 2)}
+          <Text style={styles.slash}>-</Text>
+          {part('year', 'YYYY', 4)}
         </View>
-      </Modal>
-    </>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={confirm}>
+            <Text fontWeight="bold" style={{ color: accent, fontSize: 16 }}>
+              Confirm
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -90,7 +94,12 @@ const styles = StyleSheet.create({
   value: { fontSize: 17, color: '#333333' },
   placeholder: { color: '#C0C0C0' },
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 500,
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import {
   Image,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +17,7 @@ import { FEET, ScreenDimensions } from '../../core/constants';
 import type { SportOption } from '../../core/records';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
-import { BirthDayField } from './BirthDayField';
+import { BirthDayDialog, BirthDayField } from './BirthDayField';
 import { OptionWheel } from './OptionWheel';
 import {
   questionnaireActivityLevels,
@@ -111,6 +110,8 @@ export function ProfileQuestionnaire({
     [commit],
   );
 
+  // The date dialog is local to the form: nothing outside it reads whether it is open.
+  const [dateDialog, setDateDialog] = useState(false);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   // Set when the focus is asked for before slide 0's entry has been drawn again.
@@ -129,7 +130,10 @@ export function ProfileQuestionnaire({
       getState: () => latest.current,
       setLoading: (isLoading) => update((s) => ({ ...s, isLoading })),
       setField: (field, record) => update((s) => ({ ...s, [field]: record })),
-      showFirstSlide: () => update((s) => ({ ...s, activeSlide: 0, heightSelector: false })),
+      showFirstSlide: () => {
+        setDateDialog(false);
+        update((s) => ({ ...s, activeSlide: 0, heightSelector: false }));
+      },
       focusEmail: () => {
         if (latest.current.activeSlide === 0 && emailInput.current) emailInput.current.focus();
         else focusEmailPending.current = true;
@@ -265,8 +269,10 @@ export function ProfileQuestionnaire({
       <BirthDayField
         value={state.birthDay.value}
         underline={color('birthDay')}
-        accent={ACCENT}
-        onChange={(text) => input('birthDay', text)}
+        onOpen={() => {
+          Keyboard.dismiss();
+          setDateDialog(true);
+        }}
       />
       {caption('Height (ft)')}
       <Pressable
@@ -448,6 +454,17 @@ export function ProfileQuestionnaire({
       >
         {slides[slide]()}
       </ScrollView>
+      {dateDialog ? (
+        <BirthDayDialog
+          value={state.birthDay.value}
+          accent={ACCENT}
+          onCancel={() => setDateDialog(false)}
+          onConfirm={(text) => {
+            setDateDialog(false);
+            input('birthDay', text);
+          }}
+        />
+      ) : null}
       <HeightSheet
         open={state.heightSelector}
         value={state.height.value === '' ? undefined : Number(state.height.value)}
@@ -491,8 +508,9 @@ function HeightSheet({
   onPick: (inches: number) => void;
   onClose: () => void;
 }) {
+  if (!open) return null;
   return (
-    <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
+    <View style={styles.sheetLayer}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="height-sheet-backdrop" />
       <View style={styles.sheet} testID="height-sheet">
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
@@ -509,7 +527,7 @@ function HeightSheet({
           onSelect={(index) => onPick(FEET[index].value)}
         />
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -603,6 +621,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   finishText: { color: ACCENT, fontSize: 17 },
+  sheetLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 400 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)' },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 20 },
   done: { alignSelf: 'flex-end', padding: 14 },
