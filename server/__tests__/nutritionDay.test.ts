@@ -260,6 +260,7 @@ describe('MemberExercises', () => {
   it.each([
     ['an unknown intensity', { intensity: 'easy' }],
     ['a start that is not a time', { startDate: 'tomorrow' }],
+    ['a day that does not exist', { startDate: '2026-02-30T06:00', endDate: '2026-02-30T07:00' }],
     ['an end before the start', { endDate: `${TODAY}T05:00` }],
     ['no sport', { sportId: undefined }],
   ])('refuses a workout with %s', async (_l, fields) => {

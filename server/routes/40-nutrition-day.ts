@@ -36,8 +36,10 @@ const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST',
 /** 'YYYY-MM-DDTHH:mm' of a wall-clock text (seconds and a zero offset dropped); null if none. */
 export function wallClockKey(value: unknown): string | null {
   if (typeof value !== 'string' || !WALL_CLOCK.test(value)) return null;
-  const ms = Date.parse(`${value.slice(0, 16)}:00Z`);
-  return Number.isNaN(ms) ? null : value.slice(0, 16);
+  const key = value.slice(0, 16);
+  const ms = Date.parse(`${key}:00Z`);
+  // Date.parse lets a 30th of February through; the round trip does not.
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 16) === key ? key : null;
 }
 
 function shift(key: string, minutes: number): string {

@@ -26,6 +26,11 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
 /** True for the plain form 'YYYY-MM-DDTHH:mm' with optional ':ss' (digits not checked). */
 function isPlain(text: string): boolean {
   const n = text.length;
@@ -45,7 +50,9 @@ function plainMs(text: string): number {
   const second = n === 19 ? two(text, 17) : 0;
   if (c < 0 || yy < 0 || month < 1 || month > 12 || day < 1 || day > 31) return NaN;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return NaN;
-  const days = daysFromCivil(c * 100 + yy, month, day);
+  const year = c * 100 + yy;
+  if (day > 28 && day > daysInMonth(year, month)) return NaN;
+  const days = daysFromCivil(year, month, day);
   return days * DAY + ((hour * 60 + minute) * 60 + second) * 1000;
 }
 
