@@ -1,5 +1,7 @@
 import * as QuickActions from 'expo-quick-actions';
 
+import * as native from './index';
+
 jest.mock('expo-quick-actions', () => ({
   initial: { id: 'Workout', title: 'Add Workout', params: { url: 'ADDWORKOUT' } },
   setItems: jest.fn(async () => {}),
@@ -7,8 +9,6 @@ jest.mock('expo-quick-actions', () => ({
 }));
 
 describe('phone shortcuts', () => {
-  const native = require('./index') as typeof import('./index');
-
   it('registers the three items in order with their urls', () => {
     native.registerShortcutItems();
     expect(QuickActions.setItems).toHaveBeenCalledWith([
@@ -48,6 +48,8 @@ describe('web shortcuts', () => {
     (globalThis as { window?: unknown }).window = { location: { search } };
     let web!: typeof import('./index.web');
     jest.isolateModules(() => {
+      // a fresh module per page address
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       web = require('./index.web');
     });
     expect(await web.popInitialShortcut()).toEqual(expected);
