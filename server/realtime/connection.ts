@@ -11,7 +11,8 @@ import { sendJson } from './upgrade';
 export type ActorSource = (token: string) => Promise<RealtimeActor | null>;
 
 const AUTH_DEADLINE_MS = 10_000;
-const RECHECK_MS = 60_000;
+// Listeners of a token that has expired or been logged out end within this time.
+const RECHECK_MS = 30_000;
 
 type Request = {
   t?: string;
@@ -32,7 +33,6 @@ export function serveRealtimeConnection(
 ): void {
   let actor: RealtimeActor | null = null;
   let token: string | null = null;
-  let checkedAt = 0;
   const subs = new Map<number, () => void>();
   let queue = Promise.resolve();
 
@@ -43,8 +43,15 @@ export function serveRealtimeConnection(
   const deadline = setTimeout(() => {
     if (!actor) ws.close(4001, 'UNAUTHORIZED');
   }, AUTH_DEADLINE_MS);
+  const recheck = setInterval(() => {
+    if (!token) return;
+    void actorOf(token).then((a) => {
+      if (!a) ws.close(4001, 'UNAUTHORIZED');
+    });
+  }, RECHECK_MS);
   ws.on('close', () => {
     clearTimeout(deadline);
+    clearInterval(recheck);
     dropListeners();
   });
 
@@ -59,21 +66,17 @@ export function serveRealtimeConnection(
       actor = null;
       token = typeof req.token === 'string' && req.token !== '' ? req.token : null;
       actor = token ? await actorOf(token) : null;
-      checkedAt = Date.now();
       if (!actor) return fail(req.id, 'UNAUTHORIZED', 'Access token refused');
       clearTimeout(deadline);
       return reply(req.id, { serverTime: Date.now() });
     }
     if (!actor || !token) return fail(req.id, 'UNAUTHORIZED', 'Sign in first');
-    if (Date.now() - checkedAt > RECHECK_MS) {
-      // A token can expire or be logged out while the socket stays open.
-      actor = await actorOf(token);
-      checkedAt = Date.now();
-      if (!actor) {
-        fail(req.id, 'UNAUTHORIZED', 'Access token refused');
-        ws.close(4001, 'UNAUTHORIZED');
-        return;
-      }
+    // A token can expire or be logged out while the socket stays open.
+    actor = await actorOf(token);
+    if (!actor) {
+      fail(req.id, 'UNAUTHORIZED', 'Access token refused');
+      ws.close(4001, 'UNAUTHORIZED');
+      return;
     }
     const path = parsePath(req.path ?? '');
     switch (req.t) {
