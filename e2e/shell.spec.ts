@@ -76,6 +76,7 @@ test('an expired token ends on Login, over the welcome carousel', async ({ page,
 
   await expectRouteReached(page, 'Login');
   await expect(page).toHaveTitle(/^Login/);
+  await page.screenshot({ path: test.info().outputPath('login.png') });
   // the forced sign-out removed the stored token
   expect(await page.evaluate(() => window.localStorage.getItem('TOKEN'))).toBeNull();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
