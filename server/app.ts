@@ -137,8 +137,12 @@ export async function buildServer(
 
   const indexFile = path.join(settings.webRoot, 'index.html');
   app.setNotFoundHandler((request, reply) => {
+    const last = pathOnly(request.url).split('/').pop() ?? '';
+    // Addresses of files (a dot in the last part) are not app routes: those answer 404.
     const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url);
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(request.url) &&
+      !last.includes('.');
     if (wantsPage && fs.existsSync(indexFile)) {
       // Unknown app addresses are routes of the single-page app.
       reply

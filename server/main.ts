@@ -7,7 +7,11 @@ async function main() {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Pelora stand-in listening on http://127.0.0.1:${port}`);
+  const host =
+    typeof address === 'object' && address?.family === 'IPv6'
+      ? `[${address.address}]`
+      : '127.0.0.1';
+  console.log(`Pelora stand-in listening on http://${host}:${port}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -96,11 +96,12 @@ describe('web export', () => {
     }
   });
 
-  it('answers unknown API paths with JSON, not the page', async () => {
+  it('answers unknown API paths and missing files with 404, not the page', async () => {
     const h = await startHarness({ env: { PELORA_WEB_ROOT: web } });
     try {
       const res = await h.call('GET', '/api/unknown/thing');
       expect(res).toMatchObject({ status: 404, json: { code: 'NOT_FOUND' } });
+      expect((await h.call('GET', '/_expo/missing.js')).status).toBe(404);
     } finally {
       await h.close();
     }
