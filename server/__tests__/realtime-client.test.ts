@@ -119,6 +119,27 @@ describe('listeners', () => {
     expect(second).toHaveLength(1);
     off3();
   });
+
+  it('ends every listener at a path, ordered ones too, when its reference is switched off', async () => {
+    const path = `customSurveyMember/${A}`;
+    const seen: string[] = [];
+    athlete
+      .ref(path)
+      .orderByChild('updatedAt')
+      .on('child_added', (s) => {
+        seen.push(s.key!);
+      });
+    athlete.ref(path).on('child_added', (s) => {
+      seen.push(s.key!);
+    });
+    await until(() => seen.length > 0);
+    athlete.ref(path).off();
+    const count = seen.length;
+    await athlete.ref(path).child('after-off').set({ memberId: A, updatedAt: 1 });
+    await athlete.ref(path).child('after-off').once('value');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(count);
+  });
 });
 
 describe('writes', () => {

@@ -131,8 +131,13 @@ describe('what the app does is allowed', () => {
   });
 
   it('lets a member order, read its own orders and cancel, and a coach act for its athlete', async () => {
-    const ref = await db.athlete.ref(`orders/${PLAIN_CO}`).push(order(A));
+    // The order carries the member record, which must not bring its access token along.
+    const member = { id: A, firstName: 'Avery', access_token: 'secret-token-value' };
+    const ref = await db.athlete.ref(`orders/${PLAIN_CO}`).push({ ...order(A), member });
     await ref.update({ orderId: ref.key });
+    expect(stored(`orders/${PLAIN_CO}/${ref.key}/member`)).toBe(
+      JSON.stringify({ firstName: 'Avery', id: A }),
+    );
     const mine = await db.athlete
       .ref(`orders/${PLAIN_CO}`)
       .orderByChild('memberId')

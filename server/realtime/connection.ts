@@ -13,6 +13,7 @@ export type ActorSource = (token: string) => Promise<RealtimeActor | null>;
 const AUTH_DEADLINE_MS = 10_000;
 // Listeners of a token that has expired or been logged out end within this time.
 const RECHECK_MS = 30_000;
+const MAX_LISTENERS = 500;
 
 type Request = {
   t?: string;
@@ -87,6 +88,7 @@ export function serveRealtimeConnection(
         if (typeof sid !== 'number' || subs.has(sid)) {
           throw new TreeError('INVALID_QUERY', 'Bad listener id');
         }
+        if (subs.size >= MAX_LISTENERS) throw new TreeError('INVALID_QUERY', 'Too many listeners');
         if (req.ev !== 'value' && req.ev !== 'child_added') {
           throw new TreeError('INVALID_QUERY', 'Unknown event');
         }

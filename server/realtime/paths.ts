@@ -134,6 +134,8 @@ export function flatten(
     : Object.entries(value as Record<string, unknown>);
   for (const [k, v] of entries) {
     if (!isValidKey(k)) throw new TreeError('INVALID_VALUE', 'Value holds an invalid key');
+    // Records copied from the signed-in member carry its access token: never store it.
+    if (k === 'access_token') continue;
     flatten([...base, k], v, now, out, depth + 1);
   }
   return out;

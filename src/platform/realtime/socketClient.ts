@@ -301,7 +301,15 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
       },
       once: (event) => base.once(event),
       on: (event, cb, onCancel) => base.on(event, cb, onCancel),
-      off: (event, cb) => base.off(event, cb),
+      // A reference ends the listeners of every query at its path too.
+      off: (event, cb) => {
+        for (const entry of [...listeners.values()]) {
+          if (entry.path !== path) continue;
+          if (event && entry.event !== event) continue;
+          if (cb && entry.callback !== cb) continue;
+          removeListener(entry);
+        }
+      },
       child: (p) => makeRef([...parts, ...splitPath(p)]),
       orderByChild: (key) => {
         const k = splitPath(key);
