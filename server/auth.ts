@@ -175,7 +175,6 @@ export function createAuth(
 
   const actorFromToken = (token: string | null | undefined): Actor | null => {
     if (!token) return null;
-    // The token itself is checked on every request; only the member's part is cached.
     const row = liveToken(token);
     if (!row) return null;
     const cached = actors.get(row.member_id);
