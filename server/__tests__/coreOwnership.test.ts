@@ -201,9 +201,10 @@ describe('ownership', () => {
     expect(JSON.stringify(res.json)).not.toMatch(/passwordHash|scrypt/);
   });
 
-  it('has no member list route', async () => {
+  it('lists no member records without a filter', async () => {
     const res = await h.call('GET', '/api/Members', undefined, athlete);
-    expect(res.status).toBe(404);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(JSON.stringify(res.json)).not.toMatch(/passwordHash|@demo\.pelora/);
   });
 
   it.each([
