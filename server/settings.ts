@@ -8,7 +8,7 @@ export interface Settings {
   demoPassword: string;
   /** Lifetime of a new access token, in seconds. */
   tokenTtl: number;
-  /** 'info' prints one line per request; 'silent' prints nothing (tests). */
+  /** 'warn' (default) prints problems only; 'info' adds one line per request; 'silent' nothing. */
   logLevel: 'info' | 'warn' | 'silent';
 }
 
@@ -28,7 +28,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
   // The stand-in never listens beyond this machine.
   if (!LOOPBACK.has(host)) throw new Error(`HOST must be a loopback address, not ${host}`);
-  const logLevel = env.PELORA_LOG_LEVEL || 'info';
+  // Per-request lines are opt-in: writing them to a pipe nobody drains stalls the server.
+  const logLevel = env.PELORA_LOG_LEVEL || 'warn';
   if (logLevel !== 'info' && logLevel !== 'warn' && logLevel !== 'silent') {
     throw new Error('PELORA_LOG_LEVEL must be info, warn or silent');
   }
