@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import EntryRoot from './src/app/EntryRoot';
+import { EntryRoot } from './src/app/EntryRoot';
 
 registerRootComponent(EntryRoot);

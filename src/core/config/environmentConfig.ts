@@ -47,7 +47,10 @@ export const environmentConfig: EnvironmentConfig = {
   },
   IP_ECHO_URL: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, `${origin}/ip`),
   ASSETS_URL: setting(process.env.EXPO_PUBLIC_ASSETS_URL, `${origin}/assets-remote`),
-  WEIGHT_GOAL_IMAGES_URL: setting(process.env.EXPO_PUBLIC_WEIGHT_GOAL_IMAGES_URL, `${origin}/icons`),
+  WEIGHT_GOAL_IMAGES_URL: setting(
+    process.env.EXPO_PUBLIC_WEIGHT_GOAL_IMAGES_URL,
+    `${origin}/icons`,
+  ),
   INTRO_VIDEO_URL: setting(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL, `${origin}/media/intro.mp4`),
 };
 
