@@ -1,0 +1,217 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signInWithToken, test, visibleText, type ServerHandle } from './fixtures';
+
+// A fixed moment of the seeded day (the stand-in seeds today's workouts): 09:00 local.
+const now = new Date();
+const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0);
+const pad = (n: number) => String(n).padStart(2, '0');
+const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const TODAY = key(MORNING);
+const shifted = (days: number) =>
+  key(new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + days));
+
+const DONE_INTRO = JSON.stringify({
+  open: false,
+  done: true,
+  start: false,
+  stepOne: false,
+  stepTwo: false,
+  stepThree: false,
+});
+
+async function openNutritionHome(
+  page: Page,
+  server: ServerHandle,
+  intro: string | null = DONE_INTRO,
+) {
+  await page.clock.install({ time: MORNING });
+  if (intro) {
+    await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), intro);
+  }
+  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
+  await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  return token;
+}
+
+const cards = (page: Page) =>
+  page.locator('[data-testid="meal-card"], [data-testid="workout-card"]').filter({ visible: true });
+const ringValue = (page: Page, name: string) =>
+  page.getByTestId(`ring-${name}-consumed`).filter({ visible: true });
+
+async function swipe(page: Page, row: Locator, dx: number) {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  // From the card's top margin, clear of texts and pictures a browser would drag.
+  const y = box.y + 8;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('the athlete sees the day in time order with the workout among the meals', async ({
+  page,
+  server,
+}, testInfo) => {
+  const token = await openNutritionHome(page, server);
+  const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const workouts = day.json.exercises as { startDate: string }[];
+  expect(workouts.length).toBeGreaterThan(0);
+
+  const count = day.json.meals.length + workouts.length;
+  await expect(cards(page)).toHaveCount(count);
+  await expect(page.getByTestId('workout-card').filter({ visible: true })).toHaveCount(
+    workouts.length,
+  );
+  await expect(visibleText(page, 'Running')).toBeVisible();
+
+  // The cards' window starts read in time-of-day order.
+  const texts = await cards(page).allInnerTexts();
+  const starts = texts
+    .map((t) => /(\d{1,2}):(\d{2})\s?([ap]m)/i.exec(t))
+    .filter((m): m is RegExpExecArray => !!m)
+    .map((m) => ((Number(m[1]) % 12) + (m[3].toLowerCase() === 'pm' ? 12 : 0)) * 60 + Number(m[2]));
+  expect(starts.length).toBe(count);
+  expect([...starts].sort((a, b) => a - b)).toEqual(starts);
+
+  await expect(visibleText(page, /Get prepared to have your|It's time for your/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('nutrition-home.png') });
+  await testInfo.attach('nutrition-home', {
+    path: testInfo.outputPath('nutrition-home.png'),
+    contentType: 'image/png',
+  });
+});
+
+test('logging a suggested meal raises the rings and removing it brings them back', async ({
+  page,
+  server,
+}) => {
+  const token = await openNutritionHome(page, server);
+  const breakfast = cards(page).filter({ hasText: 'Breakfast' }).first();
+  await expect(ringValue(page, 'Carbs')).toHaveText('0');
+
+  await breakfast.getByLabel('General suggestions').click();
+  const carousel = breakfast.getByTestId('suggested-meal-carousel');
+  await expect(carousel).toBeVisible();
+  const name = (await carousel.innerText())
+    .split('\n')
+    .find((t) => t.trim() !== '')!
+    .trim();
+  await breakfast.getByLabel('Log suggested meal').click();
+
+  // The day reloads: the card shows its log and the rings count it.
+  await expect(breakfast.getByTestId('logged-summary')).toContainText(name);
+  const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const logged = day.json.meals.find((m: { name: string }) => m.name === 'Breakfast').consumed;
+  const [log] = Object.values(logged) as { Carbs: number; Calories: number; Protein: number }[];
+  await expect(ringValue(page, 'Carbs')).toHaveText(String(Math.round(log.Carbs)));
+  await expect(ringValue(page, 'Calories')).toHaveText(String(Math.round(log.Calories)));
+  await expect(ringValue(page, 'Protein')).toHaveText(String(Math.round(log.Protein)));
+  await expect(breakfast.getByLabel('General suggestions')).toBeHidden();
+
+  await swipe(page, breakfast, -220);
+  await breakfast.getByRole('button', { name: 'REMOVE' }).click();
+  await expect(ringValue(page, 'Carbs')).toHaveText('0');
+  await expect(ringValue(page, 'Calories')).toHaveText('0');
+  await expect(breakfast.getByTestId('logged-summary')).toBeHidden();
+  await expect(breakfast.getByLabel('General suggestions')).toBeVisible();
+});
+
+async function pickDay(page: Page, day: string) {
+  await page.getByLabel('Choose a day').filter({ visible: true }).click();
+  const picker = page.getByTestId('day-picker');
+  await expect(picker).toBeVisible();
+  const target = picker.getByRole('button', { name: day, exact: true });
+  if (!(await target.isVisible())) {
+    await picker.getByLabel(day > TODAY ? 'Next month' : 'Previous month').click();
+  }
+  await target.click();
+  await expect(picker).toBeHidden();
+}
+
+test('the athlete moves to the next and the previous day and back to today', async ({
+  page,
+  server,
+}) => {
+  const token = await openNutritionHome(page, server);
+  const title = page.getByRole('heading').filter({ visible: true }).first();
+  await expect(title).toHaveText('N U T R I T I O N');
+  const notice = page.getByTestId('notice-card').filter({ visible: true });
+  await expect(notice).toBeVisible();
+
+  for (const offset of [1, -1]) {
+    const day = shifted(offset);
+    const plan = await server.api(`/api/RecommendedNutrition?date=${day}`, { token: token.id });
+    await pickDay(page, day);
+    await expect(title).toHaveText(day);
+    await expect(notice).toBeHidden();
+    await expect(cards(page)).toHaveCount(plan.json.meals.length + plan.json.exercises.length);
+  }
+
+  // Cancelling the picker returns to today.
+  await page.getByLabel('Choose a day').filter({ visible: true }).click();
+  await page.getByTestId('day-picker').getByRole('button', { name: 'Cancel' }).click();
+  await expect(title).toHaveText('N U T R I T I O N');
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('workout-card').filter({ visible: true })).toHaveCount(1);
+});
+
+test('a custom meal time moved to 07:30 pm is listed at that time after a reload', async ({
+  page,
+  server,
+}) => {
+  const login = await server.login('athlete@demo.pelora');
+  const made = await server.api('/api/MealTimes', {
+    method: 'POST',
+    token: login.id,
+    body: { memberId: login.memberId, startTime: `${TODAY}T16:00:00Z` },
+  });
+  expect(made.status).toBe(200);
+
+  await openNutritionHome(page, server);
+  const custom = cards(page).filter({ hasText: '4:00pm*' });
+  await expect(custom).toHaveCount(1);
+  await swipe(page, custom, 220);
+  await custom.getByRole('button', { name: 'UPDATE TIME' }).click();
+  const dialog = page.getByTestId('custom-meal-card');
+  await expect(dialog.getByText('Update Meal Time')).toBeVisible();
+  await dialog.getByTestId('time-field').click();
+  await dialog.getByLabel('hour 7', { exact: true }).click();
+  await dialog.getByLabel('minute 30', { exact: true }).click();
+  await dialog.getByLabel('PM', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(cards(page).filter({ hasText: '7:30pm*' })).toHaveCount(1);
+
+  await page.reload();
+  await expect(cards(page).filter({ hasText: '7:30pm*' })).toHaveCount(1, { timeout: 20_000 });
+  await expect(cards(page).filter({ hasText: '4:00pm*' })).toHaveCount(0);
+  // It now sorts after the dinner.
+  const texts = await cards(page).allInnerTexts();
+  expect(texts.findIndex((t) => t.includes('7:30pm*'))).toBeGreaterThan(
+    texts.findIndex((t) => t.includes('Dinner')),
+  );
+});
+
+test('the first-run intro shows once', async ({ page, server }) => {
+  await openNutritionHome(page, server, null);
+  const intro = page.getByTestId('nutrition-intro');
+  // The seeded day has a workout, so the first step already counts as done.
+  await expect(intro.getByText('Great, your first exercise is scheduled!')).toBeVisible();
+  await swipe(page, intro.getByText('Great, your first exercise is scheduled!'), 200);
+  await expect(intro).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('APP_INTRO')))
+    .toContain('"done":true');
+
+  await page.reload();
+  await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(1000);
+  await expect(intro).toBeHidden();
+});
