@@ -1,4 +1,11 @@
-import type { DataSnapshot, RealtimeDatabase } from '../../src/platform/realtime/types';
+import WebSocket from 'ws';
+
+import { createSocketRealtimeDatabase } from '../../src/platform/realtime/socketClient';
+import type {
+  DataSnapshot,
+  RealtimeDatabase,
+  WebSocketConstructor,
+} from '../../src/platform/realtime/types';
 import { realtimeFor } from '../realtime/service';
 import { DEMO_ATHLETE_ID, DEMO_COACH_ID, DEMO_EMAILS } from '../seed/demoIds';
 import { startStandIn, type StandIn, until } from './realtime-harness';
@@ -228,5 +235,38 @@ describe('connection', () => {
     });
     anon.setAuthToken((await standIn.login(DEMO_EMAILS.athlete)).id);
     await expect(anon.ref(`survey/${A}`).once('value')).resolves.toBeDefined();
+  });
+
+  it('uses the stored token until one is handed over, and a new stored one after a refusal', async () => {
+    let stored: string | null = (await standIn.login(DEMO_EMAILS.athlete)).id;
+    const db = createSocketRealtimeDatabase({
+      databaseURL: `ws://127.0.0.1:${standIn.port}/realtime`,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      getToken: async () => stored,
+      reconnectDelay: { min: 20, max: 100 },
+    });
+    try {
+      await expect(db.ref(`survey/${A}`).once('value')).resolves.toBeDefined();
+      // Logged out elsewhere: the old token is refused, then a new sign-in is stored.
+      standIn.app.pelora.auth.revokeToken(stored);
+      await expect(db.ref(`survey/${A}`).once('value')).rejects.toMatchObject({
+        code: 'UNAUTHORIZED',
+      });
+      // A listener made while signed out starts once the new sign-in is stored.
+      const values: unknown[] = [];
+      db.ref(`survey/${A}`).on('value', (snap) => {
+        values.push(snap.val());
+      });
+      stored = (await standIn.login(DEMO_EMAILS.athlete)).id;
+      await until(() => values.length === 1);
+      await expect(db.ref(`survey/${A}`).once('value')).resolves.toBeDefined();
+      // Once sign-in code sets the token, signing out means signed out.
+      db.setAuthToken(null);
+      await expect(db.ref(`survey/${A}`).once('value')).rejects.toMatchObject({
+        code: 'UNAUTHORIZED',
+      });
+    } finally {
+      db.close();
+    }
   });
 });

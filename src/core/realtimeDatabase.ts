@@ -6,6 +6,7 @@ import type { RealtimeDatabase, ServerTimestamp } from '../platform/realtime/typ
 import { environmentConfig } from './config/environmentConfig';
 import { logger } from './logger';
 import { objectStore } from './objectStore';
+import { readStoredToken } from './session';
 
 export type {
   DataSnapshot,
@@ -22,6 +23,8 @@ function shared(): RealtimeDatabase {
     client = createRealtimeDatabase({
       databaseURL: environmentConfig.firebaseConfig.databaseURL,
       onError: (message, error) => logger.warn(message, error),
+      // Until sign-in code hands over the token, the stored one is used.
+      getToken: readStoredToken,
     });
   }
   return client;

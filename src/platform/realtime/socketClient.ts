@@ -77,6 +77,7 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
   let socket: WebSocketLike | null = null;
   let ready = false; // signed in on the current socket
   let refused = false; // the server refused the token; wait for another one
+  let tokenWasSet = false; // once `setAuthToken` is used, the stored token is not read
   let closed = false;
   let delay = minDelay;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -169,11 +170,18 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
     };
   }
 
+  /** A stored token can replace a missing or refused one until sign-in code sets tokens. */
+  const mayReadStored = () => !!settings.getToken && !tokenWasSet;
+
   function scheduleReconnect() {
-    if (closed || refused || !token || retryTimer) return;
+    if (closed || retryTimer) return;
+    const stuck = refused || !token;
+    if (stuck && !mayReadStored()) return;
+    if (stuck && listeners.size === 0) return; // nothing waits; the next request looks again
     retryTimer = setTimeout(() => {
       retryTimer = null;
-      connect();
+      if (!stuck) connect();
+      else void storedToken().then((ok) => (ok ? connect() : scheduleReconnect()));
     }, delay);
     delay = Math.min(delay * 2, maxDelay);
   }
@@ -191,7 +199,11 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
       if (!p) return;
       pending.delete(msg.id);
       if (msg.ok) p.resolve(msg.data);
-      else p.reject(realtimeError(msg.code ?? 'ERROR', msg.message ?? 'Request failed'));
+      else {
+        // The token has expired or was logged out: no use sending it again.
+        if (msg.code === 'UNAUTHORIZED') refused = true;
+        p.reject(realtimeError(msg.code ?? 'ERROR', msg.message ?? 'Request failed'));
+      }
       return;
     }
     const entry = listeners.get(msg.sid);
@@ -221,9 +233,28 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
     }
   }
 
+  /** Without a usable token, tries the member's stored one (when a reader is configured). */
+  async function storedToken(): Promise<boolean> {
+    if (!settings.getToken || tokenWasSet) return false;
+    const found = await settings.getToken().catch(() => null);
+    if (tokenWasSet || closed || !found) return false;
+    if (found !== token) {
+      token = found;
+      refused = false;
+      socket?.close();
+      socket = null;
+      ready = false;
+    }
+    return !refused;
+  }
+
   function request(message: Record<string, unknown>): Promise<any> {
     if (closed) return Promise.reject(realtimeError('CLOSED', 'The database client is closed'));
-    if (!token || refused) return Promise.reject(realtimeError('UNAUTHORIZED', 'Not signed in'));
+    if (!token || refused) {
+      return storedToken().then((ok) =>
+        ok ? request(message) : Promise.reject(realtimeError('UNAUTHORIZED', 'Not signed in')),
+      );
+    }
     return new Promise((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { message, resolve, reject });
@@ -254,7 +285,8 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
     };
     listeners.set(entry.sid, entry);
     if (ready) attach(entry);
-    else connect();
+    else if (token && !refused) connect();
+    else void storedToken().then((ok) => (ok ? connect() : scheduleReconnect()));
     return () => removeListener(entry);
   }
 
@@ -342,6 +374,7 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
     ref: (path = '') => makeRef(splitPath(path)),
     serverTimestamp: (): ServerTimestamp => ({ '.sv': 'timestamp' }),
     setAuthToken(next) {
+      tokenWasSet = true;
       const value = next || null;
       if (value === token) return;
       token = value;

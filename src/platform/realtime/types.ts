@@ -84,6 +84,8 @@ export interface RealtimeSettings {
   WebSocket?: WebSocketConstructor;
   /** Where failures of listeners' callbacks are reported. */
   onError?: (message: string, error: unknown) => void;
+  /** Reads the member's stored access token, used until `setAuthToken` is first called. */
+  getToken?: () => Promise<string | null>;
   /** Reconnect delays in ms: the first, and the longest after doubling. */
   reconnectDelay?: { min: number; max: number };
 }
