@@ -34,7 +34,7 @@ it('shows the three slides and follows a swipe with the page dots', () => {
   expect(screen.getByText(/Know exactly when and what to eat/)).toBeTruthy();
   expect(screen.getByText(/custom hydration targets/)).toBeTruthy();
   const selected = () =>
-    [0, 1, 2].map((i) => screen.getByTestId(`welcome-dot-${i}`).props.accessibilityState.selected);
+    [0, 1, 2].map((i) => screen.getByTestId(`welcome-dot-${i}`).props['aria-selected']);
   expect(selected()).toEqual([true, false, false]);
   fireEvent.scroll(screen.getByTestId('welcome-carousel'), {
     nativeEvent: { contentOffset: { x: 2 * 750, y: 0 } },

@@ -137,7 +137,7 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
             <View
               key={index}
               testID={`welcome-dot-${index}`}
-              accessibilityState={{ selected: index === activeSlide }}
+              aria-selected={index === activeSlide}
               style={[styles.dot, index === activeSlide ? null : styles.dotInactive]}
             />
           ))}
