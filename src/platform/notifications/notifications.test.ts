@@ -1,0 +1,166 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { notifications } from './index';
+import { notifications as webNotifications } from './index.web';
+
+jest.mock('expo-notifications', () => {
+  const listeners: Record<string, ((value: unknown) => void)[]> = { received: [], response: [] };
+  const subscribe = (kind: string) =>
+    jest.fn((cb: (value: unknown) => void) => {
+      listeners[kind].push(cb);
+      return { remove: () => listeners[kind].splice(listeners[kind].indexOf(cb), 1) };
+    });
+  return {
+    listeners,
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: subscribe('received'),
+    addNotificationResponseReceivedListener: subscribe('response'),
+    addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    setBadgeCountAsync: jest.fn(async () => true),
+    dismissAllNotificationsAsync: jest.fn(async () => undefined),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+    AndroidNotificationPriority: {
+      MAX: 'max',
+      HIGH: 'high',
+      DEFAULT: 'default',
+      LOW: 'low',
+      MIN: 'min',
+    },
+    IosAuthorizationStatus: { PROVISIONAL: 3 },
+  };
+});
+jest.mock('../pushDelivery', () => ({
+  pushDelivery: { subscribe: jest.fn(() => jest.fn()), getDeviceToken: jest.fn(async () => null) },
+}));
+jest.mock('../secureStore', () => ({ TOKEN_KEY: 'TOKEN', secureStore: { getItem: jest.fn() } }));
+
+const mocked = Notifications as unknown as Record<string, jest.Mock> & {
+  listeners: Record<string, ((value: unknown) => void)[]>;
+};
+
+const note = (trigger: unknown, content: Record<string, unknown>) => ({
+  request: { trigger, content: { title: null, body: null, data: {}, ...content } },
+});
+const push = (content: Record<string, unknown>) => note({ type: 'push' }, content);
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('phone notifications', () => {
+  it.each([
+    ['ios', [[0]], 1, 0],
+    // Android clears without touching the badge.
+    ['android', [], 1, 1],
+  ])('clears everything on %s', (os, badgeCalls, dismissed, cancelled) => {
+    jest.replaceProperty(Platform, 'OS', os as 'ios');
+    notifications.cancelAll();
+    expect(mocked.setBadgeCountAsync.mock.calls).toEqual(badgeCalls);
+    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(dismissed);
+    expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(cancelled);
+  });
+
+  it('hands on pushes as messages, and local notifications only to the local handler', () => {
+    const onMessage = jest.fn();
+    const onLocal = jest.fn();
+    const stop = notifications.onForegroundMessage(onMessage);
+    notifications.configureLocal(onLocal);
+    mocked.listeners.received.forEach((cb) =>
+      cb(push({ title: 'Hi', body: 'There', data: { a: '1' } })),
+    );
+    mocked.listeners.received.forEach((cb) => cb(push({ data: { only: 'data' } })));
+    mocked.listeners.received.forEach((cb) => cb(note(null, { title: 'local' })));
+    mocked.listeners.response.forEach((cb) =>
+      cb({ notification: note(null, { data: { id: 0, item: { x: 1 } } }) }),
+    );
+    mocked.listeners.response.forEach((cb) => cb({ notification: push({ data: { a: '1' } }) }));
+    expect(onMessage.mock.calls).toEqual([
+      [{ notification: { title: 'Hi', body: 'There' }, data: { a: '1' } }],
+      [{ data: { only: 'data' } }],
+    ]);
+    expect(onLocal.mock.calls).toEqual([[{ data: { id: 0, item: { x: 1 } } }]]);
+    stop();
+    notifications.removeLocalHandler();
+    expect(mocked.listeners.received).toHaveLength(0);
+    expect(mocked.listeners.response).toHaveLength(0);
+  });
+
+  it('keeps one local handler however often it is configured', () => {
+    notifications.configureLocal(jest.fn());
+    notifications.configureLocal(jest.fn());
+    expect(mocked.listeners.response).toHaveLength(1);
+    notifications.removeLocalHandler();
+  });
+
+  it('shows a local notification at once, with sound only when asked', () => {
+    const base = {
+      id: 0,
+      autoCancel: true,
+      largeIcon: 'l',
+      smallIcon: 's',
+      bigText: 'B',
+      subText: 'T',
+      vibrate: true,
+      vibration: 300,
+      priority: 'high',
+      importance: 4,
+      data: { a: 1 },
+      alertAction: 'view',
+      category: '',
+      userInfo: { id: 0, item: { a: 1 } },
+      title: 'T',
+      message: 'B',
+      soundName: 'default',
+      userInteraction: false,
+    };
+    notifications.presentLocal({ ...base, playSound: false });
+    notifications.presentLocal({ ...base, playSound: true });
+    const [quiet, loud] = mocked.scheduleNotificationAsync.mock.calls.map((c) => c[0]);
+    expect(quiet).toMatchObject({
+      trigger: null,
+      content: { title: 'T', body: 'B', sound: false },
+    });
+    expect(loud.content.sound).toBe('default');
+  });
+});
+
+describe('web pushes', () => {
+  const { pushDelivery } = jest.requireMock('../pushDelivery') as {
+    pushDelivery: Record<string, jest.Mock>;
+  };
+  const { secureStore } = jest.requireMock('../secureStore') as {
+    secureStore: { getItem: jest.Mock };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('subscribes with the member token once the sign-in has kept it', async () => {
+    secureStore.getItem.mockResolvedValueOnce(null).mockResolvedValue('member-token');
+    const listener = jest.fn();
+    const stop = webNotifications.onForegroundMessage(listener);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pushDelivery.subscribe).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(pushDelivery.subscribe).toHaveBeenCalledWith('member-token', expect.any(Function));
+    const unsubscribe = pushDelivery.subscribe.mock.results[0].value;
+    stop();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('never subscribes once stopped', async () => {
+    secureStore.getItem.mockResolvedValue('member-token');
+    webNotifications.onForegroundMessage(jest.fn())();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pushDelivery.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('reads no device token as the empty token', async () => {
+    await expect(webNotifications.getDeviceToken()).resolves.toBe('');
+  });
+});
