@@ -1,7 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+// The linter resolves both to the web file; jest loads the phone one for './index'.
+// eslint-disable-next-line import/no-duplicates
 import { notifications } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { notifications as webNotifications } from './index.web';
 
 jest.mock('expo-notifications', () => {
