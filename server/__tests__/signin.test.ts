@@ -149,6 +149,16 @@ describe('password reset', () => {
     expect(reset.memberId).toBe(DEMO_ATHLETE_ID);
   });
 
+  it('queues at most five messages an hour for one account, answering alike', async () => {
+    const before = outbox().filter((m) => m.to === 'coach@demo.pelora').length;
+    const answers = [];
+    for (let i = 0; i < 7; i++) {
+      answers.push((await h.call('GET', '/api/forgotpassword/?email=coach@demo.pelora')).status);
+    }
+    expect(answers).toEqual([200, 200, 200, 200, 200, 200, 200]);
+    expect(outbox().filter((m) => m.to === 'coach@demo.pelora').length - before).toBe(5);
+  });
+
   it.each([
     ['/api/forgotpassword/'],
     ['/api/forgotpassword/?email='],

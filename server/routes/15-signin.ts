@@ -25,6 +25,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 512;
 const MAX_TOKEN = 4096;
 const RESET_TTL_MS = 60 * 60 * 1000;
+// More reset messages than this per account and hour are not queued.
+const MAX_RESETS_PER_HOUR = 5;
 
 const DEVICE_FIELDS = [
   'buildNumber',
@@ -141,6 +143,8 @@ function sendVideo(request: FastifyRequest, reply: FastifyReply, file: string) {
 export default async function signin(app: FastifyInstance, ctx: ServerContext) {
   const { collections, auth, log } = ctx;
 
+  // A pending deactivation is a record here plus an entry {id} in the member's
+  // `deactivationInfo`, which the sign-in answer carries to the app.
   collections.define({
     name: DEACTIVATIONS,
     owner: 'memberId',
@@ -197,12 +201,21 @@ export default async function signin(app: FastifyInstance, ctx: ServerContext) {
     const email = given.trim().toLowerCase();
     if (!email || email.length > 254 || !EMAIL.test(email)) throw invalid('email is not valid');
     const member = auth.findMemberByEmail(email);
-    if (member) {
+    const since = new Date(Date.now() - RESET_TTL_MS).toISOString();
+    const recent = member
+      ? collections
+          .find(PASSWORD_RESETS, { where: { memberId: String(member.id) } })
+          .filter((r) => String(r.createdAt) > since).length
+      : 0;
+    if (member && recent >= MAX_RESETS_PER_HOUR) {
+      log.warn('password reset not queued: too many this hour', { to: maskEmail(email) });
+    } else if (member) {
       const code = randomBytes(24).toString('base64url');
       collections.transaction(() => {
         collections.insert(PASSWORD_RESETS, {
           memberId: String(member.id),
           codeHash: sha256(code),
+          createdAt: new Date().toISOString(),
           expiresAt: new Date(Date.now() + RESET_TTL_MS).toISOString(),
         });
         collections.insert(OUTBOX, {
