@@ -5,6 +5,7 @@ import {
   COMPANY_PLAIN_ID as PLAIN_CO,
   DEMO_ATHLETE2_ID as A2,
   DEMO_ATHLETE_ID as A,
+  DEMO_CHEF_ID as CHEF,
   DEMO_COACH_ID as C,
   DEMO_EMAILS,
 } from '../seed/demoIds';
@@ -57,12 +58,24 @@ describe('refused writes leave the tree as it was', () => {
     ['another member’s custom survey', 'athlete2', `customSurveyMember/${A}/k`, { memberId: A }],
     ['another member’s screening', 'chef', `appsurvey/ssq/${A}/k`, { memberId: A }],
     ['the own dietitian picks', 'athlete', `dietitianRecommendation/${A}/x/k`, { Meal: {} }],
-    ['a conversation of others', 'chef', `messages/${A}/${C}/k`, msg(CHEF_CO, 'x')],
+    ['a conversation of others', 'chef', `messages/${A}/${C}/k`, msg(CHEF, 'x')],
     ['a message in someone else’s name', 'athlete', `messages/${C}/${A}/k`, msg(C, 'forged')],
     ['the text of the partner’s message', 'coach', `messages/${C}/${A}/m1`, msg(A, 'changed')],
     ['the sender of the partner’s message', 'coach', `messages/${C}/${A}/m1/from`, C],
     ['the partner’s copy of a message it did not send', 'coach', `messages/${A}/${C}/m1`, null],
     ['a whole conversation at once', 'athlete', `messages/${A}/${C}`, { m1: msg(A, 'x') }],
+    [
+      'a first message to a member with no link',
+      'chef',
+      `messages/${CHEF}/${A}/k`,
+      msg(CHEF, 'hi'),
+    ],
+    [
+      'a directory record of a member with no link',
+      'chef',
+      `users/${A2}`,
+      { name: 'x', email: 'y' },
+    ],
     ['an order of another organisation', 'chef', `orders/${PLAIN_CO}/k`, order(A2)],
     ['an order in another member’s name', 'athlete', `orders/${PLAIN_CO}/k`, order(A2)],
     ['another member’s order', 'athlete2', `orders/${PLAIN_CO}/o1/status`, 'CANCELED'],
@@ -94,6 +107,7 @@ describe('refused reads', () => {
     ['all orders of the organisation', 'athlete', `orders/${PLAIN_CO}`, null],
     ['another member’s orders', 'athlete', `orders/${PLAIN_CO}`, ['memberId', A2]],
     ['cancelled orders', 'athlete', `orderCanceled/${PLAIN_CO}`, null],
+    ['the directory record of a member with no link', 'chef', `users/${A}`, null],
   ])('%s (%s)', async (_label, who, path, query) => {
     const ref = db[who].ref(path);
     const q = query ? ref.orderByChild(query[0]).equalTo(query[1]) : ref;

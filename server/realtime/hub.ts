@@ -154,14 +154,15 @@ export class RealtimeHub {
         const k = joinPath(p);
         if (!before.has(k)) before.set(k, this.store.read(p));
       };
-      for (const n of nodes) {
+      const pre = nodes.map((n) => {
         keep(n.path);
         n.extra.forEach(keep);
-      }
+        return n.pre();
+      });
       this.store.apply(writes, now);
       const beforeOf = (p: string[]) => before.get(joinPath(p)) ?? null;
-      for (const n of nodes) {
-        if (!n.check(beforeOf(n.path), this.store.read(n.path), beforeOf)) {
+      for (const [i, n] of nodes.entries()) {
+        if (!n.check(beforeOf(n.path), this.store.read(n.path), beforeOf, pre[i])) {
           throw new TreeError('PERMISSION_DENIED', 'Permission denied');
         }
       }

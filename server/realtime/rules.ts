@@ -7,6 +7,8 @@ export type RealtimeActor = {
   players: string[];
   /** Organisations whose trees the member may use: its own and its players'. */
   companies: Set<string>;
+  /** Coach and athlete, same organisation or an existing conversation. */
+  linked: (memberId: string) => boolean;
 };
 
 export type QuerySpec = { orderByChild: string; equalTo?: Json };
@@ -20,6 +22,8 @@ type WriteCheck = (
   before: Json,
   after: Json,
   beforeOf: (path: string[]) => Json,
+  /** What `pre` found before the write (links must not count the write itself). */
+  pre: boolean,
 ) => boolean;
 
 type TreeRule = {
@@ -35,6 +39,8 @@ type TreeRule = {
   write?: WriteCheck;
   /** Extra paths whose stored value a write check needs from before the write. */
   before?: (params: Params) => string[][];
+  /** A check of the tree as it stood before the write, handed to `write`. */
+  pre?: (actor: RealtimeActor, params: Params) => boolean;
 };
 
 const isRecord = (v: Json | undefined): v is Rec =>
@@ -66,16 +72,17 @@ const companyReadOnly = (tree: string): TreeRule => ({
   read: (a, p) => a.companies.has(p.c),
 });
 
-const messageCheck: WriteCheck = (a, p, before, after, beforeOf) => {
+const messageCheck: WriteCheck = (a, p, before, after, beforeOf, linkedBefore) => {
   const me = a.memberId;
   if (me !== p.a && me !== p.b) return false;
+  const other = me === p.a ? p.b : p.a;
   const prev = isRecord(before) ? before : null;
   if (after === null) return prev === null || p.a === me || prev.from === me;
   if (!isRecord(after)) return false;
-  if (after.from === me) return prev === null || prev.from === me;
+  // New messages go only to members the writer is linked with.
+  if (after.from === me) return prev === null ? linkedBefore : prev.from === me;
   // Written by the receiver: only the seen marking of the sender's message, which may also bring
   // back a copy the sender removed, so compare with the other copy as it stood.
-  const other = me === p.a ? p.b : p.a;
   if (after.from !== other) return false;
   const twin = beforeOf(['messages', p.b, p.a, p.k]);
   const reference = prev ?? (isRecord(twin) ? twin : null);
@@ -94,13 +101,17 @@ const RULES: TreeRule[] = [
     writeBelow: 1,
     write: messageCheck,
     before: (p) => [['messages', p.b, p.a, p.k]],
+    pre: (a, p) => a.linked(a.memberId === p.a ? p.b : p.a),
   },
   {
-    // A small directory of chat users: records are created once and never changed.
+    // A small directory of chat users: records are created once and never changed, and only
+    // a member's contacts see them.
     pattern: ['users', '$m'],
-    read: () => true,
+    read: (a, p) => a.linked(p.m),
     writeBelow: 0,
-    write: (_a, _p, before, after) =>
+    pre: (a, p) => a.linked(p.m),
+    write: (_a, _p, before, after, _beforeOf, linkedBefore) =>
+      linkedBefore &&
       before === null &&
       isRecord(after) &&
       Object.keys(after).every((k) => k === 'name' || k === 'email') &&
@@ -159,7 +170,9 @@ export function checkRead(actor: RealtimeActor, path: string[], query?: QuerySpe
 
 export type WriteNode = {
   path: string[];
-  check: (before: Json, after: Json, beforeOf: (path: string[]) => Json) => boolean;
+  /** Run before the write; its answer goes to `check`. */
+  pre: () => boolean;
+  check: (before: Json, after: Json, beforeOf: (path: string[]) => Json, pre: boolean) => boolean;
   extra: string[][];
 };
 
@@ -181,7 +194,8 @@ export function writeNodes(actor: RealtimeActor, paths: string[][]): WriteNode[]
     const params = { ...m.params, k: nodePath[depth - 1] };
     nodes.set(key, {
       path: nodePath,
-      check: (before, after, beforeOf) => write(actor, params, before, after, beforeOf),
+      pre: () => m.rule.pre?.(actor, params) ?? true,
+      check: (before, after, beforeOf, pre) => write(actor, params, before, after, beforeOf, pre),
       extra: m.rule.before?.(params) ?? [],
     });
   }

@@ -39,16 +39,48 @@ export function realtimeFor(
       actorOf: async (token) => {
         const actor = ctx.auth.actorFromToken(token);
         if (!actor) return null;
+        const companies = companiesOf(ctx, actor);
         return {
           memberId: actor.memberId,
           players: actor.players,
-          companies: companiesOf(ctx, actor),
+          companies,
+          linked: (id) => areLinked(ctx, service!, actor, companies, id),
         };
       },
     };
     services.set(ctx.db, service);
   }
   return service;
+}
+
+function idsOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((p) => (p && typeof p === 'object' ? (p as { id?: unknown }).id : p))
+    .filter((id) => typeof id === 'string' || typeof id === 'number')
+    .map(String);
+}
+
+/** Coach or parent and athlete, members of one organisation, or chat contacts. */
+export function areLinked(
+  ctx: Pick<ServerContext, 'collections'>,
+  service: RealtimeService,
+  actor: { memberId: string; players: string[] },
+  companies: Set<string>,
+  id: string,
+): boolean {
+  if (id === actor.memberId || actor.players.includes(id)) return true;
+  const other = ctx.collections.findById('Members', id);
+  if (!other) return false;
+  if ([...idsOf(other.players), ...idsOf(other.refUsers)].includes(actor.memberId)) return true;
+  if (
+    other.company !== undefined &&
+    other.company !== null &&
+    companies.has(String(other.company))
+  ) {
+    return true;
+  }
+  return haveChatted(service, actor.memberId, id);
 }
 
 /** True when the two members have a conversation in the tree, in either member's copy. */

@@ -7,7 +7,7 @@ import type { WebSocket } from 'ws';
 
 import type { Actor, ServerContext } from '../context';
 import { ApiError, forbidden } from '../errors';
-import { companiesOf, haveChatted, realtimeFor } from '../realtime/service';
+import { areLinked, companiesOf, realtimeFor } from '../realtime/service';
 import { sendJson, serveWebSocket } from '../realtime/upgrade';
 
 const MAX_RECIPIENTS = 100;
@@ -22,14 +22,6 @@ export type PushMessage = {
   notification: { title: string; body: string };
   data: Record<string, string>;
 };
-
-function idsOf(list: unknown): string[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((p) => (p && typeof p === 'object' ? (p as { id?: unknown }).id : p))
-    .filter((id) => typeof id === 'string' || typeof id === 'number')
-    .map(String);
-}
 
 export default async function pushRoutes(app: FastifyInstance, ctx: ServerContext) {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS push_messages (
@@ -50,15 +42,8 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServerContex
   // Open pages by member, each with the token it signed in with (checked again at delivery).
   const pages = new Map<string, Map<WebSocket, string>>();
 
-  /** Coach and athlete, chat contacts, or members of one organisation. */
-  const linked = (actor: Actor, id: string): boolean => {
-    if (id === actor.memberId || actor.players.includes(id)) return true;
-    const other = ctx.collections.findById('Members', id);
-    if (!other) return false;
-    if ([...idsOf(other.players), ...idsOf(other.refUsers)].includes(actor.memberId)) return true;
-    if (other.company != null && companiesOf(ctx, actor).has(String(other.company))) return true;
-    return haveChatted(realtime, actor.memberId, id);
-  };
+  const linked = (actor: Actor, id: string) =>
+    areLinked(ctx, realtime, actor, companiesOf(ctx, actor), id);
 
   const deliver = (memberId: string, message: PushMessage) => {
     const open = pages.get(memberId);
