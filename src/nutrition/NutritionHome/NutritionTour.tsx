@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
+import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { Text } from '../../widgets/Text';
 
 /** The guided tour of the nutrition home, in order, each bound to a part of the screen. */
@@ -24,6 +25,8 @@ export const NUTRITION_TOUR_STEPS = [
     place: 'bottom',
     text: 'This is your custom daily meal plan based on your training schedule and your biometrics.  By pressing on the lightbulb, you will receive custom meal recommendations that fit your macro targets.  By pressing on the plus button (+), you can search our database for thousands of food items and meals from common restaurants to see how they contribute to your macro goals.',
   },
+  // The tab bar's plus button is the last step of this screen's tour.
+  { ...ADD_PLUS_TOUR_STEP, place: 'bottom' },
 ] as const;
 
 type Props = { visible: boolean; onStop: () => void };

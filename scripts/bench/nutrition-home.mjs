@@ -1,0 +1,162 @@
+// Nutrition home: time from the day answer arriving to its cards painted, for a day of 12
+// entries (10 meals and snacks, 2 workouts), median of 20 cold page loads, headless chromium.
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../../e2e/chromium.ts';
+import { startStandIn } from '../../e2e/standin.ts';
+
+const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
+const TARGET_MS = 100;
+const ENTRIES = 12;
+
+const pad = (n) => String(n).padStart(2, '0');
+const now = new Date();
+const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+
+/** A day answer of 10 meals and snacks and 2 workouts, some meals with logs. */
+function dayOfTwelve(memberId) {
+  const at = (h, m = 0) => `${TODAY}T${pad(h)}:${pad(m)}`;
+  const meal = (name, type, h, m, extra = {}) => ({
+    type,
+    name,
+    startDate: at(h, m),
+    carbohydrates: 60,
+    proteins: 25,
+    calories: 520,
+    ...extra,
+  });
+  const logs = (id, h) => ({
+    [id]: {
+      id,
+      memberId,
+      consumedAt: at(h),
+      Name_of_meal: 'Oatmeal',
+      Carbs: 40,
+      Protein: 12,
+      Calories: 300,
+    },
+  });
+  const workout = (id, h) => ({
+    id,
+    memberId,
+    sportId: 's1',
+    intensity: 'moderate',
+    startDate: at(h),
+    endDate: at(h + 1),
+    Sport: { id: 's1', name: 'Running', type: 'endurance', moderateHR: 140, intenseHR: 170 },
+  });
+  return {
+    meals: [
+      meal('Breakfast', 'meal', 7, 0, { consumed: logs('l1', 7) }),
+      meal('Snack', 'snack', 9, 0),
+      meal('Pre-Workout Snack', 'snack', 9, 30, { subType: 'pre', memberExerciseId: 'w1' }),
+      meal('Post-Workout Snack', 'snack', 12, 0, { subType: 'post' }),
+      meal('Lunch', 'meal', 12, 30, { consumed: logs('l2', 12) }),
+      meal('Snack', 'snack', 15, 0),
+      meal('Pre-Workout Snack', 'snack', 15, 30, { subType: 'pre', memberExerciseId: 'w2' }),
+      meal('Post-Workout Snack', 'snack', 18, 0, { subType: 'post' }),
+      meal('Dinner', 'meal', 18, 30),
+      meal('Snack', 'snack', 21, 0),
+    ],
+    exercises: [workout('w1', 11), workout('w2', 17)],
+    _totalRecomendedCalories: 2800,
+    _totalRecomendedCarbohydrates: 380,
+    _totalRecomendedProteins: 120,
+    _totalConsumedCalories: 600,
+    _totalConsumedCarbohydrates: 80,
+    _totalConsumedProteins: 24,
+  };
+}
+
+// In the page: note when the day answer's body is in, then when the 12th card is in the
+// document and the following frame has been painted.
+function probe(entries) {
+  const original = window.fetch.bind(window);
+  window.__bench = { answerAt: null, paintedAt: null };
+  window.fetch = async (...args) => {
+    const response = await original(...args);
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    if (url.includes('/RecommendedNutrition?')) {
+      const body = await response.clone().text();
+      window.__bench.answerAt = performance.now();
+      return new Response(body, { status: response.status, headers: response.headers });
+    }
+    return response;
+  };
+  const count = () =>
+    document.querySelectorAll('[data-testid="meal-card"], [data-testid="workout-card"]').length;
+  new MutationObserver(() => {
+    const b = window.__bench;
+    if (b.answerAt === null || b.paintedAt !== null || b.waiting || count() < entries) return;
+    b.waiting = true;
+    // The frame after the cards went in is the one that shows them.
+    requestAnimationFrame(() => setTimeout(() => (b.paintedAt = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function main() {
+  const standIn = await startStandIn();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const res = await fetch(`${standIn.baseURL}/api/Members/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: 'athlete@demo.pelora',
+        password: process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo',
+      }),
+    });
+    const token = await res.json();
+    const day = JSON.stringify(dayOfTwelve(token.memberId));
+    const intro = JSON.stringify({
+      open: false,
+      done: true,
+      start: false,
+      stepOne: false,
+      stepTwo: false,
+      stepThree: false,
+    });
+
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+      await context.route(/\/api\/RecommendedNutrition\?/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: day }),
+      );
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+      await context.addInitScript(
+        ([t, i2]) => {
+          window.localStorage.setItem('TOKEN', t);
+          window.localStorage.setItem('APP_INTRO', i2);
+        },
+        [token.id, intro],
+      );
+      await context.addInitScript(probe, ENTRIES);
+      const page = await context.newPage();
+      await page.goto(standIn.baseURL);
+      await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
+        timeout: 30_000,
+      });
+      const b = await page.evaluate(() => window.__bench);
+      times.push(b.paintedAt - b.answerAt);
+      await context.close();
+    }
+    const m = median(times);
+    console.log(
+      `nutrition home, day answer to ${ENTRIES} cards painted: median ${m.toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
