@@ -55,13 +55,26 @@ export class DrinkLogRow extends Component<DrinkLogRowProps> {
     const { open, onRemove, children, testID } = this.props;
     return (
       <View style={styles.wrap} testID={testID}>
-        <View style={styles.actions} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View
+          style={[
+            styles.actions,
+            // Hidden at rest, so the red does not show round the row's corners.
+            {
+              opacity: this.offset.interpolate({
+                inputRange: [-20, 0],
+                outputRange: [1, 0],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+          pointerEvents={open ? 'auto' : 'none'}
+        >
           <Pressable accessibilityRole="button" style={styles.remove} onPress={onRemove}>
             <Text fontWeight="bold" style={styles.removeText}>
               REMOVE
             </Text>
           </Pressable>
-        </View>
+        </Animated.View>
         <Animated.View
           style={[styles.front, { transform: [{ translateX: this.offset }] }]}
           {...this.responder.panHandlers}

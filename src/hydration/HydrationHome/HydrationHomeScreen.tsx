@@ -417,9 +417,14 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
           NOW
         </Text>
         <NowRing percent={percentOf(logged, roundHalfUp(now))}>
-          <Text testID="hydration-behind" fontWeight="bold" style={styles.behind}>
-            {isOz ? `${behind}OZ BEHIND` : `${behindCups}${removeS(behindCups)} BEHIND`}
-          </Text>
+          <View testID="hydration-behind" style={styles.behindBox}>
+            <Text fontWeight="bold" style={styles.behindFigure}>
+              {isOz ? String(behind) : behindCups}
+            </Text>
+            <Text fontWeight="bold" style={styles.behind}>
+              {`${isOz ? 'OZ' : removeS(behindCups)} BEHIND`}
+            </Text>
+          </View>
           <Text style={styles.water}>Water</Text>
         </NowRing>
         <Pressable accessibilityRole="button" onPress={this._toggleOzCups}>
@@ -666,7 +671,9 @@ const styles = StyleSheet.create({
   },
   nowBlock: { alignItems: 'center' },
   caption: { color: '#ffffff', fontSize: 16, letterSpacing: 2, marginBottom: 4 },
-  behind: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  behindBox: { alignItems: 'center' },
+  behindFigure: { color: '#ffffff', fontSize: 26 },
+  behind: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
   water: { color: '#ffffff', fontSize: 13, marginTop: 2 },
   toggle: { color: '#ffffff', fontSize: 13, marginTop: 6, textDecorationLine: 'underline' },
   pickerBlock: { flexDirection: 'row', alignItems: 'center' },

@@ -39,7 +39,7 @@ export function renderWave({ wavelength: T, amplitude: A, height: H, fill, shift
 export function WaveBackground({ bluePart }: { bluePart: number }) {
   const h = Dimensions.get('window').height;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
       {renderWave({
         wavelength: 590,
         amplitude: 100,
@@ -74,4 +74,8 @@ export function WaveBackground({ bluePart }: { bluePart: number }) {
   );
 }
 
-const styles = StyleSheet.create({ band: { position: 'absolute', left: 0, bottom: 0 } });
+const styles = StyleSheet.create({
+  // The bands are three wavelengths wide: they must not widen the page.
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, bottom: 0 },
+});
