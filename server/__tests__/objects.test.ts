@@ -49,7 +49,9 @@ describe('chat pictures', () => {
     expect((await get(key, tokens.coach)).status).toBe(404);
     expect((await get(key, tokens.chef)).status).toBe(404);
     expect((await fetch(`${standIn.baseURL}/objects/${key}`)).status).toBe(401);
-    // Once the two have a conversation, the partner may see the pictures in it.
+    // A conversation alone does not show the partner the member's pictures; a message with it does.
+    await athleteDb.ref(`messages/${A}/${C}/k0`).set({ from: A, message: 'hi', type: 'TEXT' });
+    expect((await get(key, tokens.coach)).status).toBe(404);
     await athleteDb
       .ref(`messages/${A}/${C}/k1`)
       .set({ from: A, message: '', type: 'IMAGE', url: key });

@@ -87,3 +87,25 @@ export function areLinked(
 export function haveChatted(service: RealtimeService, a: string, b: string): boolean {
   return service.store.exists(['messages', a, b]) || service.store.exists(['messages', b, a]);
 }
+
+/** True when a message between the two members carries this picture key. */
+export function sharedInChat(
+  service: RealtimeService,
+  viewer: string,
+  owner: string,
+  key: string,
+): boolean {
+  for (const [a, b] of [
+    [viewer, owner],
+    [owner, viewer],
+  ]) {
+    const conversation = service.store.read(['messages', a, b]);
+    if (conversation === null || typeof conversation !== 'object') continue;
+    for (const m of Object.values(conversation)) {
+      if (m !== null && typeof m === 'object' && (m as Record<string, unknown>).url === key) {
+        return true;
+      }
+    }
+  }
+  return false;
+}

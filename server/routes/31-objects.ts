@@ -12,7 +12,7 @@ import {
   objectStoreFor,
   type StoredObject,
 } from '../realtime/objects';
-import { companiesOf, haveChatted, realtimeFor } from '../realtime/service';
+import { companiesOf, realtimeFor, sharedInChat } from '../realtime/service';
 
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const LINK_LIFETIME_MS = 15 * 60 * 1000;
@@ -39,7 +39,10 @@ export default async function objectRoutes(app: FastifyInstance, ctx: ServerCont
 
   const mayRead = (actor: Actor, object: StoredObject): boolean => {
     if (object.owner) {
-      return object.owner === actor.memberId || haveChatted(realtime, object.owner, actor.memberId);
+      return (
+        object.owner === actor.memberId ||
+        sharedInChat(realtime, actor.memberId, object.owner, object.key)
+      );
     }
     if (object.company) return companiesOf(ctx, actor).has(object.company);
     return false;
