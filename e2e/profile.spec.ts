@@ -7,7 +7,11 @@ const shots = process.env.PELORA_E2E_OUTPUT ?? 'e2e-output';
 /** The welcome screen's way into sign-up. */
 async function openSignUp(page: Page, baseURL: string) {
   await page.goto(`${baseURL}/`);
-  await expect(visible(page, 'profile-name')).toBeVisible({ timeout: 20_000 });
+  await visibleText(page, 'Create my account').click({ timeout: 20_000 });
+  await visibleText(page, 'SKIP').click();
+  await expect(page).toHaveTitle(/^Registation/);
+  await expect(visibleText(page, 'Sign up')).toBeVisible();
+  await expect(visible(page, 'profile-name')).toBeVisible();
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -25,8 +29,11 @@ test('a new member signs up through the six slides and lands signed in', async (
 }) => {
   await openSignUp(page, server.baseURL);
 
-  // Slide 0: a two-letter name and a short password hold NEXT back.
-  await visible(page, 'profile-name').fill('Jo');
+  // Slide 0: a two-letter name and a short password hold NEXT back. Typed key by key, as a
+  // member would, so that nothing on the page may keep the focus from the entries.
+  await visible(page, 'profile-name').click();
+  await page.keyboard.type('Jo');
+  await expect(visible(page, 'profile-name')).toHaveValue('Jo');
   await visible(page, 'profile-email').fill('New.Member@Example.com');
   await visible(page, 'profile-password').fill('abc');
   await next(page);

@@ -91,6 +91,9 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
 
   renderVideoSheet() {
     const { showVideo, isLoading } = this.state;
+    // Gone once closed: on the web a closing modal under a pushed screen never ends its
+    // animation and keeps pulling the focus away from the next screen's entries.
+    if (!showVideo) return null;
     return (
       <Modal visible={showVideo} animationType="slide" onRequestClose={this.navigateToReg}>
         <View
