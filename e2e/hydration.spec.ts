@@ -112,7 +112,7 @@ test('the athlete logs water and a sports drink, sees the target and status move
 test('the athlete searches drinks, logs servings, creates a custom drink and finds it again', async ({
   page,
   server,
-}) => {
+}, testInfo) => {
   const token = await openHydrationHome(page, server);
   const openSearch = async () => {
     await page.getByTestId('tab-plus').filter({ visible: true }).click();
@@ -132,6 +132,7 @@ test('the athlete searches drinks, logs servings, creates a custom drink and fin
   await page.getByLabel('More servings').filter({ visible: true }).click();
   await expect(visibleText(page, 'Serving Size: 16.5oz (2.06 cup)')).toBeVisible();
   await expect(visibleText(page, /16\.5oz = 15\.75oz of water/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('custom-drink.png') });
   await visibleText(page, 'LOG DRINK').click();
   // Back home, the day reloaded with the drink
   await expect(visibleText(page, '2 cups of Coconut Water')).toBeVisible();

@@ -54,7 +54,15 @@ export class DrinkLogRow extends Component<DrinkLogRowProps> {
   render() {
     const { open, onRemove, children, testID } = this.props;
     return (
-      <View style={styles.wrap} testID={testID}>
+      <View
+        style={styles.wrap}
+        testID={testID}
+        // The swipe-only action is also offered to assistive technology.
+        accessibilityActions={[{ name: 'remove', label: 'REMOVE' }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'remove') onRemove();
+        }}
+      >
         <Animated.View
           style={[
             styles.actions,

@@ -148,7 +148,9 @@ describe('HydrationHome', () => {
     const api = backend([waterLog('d1', 12)], { 'DELETE /api/MemberDrinks/d1': { count } });
     await open();
     await waitFor(() => expect(screen.getByText('1.5 cups of Water')).toBeTruthy());
-    fireEvent.press(screen.getByText('REMOVE'));
+    fireEvent(screen.getByTestId('drink-log-row-0'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
     await waitFor(() => expect(api.count('DELETE', '/api/MemberDrinks/d1')).toBe(1));
     await waitFor(() => expect(api.count('GET', '/api/RecommendedHydration')).toBe(dayLoads));
     expect(screen.getByText('1.5 cups of Water')).toBeTruthy();

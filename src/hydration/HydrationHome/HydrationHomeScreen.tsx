@@ -115,7 +115,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     drinks: [],
     selectedDrinkType: null,
     servingSize: 1,
-    rowIndex: 0,
+    // No row is open until one is swiped.
+    rowIndex: null,
     activeSlide: 0,
     tourStep: null,
   };
@@ -247,11 +248,12 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     this.later(500, () => this.setState({ enable: true }));
   };
 
-  _getDrinkFromType = (key: string) => {
+  /** Loads the drinks of a type into the dialog; false while no such type is held. */
+  _getDrinkFromType = (key: string): boolean => {
     const type = this.props.drinkTypes.find((t) => t.key === key);
     if (!type) {
       logger.warn(`no drink type ${key} held`);
-      return;
+      return false;
     }
     this.update({ isLoading: true, drinkTypeName: type.name });
     requestDrinksOfType(this.props.user, type.id, (answer) => {
@@ -260,11 +262,12 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
         isLoading: false,
       });
     });
+    return true;
   };
 
+  // The links and sheet icons do nothing until the drink types are loaded.
   openQuickLog = (key: string) => {
-    this.setState({ showLogDrink: true });
-    this._getDrinkFromType(key);
+    if (this._getDrinkFromType(key)) this.update({ showLogDrink: true });
   };
 
   handleDrinkTypeSelect = (key: string) => {
