@@ -121,6 +121,8 @@ test('the demo athlete signs in and confirms a filled profile', async ({ page, s
 });
 
 test('a paused account is restored when it signs in', async ({ page, server }) => {
+  // With notifications allowed no permission alert stands in front of the welcome.
+  await page.context().grantPermissions(['notifications'], { origin: server.baseURL });
   await openLogin(page, server.baseURL);
   await signIn(page, 'paused@demo.pelora');
   await expect.poll(() => topRoute(page)).toBe('NewUserDetails');
