@@ -1,6 +1,6 @@
 // The custom drink form: a name and the drink's and its water's ounces.
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { isValidNewDrink, type NewDrinkFields } from './drinkSearch';
@@ -18,6 +18,14 @@ const EMPTY: State = { name: '', oz: '', waterOz: '', showError: false };
 export class AddNewDrink extends Component<AddNewDrinkProps, State> {
   state: State = EMPTY;
   private clearTimer?: ReturnType<typeof setTimeout>;
+
+  // A swipe in any direction closes the form.
+  private swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 || Math.abs(g.dy) > 12,
+    onPanResponderRelease: (_e, g) => {
+      if (Math.abs(g.dx) > 50 || Math.abs(g.dy) > 50) this.props.toggleModal();
+    },
+  });
 
   componentWillUnmount() {
     if (this.clearTimer) clearTimeout(this.clearTimer);
@@ -39,7 +47,7 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
     return (
       <Modal visible={isVisible} transparent animationType="fade" onRequestClose={toggleModal}>
         <View style={styles.backdrop}>
-          <View style={styles.panel} testID="add-new-drink">
+          <View style={styles.panel} testID="add-new-drink" {...this.swipe.panHandlers}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"

@@ -59,10 +59,11 @@ function backend(memberDrinks: unknown[], extra: Record<string, unknown> = {}) {
 async function open(
   clock = at(12, 30),
   navigation = { navigate: jest.fn(), reset: jest.fn(), setOptions: jest.fn() },
+  user: object = MEMBER,
 ) {
   const result = renderWithProviders(
     <HydrationHome navigation={navigation} route={{ name: 'HydrationHome' }} clock={clock} />,
-    { preloadedState: { auth: { user: MEMBER } } as never },
+    { preloadedState: { auth: { user } } as never },
   );
   await waitFor(() => expect(screen.getByText('GOAL TODAY')).toBeTruthy());
   return { ...result, navigation };
@@ -241,5 +242,18 @@ describe('HydrationHome', () => {
       { day: '2026-03-02', status: 'COMPLETED' },
       { day: '2026-03-03', status: 'INPROGRESS' },
     ]);
+  });
+
+  it('opens the drink search from the sheet with its reload and the goal; a hydration-first member gets the floating plus', async () => {
+    backend([]);
+    const { navigation } = await open(at(12, 30), undefined, { ...MEMBER, newFeature: true });
+    expect(screen.queryByTestId('tab-plus')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add'));
+    fireEvent.press(screen.getByLabelText('D R I N K S'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CustomDrink', {
+      initialCalculation: expect.any(Function),
+      graphMain: 78,
+    });
+    await waitFor(() => expect(screen.queryByTestId('quick-drink-sheet')).toBeNull());
   });
 });
