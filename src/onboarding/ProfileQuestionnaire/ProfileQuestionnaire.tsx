@@ -440,7 +440,6 @@ export function ProfileQuestionnaire({
 
   return (
     <View style={styles.screen}>
-      <LoadingOverlay show={state.isLoading} />
       <View style={styles.progressTrack} testID="questionnaire-progress">
         <View style={[styles.progressFill, { width: `${progressOf(state) * 100}%` }]} />
       </View>
@@ -471,8 +470,17 @@ export function ProfileQuestionnaire({
         onPick={(inches) => input('height', inches)}
         onClose={() => update((s) => ({ ...s, heightSelector: false }))}
       />
+      {/* Last, so that it lies over everything and takes every tap while a request runs. */}
+      <LoadingOverlay show={state.isLoading} />
     </View>
   );
+}
+
+const SWIPE_DISTANCE = 60;
+
+/** A drag down, left or right past the distance closes the sheet, as DONE does. */
+export function isSwipeAway(dx: number, dy: number): boolean {
+  return dy > SWIPE_DISTANCE || Math.abs(dx) > SWIPE_DISTANCE;
 }
 
 function WeightGoalCard({ option }: { option: WeightGoalOption }) {
@@ -508,16 +516,37 @@ function HeightSheet({
   onPick: (inches: number) => void;
   onClose: () => void;
 }) {
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   if (!open) return null;
   return (
     <View style={styles.sheetLayer}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="height-sheet-backdrop" />
       <View style={styles.sheet} testID="height-sheet">
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
-          <Text fontWeight="bold" style={{ color: ACCENT, fontSize: 16 }}>
-            DONE
-          </Text>
-        </Pressable>
+        <View
+          testID="height-sheet-bar"
+          style={styles.sheetBar}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={(e) => {
+            swipeStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+          }}
+          onResponderRelease={(e) => {
+            const start = swipeStart.current;
+            swipeStart.current = null;
+            if (
+              start &&
+              isSwipeAway(e.nativeEvent.pageX - start.x, e.nativeEvent.pageY - start.y)
+            ) {
+              onClose();
+            }
+          }}
+        >
+          <View style={styles.grabber} />
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.done}>
+            <Text fontWeight="bold" style={{ color: ACCENT, fontSize: 16 }}>
+              DONE
+            </Text>
+          </Pressable>
+        </View>
         <OptionWheel
           testID="height-wheel"
           accent={ACCENT}
@@ -624,7 +653,17 @@ const styles = StyleSheet.create({
   sheetLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 400 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)' },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 20 },
-  done: { alignSelf: 'flex-end', padding: 14 },
+  sheetBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  grabber: {
+    position: 'absolute',
+    top: 6,
+    left: '45%',
+    width: '10%',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#dddddd',
+  },
+  done: { padding: 14 },
 });
 
 export default ProfileQuestionnaire;

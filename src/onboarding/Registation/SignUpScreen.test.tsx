@@ -169,13 +169,17 @@ describe('sign-up', () => {
     );
   });
 
-  it('stays on the last slide with its entries when registration fails', async () => {
-    const { navigation } = setup(jest.fn().mockResolvedValue(false));
+  it('covers the form while the request runs and stays on the last slide when it fails', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const pending = new Promise<boolean>((resolve) => (answer = resolve));
+    const { navigation } = setup(jest.fn().mockReturnValue(pending));
     fillSlide0();
     next();
     fillSlide1();
     for (let i = 0; i < 4; i++) next();
-    await act(async () => fireEvent.press(screen.getByText('C O M P L E T E')));
+    fireEvent.press(screen.getByText('C O M P L E T E'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answer(false));
     expect(alertSpy).toHaveBeenCalledWith(
       'Registation Faild. Please try again',
       undefined,
@@ -185,6 +189,22 @@ describe('sign-up', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(screen.getByTestId('questionnaire-slide-5')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['down', 0, 120, false],
+    ['right', 120, 0, false],
+    ['left', -120, 0, false],
+    ['a little', 10, 20, true],
+  ])('a swipe %s on the height sheet closes it: %p', (_label, dx, dy, staysOpen) => {
+    setup();
+    fillSlide0();
+    next();
+    fireEvent.press(screen.getByTestId('height-line'));
+    const bar = screen.getByTestId('height-sheet-bar');
+    fireEvent(bar, 'responderGrant', { nativeEvent: { pageX: 200, pageY: 300 } });
+    fireEvent(bar, 'responderRelease', { nativeEvent: { pageX: 200 + dx, pageY: 300 + dy } });
+    expect(screen.queryByTestId('height-sheet') !== null).toBe(staysOpen);
   });
 
   it('leaves the screen with BACK on slide 0 and opens the consent links', () => {

@@ -6,6 +6,7 @@ import { resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import type { SportOption } from '../../core/records';
 import { showAlert } from '../../platform/alert';
+import { deviceInfo } from '../../platform/deviceInfo';
 import {
   ProfileQuestionnaire,
   type ProfileQuestionnaireHandle,
@@ -24,11 +25,7 @@ export type SignUpScreenProps = Pick<RootStackScreenProps<'Registation'>, 'navig
 export const REGISTRATION_FAILED = 'Registation Faild. Please try again';
 
 export function deviceTimezone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    return undefined;
-  }
+  return deviceInfo.getTimezone() || undefined;
 }
 
 export function SignUpScreen({
