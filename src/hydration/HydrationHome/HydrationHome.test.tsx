@@ -256,4 +256,18 @@ describe('HydrationHome', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('quick-drink-sheet')).toBeNull());
   });
+
+  it('loads today even when opened with a past date', async () => {
+    const api = backend([]);
+    renderWithProviders(
+      <HydrationHome
+        navigation={{ navigate: jest.fn(), reset: jest.fn(), setOptions: jest.fn() }}
+        route={{ name: 'HydrationHome', params: { date: '2026-02-20' } }}
+        clock={at(12, 30)}
+      />,
+      { preloadedState: { auth: { user: MEMBER } } as never },
+    );
+    await waitFor(() => expect(api.count('GET', '/api/RecommendedHydration')).toBe(1));
+    expect(api.sent[0].path).toBe('/api/RecommendedHydration?date=2026-03-02');
+  });
 });
