@@ -34,8 +34,13 @@ test('a new member signs up through the six slides and lands signed in', async (
   await visible(page, 'profile-name').click();
   await page.keyboard.type('Jo');
   await expect(visible(page, 'profile-name')).toHaveValue('Jo');
-  await visible(page, 'profile-email').fill('New.Member@Example.com');
-  await visible(page, 'profile-password').fill('abc');
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'profile-email')).toBeFocused();
+  await page.keyboard.type('New.Member@Example.com');
+  await page.keyboard.press('Enter');
+  await expect(visible(page, 'profile-password')).toBeFocused();
+  await page.keyboard.type('abc');
+  await expect(visible(page, 'profile-name')).toHaveValue('Jo');
   await next(page);
   expect(await borderOf(page, 'profile-name')).toBe(RED);
   expect(await borderOf(page, 'profile-password')).toBe(RED);

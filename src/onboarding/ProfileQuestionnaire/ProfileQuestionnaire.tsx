@@ -189,6 +189,8 @@ export function ProfileQuestionnaire({
         multiline
         numberOfLines={2}
         submitBehavior="submit"
+        // The web entry still reads the older prop: without it Return adds a new line.
+        blurOnSubmit
         autoCapitalize="words"
         autoComplete="name"
         autoCorrect={false}
