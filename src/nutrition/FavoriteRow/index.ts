@@ -1,0 +1,1 @@
+export { FavoriteRow, type FavoriteMeal, type FavoriteRowProps } from './FavoriteRow';

@@ -1,0 +1,2 @@
+export * from './FoodItem';
+export { FoodDatabaseResults, type FoodDatabaseResultsProps } from './FoodDatabaseResults';
