@@ -97,7 +97,7 @@ describe('the same food twice', () => {
     [{ name: 'Suggested' }, false],
     [{ id: '' }, false],
   ])('%j clashes: %p', (food, expected) => {
-    expect(holdsSameFood(sel, food)).toBe(expected);
+    expect(holdsSameFood(sel, food as { id?: unknown })).toBe(expected);
   });
 });
 
