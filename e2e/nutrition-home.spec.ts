@@ -97,10 +97,11 @@ test('logging a suggested meal raises the rings and removing it brings them back
   await breakfast.getByLabel('General suggestions').click();
   const carousel = breakfast.getByTestId('suggested-meal-carousel');
   await expect(carousel).toBeVisible();
-  const name = (await carousel.innerText())
-    .split('\n')
-    .find((t) => t.trim() !== '')!
-    .trim();
+  const name = (await carousel.getByTestId('suggested-meal-name').innerText()).trim();
+  // The dietitian's pick for this meal comes first, when the realtime tree holds one.
+  if (await carousel.getByText('Dietitian recommendation').isVisible()) {
+    expect(name).toBe('Berry Protein Oatmeal');
+  }
   await breakfast.getByLabel('Log suggested meal').click();
 
   // The day reloads: the card shows its log and the rings count it.
@@ -202,7 +203,7 @@ test('the first-run intro shows once', async ({ page, server }) => {
   const intro = page.getByTestId('nutrition-intro');
   // The seeded day has a workout, so the first step already counts as done.
   await expect(intro.getByText('Great, your first exercise is scheduled!')).toBeVisible();
-  await swipe(page, intro.getByText('Great, your first exercise is scheduled!'), 200);
+  await swipe(page, intro, 200);
   await expect(intro).toBeHidden();
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('APP_INTRO')))

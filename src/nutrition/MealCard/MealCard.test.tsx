@@ -286,9 +286,7 @@ describe('MealCard with logs', () => {
     fireEvent.press(screen.getByText('EDIT'));
     expect(h.editMeal).toHaveBeenCalledWith(['l1'], '2026-03-02T12:10');
     // A pressed action closes the row again.
-    expect(screen.getByText('REMOVE')).toBeTruthy();
-    expect(() => fireEvent.press(screen.getByText('REMOVE'))).not.toThrow();
-    expect(h.removeLogMeal).not.toHaveBeenCalled();
+    expect(screen.queryByText('REMOVE')).toBeNull();
     reveal('openRight');
     fireEvent.press(screen.getByText('REMOVE'));
     expect(h.removeLogMeal).toHaveBeenCalledWith(logs);
@@ -298,6 +296,7 @@ describe('MealCard with logs', () => {
     screen.unmount();
 
     setup(card(meal({ consumed: { l2: logs.l2 } }), { carbVal: 45, proteinVal: 30, calVal: 520 }));
+    reveal('openRight');
     expect(screen.getByText('REMOVE')).toBeTruthy();
     expect(screen.queryByText('EDIT')).toBeNull();
   });

@@ -95,7 +95,7 @@ class Carousel extends Component<Props & { company: Company }, State> {
         {picked && <Text style={styles.caption}>Dietitian recommendation</Text>}
         <View style={[styles.row, { borderColor: accent }]}>
           <BulbIcon size={20} color={picked ? DIETITIAN : '#333'} />
-          <Text fontWeight="bold" style={styles.name}>
+          <Text fontWeight="bold" style={styles.name} testID="suggested-meal-name">
             {entry.Name_of_meal}
           </Text>
           <Pressable

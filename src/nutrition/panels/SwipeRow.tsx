@@ -32,8 +32,14 @@ const ACTION_WIDTH = 96;
 const OPEN_AFTER = 40;
 
 /** A row that slides aside to reveal its actions; a pressed action closes it again. */
-export class SwipeRow extends Component<Props, { side: Side }> {
-  state: { side: Side } = { side: null };
+type State = {
+  side: Side;
+  /** A finger is on the row: the actions behind it may show through. */
+  moving: boolean;
+};
+
+export class SwipeRow extends Component<Props, State> {
+  state: State = { side: null, moving: false };
 
   private offset = new Animated.Value(0);
 
@@ -52,7 +58,7 @@ export class SwipeRow extends Component<Props, { side: Side }> {
   }
 
   settle = (side: Side) => {
-    this.setState({ side });
+    this.setState({ side, moving: false });
     Animated.timing(this.offset, {
       toValue: this.restingOffset(side),
       duration: 150,
@@ -73,6 +79,7 @@ export class SwipeRow extends Component<Props, { side: Side }> {
       this.leftCount() + this.rightCount() > 0 &&
       Math.abs(g.dx) > 8 &&
       Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => this.setState({ moving: true }),
     onPanResponderMove: (_e, g) => {
       let next = this.restingOffset(this.state.side) + g.dx;
       if (this.leftCount() === 0) next = Math.min(next, 0);
@@ -85,6 +92,8 @@ export class SwipeRow extends Component<Props, { side: Side }> {
   });
 
   private renderActions(actions: SwipeAction[], which: 'left' | 'right') {
+    // Closed rows keep their actions out of sight, even at the card's rounded corners.
+    if (this.state.side !== which && !this.state.moving) return null;
     return (
       <View
         style={[styles.actions, which === 'left' ? styles.leftActions : styles.rightActions]}
@@ -129,7 +138,7 @@ export class SwipeRow extends Component<Props, { side: Side }> {
         {left.length > 0 && this.renderActions(left, 'left')}
         {right.length > 0 && this.renderActions(right, 'right')}
         <Animated.View
-          style={{ transform: [{ translateX: this.offset }] }}
+          style={[styles.front, { transform: [{ translateX: this.offset }] }]}
           {...this.responder.panHandlers}
         >
           {children}
@@ -146,6 +155,8 @@ const styles = StyleSheet.create({
   rightActions: { right: 0 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', padding: 6 },
   actionText: { fontSize: 12, textAlign: 'center' },
+  // A drag on a browser page moves the row instead of selecting its texts.
+  front: { userSelect: 'none' } as object,
 });
 
 export default SwipeRow;

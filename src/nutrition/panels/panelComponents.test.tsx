@@ -97,8 +97,8 @@ describe('MealExpand', () => {
     expect(h.editMeal).toHaveBeenCalledWith('a', '2026-03-02T12:20');
     // A log the member did not make can only be removed.
     openRow('Juice');
-    expect(screen.getAllByText('EDIT')).toHaveLength(1);
-    fireEvent.press(screen.getAllByText('REMOVE')[1]);
+    expect(screen.queryByText('EDIT')).toBeNull();
+    fireEvent.press(screen.getByText('REMOVE'));
     expect(h.removeLogMeal).toHaveBeenCalledWith('b', '2026-03-02T12:40');
 
     fireEvent.press(screen.getByLabelText('Log a meal'));
