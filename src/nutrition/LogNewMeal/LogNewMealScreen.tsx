@@ -1,0 +1,1218 @@
+// The meal planner: one meal built out of foods in quarter servings, watched against the
+// planned meal's target, and logged. It also edits logged meals (the new log replaces them)
+// and creates an own meal time before logging into it.
+import { Component, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/navigationTypes';
+import type { FoodItem as CatalogueFoodItem, RestaurantMenu } from '../../core/auth/authReducer';
+import { customAlert } from '../../core/alert';
+import {
+  asyncCallRemoteMethod,
+  callRemoteMethod,
+  isRemoteFailure,
+} from '../../core/api/callRemoteMethod';
+import { environmentConfig } from '../../core/config/environmentConfig';
+import { URL } from '../../core/constants';
+import { isErrorAnswer, type Company, type Member } from '../../core/records';
+import { showAlert } from '../../platform/alert';
+import { Text } from '../../widgets/Text';
+import { dayjs } from '../suggestions/wallClock';
+import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
+import { FavoriteRow, type FavoriteMeal } from '../FavoriteRow/FavoriteRow';
+import {
+  EMPTY_FOOD_DATABASE_RESULTS,
+  macroLine,
+  type FoodDatabaseResultLists,
+  type FoodItem,
+} from '../FoodItem/FoodItem';
+import { FoodDatabaseResults } from '../FoodItem/FoodDatabaseResults';
+import type { SwipeAction } from '../panels/SwipeRow';
+import { SwipeRow } from '../panels/SwipeRow';
+import { PopOver } from '../PopOver/PopOver';
+import { MacroRing } from './MacroRing';
+import {
+  catalogueMatches,
+  customMealTimeRecord,
+  holdsSameFood,
+  loggedServings,
+  plannedTarget,
+  planTime,
+  plannerLogRequest,
+  selectedCopy,
+  selectedItemLine,
+  selectionTotals,
+  servingsText,
+  stepServings,
+  storedSelection,
+  timeSlotLabel,
+  windowStartText,
+  windowText,
+  type Macros,
+  type SelectedItem,
+} from './mealPlan';
+import type { NewFood, PlannerSources } from './types';
+
+export const FOOD_COLOR = '#00cec9';
+export const RESTAURANT_COLOR = '#00b894';
+export const ALREADY_SELECTED = 'You already selected It';
+const SUGGESTION_DELAY_MS = 300;
+const FAVORITE_STEP_MS = 100;
+
+const images = {
+  search: require('../../assets/Images/nutrition.png'),
+  restaurant: require('../../assets/Images/cook.png'),
+  nutrition: require('../../assets/Images/nutrition.png'),
+  heartOn: require('../../assets/Images/selectheart.png'),
+  heartOff: require('../../assets/Images/unselectheart.png'),
+  add: require('../../assets/Images/plus_grey.png'),
+  up: require('../../assets/Images/collapse-arrow.png'),
+  down: require('../../assets/Images/expand-arrow.png'),
+  clock: require('../../assets/Images/clock.png'),
+  recommended: require('../../assets/Images/unhealthyicon.png'),
+};
+
+export type LogNewMealStoreProps = {
+  user: Member;
+  company: Company;
+  selectedMeal: MealEntry | NoMeal;
+  meals: MealEntry[];
+  mealsAndExercises: DayEntry[];
+  nutritionTools: { isLoading: boolean; data: CatalogueFoodItem[] };
+  restaurants: RestaurantMenu[];
+};
+
+export type LogNewMealActions = {
+  setMealTime: (start: string) => void;
+  clearSelectedCustomMeal: () => void;
+};
+
+export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
+  LogNewMealStoreProps &
+  LogNewMealActions & {
+    sources?: PlannerSources;
+    /** The clock; the phone's own unless a test fixes it. */
+    now?: () => Date;
+  };
+
+type ResultRow = FoodItem | RestaurantMenu | { obj: FoodItem | RestaurantMenu };
+
+type State = {
+  selectedIngredients: SelectedItem[];
+  customMealCarbs: number;
+  customMealProtein: number;
+  customMealCalories: number;
+  searchkey: string;
+  showIngredientList: boolean;
+  results: ResultRow[];
+  resultsNutritionix: FoodDatabaseResultLists;
+  isSeaching: boolean;
+  isFavorite: boolean;
+  fromFavorite: boolean;
+  favoriteDropDown: boolean;
+  favoriteMeals: FavoriteMeal[];
+  allFavoriteFoodList: FoodItem[];
+  smartMealFromOtherFoodList: FoodItem[];
+  isRestaurant: boolean;
+  isSelectRestaurant: RestaurantMenu | null;
+  showLabel: boolean;
+  isCustom: boolean;
+  logTime: string;
+  mealIds: string[];
+  mealModalVisible: boolean;
+  COLOR: string;
+};
+
+type Params = NonNullable<LogNewMealProps['route']['params']>;
+
+const rowOf = (entry: ResultRow): FoodItem | RestaurantMenu =>
+  entry && typeof entry === 'object' && 'obj' in entry && entry.obj
+    ? (entry.obj as FoodItem | RestaurantMenu)
+    : (entry as FoodItem);
+
+const totalsState = (selection: SelectedItem[]) => {
+  const t = selectionTotals(selection);
+  return {
+    selectedIngredients: selection,
+    customMealCarbs: t.carbs,
+    customMealProtein: t.protein,
+    customMealCalories: t.calories,
+  };
+};
+
+function HeaderTitle({ title, sub }: { title: string; sub: string }) {
+  return (
+    <View style={styles.headerTitle} testID="planner-title">
+      <Text fontWeight="bold" style={styles.headerMain} numberOfLines={1}>
+        {title}
+      </Text>
+      {sub ? <Text style={styles.headerSub}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon?: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.chip} role="button" testID={testID}>
+      {icon !== undefined ? <Image source={icon} style={styles.chipIcon} /> : null}
+      <Text fontWeight="bold" style={styles.chipText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export class LogNewMealScreen extends Component<LogNewMealProps, State> {
+  private closed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private keys = 0;
+  private sending = false;
+  private suggestionRun = 0;
+
+  constructor(props: LogNewMealProps) {
+    super(props);
+    const params = (props.route.params ?? {}) as Params;
+    const logTime = typeof params.logTime === 'string' ? params.logTime : null;
+    this.state = {
+      selectedIngredients: [],
+      customMealCarbs: 0,
+      customMealProtein: 0,
+      customMealCalories: 0,
+      searchkey: '',
+      showIngredientList: false,
+      results: [],
+      resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
+      isSeaching: false,
+      isFavorite: false,
+      fromFavorite: false,
+      favoriteDropDown: false,
+      favoriteMeals: [],
+      allFavoriteFoodList: [],
+      smartMealFromOtherFoodList: [],
+      isRestaurant: false,
+      isSelectRestaurant: null,
+      showLabel: false,
+      isCustom: !!(params.title && logTime),
+      logTime: logTime ?? dayjs(this.clock()).format('hh:mm a'),
+      mealIds: [],
+      mealModalVisible: false,
+      COLOR: FOOD_COLOR,
+    };
+  }
+
+  private clock(): Date {
+    return this.props.now ? this.props.now() : new Date();
+  }
+
+  private params(): Params {
+    return (this.props.route.params ?? {}) as Params;
+  }
+
+  componentDidMount() {
+    this.props.navigation.setParams({ goBack: this.cancel } as never);
+    const params = this.params();
+    const ids = Array.isArray(params.mealIds)
+      ? (params.mealIds as unknown[]).map(String)
+      : params.mealId
+        ? [String(params.mealId)]
+        : [];
+    this.getMealFromMealId(ids);
+    this.setHeader();
+    this.loadFavorites();
+    if (params.isRestaurant) this.switchMode();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void, ms: number) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- header ----------------------------------------------------------------------------
+
+  private setHeader(sub?: string) {
+    const params = this.params();
+    const { navigation } = this.props;
+    const color = this.state.COLOR;
+    const base = { headerStyle: { backgroundColor: color }, headerShadowVisible: false };
+    if (params.title) {
+      const title = String(params.title).replace('\n', ' ');
+      const second = this.state.isCustom
+        ? this.state.logTime
+        : windowStartText(this.props.selectedMeal, this.clock());
+      navigation.setOptions({
+        ...base,
+        headerTitle: () => <HeaderTitle title={title} sub={second} />,
+      });
+      return;
+    }
+    navigation.setOptions({
+      ...base,
+      headerTitle: () => <HeaderTitle title="Meal Planner" sub={sub ?? ''} />,
+      headerRight: () => (
+        <Pressable
+          onPress={() => this.setState({ mealModalVisible: true })}
+          role="button"
+          aria-label="Time slots"
+          testID="planner-time-slots"
+          hitSlop={10}
+        >
+          <Image source={images.clock} style={styles.clock} />
+        </Pressable>
+      ),
+    });
+  }
+
+  // ---- the selection ---------------------------------------------------------------------
+
+  private nextKey() {
+    this.keys += 1;
+    return `pick-${this.keys}`;
+  }
+
+  private readFood(food: string | FoodItem): FoodItem | null {
+    try {
+      const parsed = typeof food === 'string' ? JSON.parse(food) : food;
+      return parsed && typeof parsed === 'object' ? (parsed as FoodItem) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Picks a food at one serving; a food already selected (same id) is refused. */
+  _selectIngredient = (food: string | FoodItem) => {
+    const record = this.readFood(food);
+    Keyboard.dismiss();
+    if (!record) return;
+    if (holdsSameFood(this.state.selectedIngredients, record)) {
+      showAlert(ALREADY_SELECTED);
+      return;
+    }
+    const copy = selectedCopy(record, 1, this.nextKey());
+    this.setState((s) => {
+      // Another pick may have come first in this turn.
+      if (holdsSameFood(s.selectedIngredients, copy)) return null;
+      return {
+        ...totalsState([...s.selectedIngredients, copy]),
+        showIngredientList: false,
+        isSelectRestaurant: null,
+        searchkey: '',
+      };
+    });
+    this.later(this._getSuggestedMeal, SUGGESTION_DELAY_MS);
+  };
+
+  /** Puts a logged food back with the serving count it was logged with. */
+  private restoreLoggedFood(food: FoodItem) {
+    const servings = loggedServings(food.servings);
+    this.setState((s) => {
+      const same = s.selectedIngredients.find((i) => holdsSameFood([i], food));
+      // The same food in two of the edited meals: both amounts stay in the new log.
+      const next = same
+        ? s.selectedIngredients.map((i) =>
+            i === same ? { ...i, servings: i.servings + servings } : i,
+          )
+        : [...s.selectedIngredients, selectedCopy(food, servings, this.nextKey())];
+      return totalsState(next);
+    });
+  }
+
+  _incrementIngredient = (item: SelectedItem) => {
+    this.setState((s) => totalsState(stepServings(s.selectedIngredients, item.pickKey, 1)));
+    this.later(this._getSuggestedMeal, SUGGESTION_DELAY_MS);
+  };
+
+  _decrementIngredient = (item: SelectedItem) => {
+    this.setState((s) => totalsState(stepServings(s.selectedIngredients, item.pickKey, -1)));
+    this.later(this._getSuggestedMeal, SUGGESTION_DELAY_MS);
+  };
+
+  _deselectIngredient = (item: SelectedItem) => {
+    this.setState((s) =>
+      totalsState(s.selectedIngredients.filter((i) => i.pickKey !== item.pickKey)),
+    );
+    this.later(() => {
+      if (this.state.selectedIngredients.length > 0) this._getSuggestedMeal();
+    }, SUGGESTION_DELAY_MS);
+  };
+
+  private target(): Macros {
+    return plannedTarget(this.props.selectedMeal);
+  }
+
+  private totals(): Macros {
+    return {
+      carbs: this.state.customMealCarbs,
+      protein: this.state.customMealProtein,
+      calories: this.state.customMealCalories,
+    };
+  }
+
+  /** Snack suggestions for the gap left; the last answer to arrive wins. */
+  _getSuggestedMeal = () => {
+    const source = this.props.sources?.snackSuggestions;
+    if (!source) return;
+    this.suggestionRun += 1;
+    void source({
+      user: this.props.user,
+      selectedMeal: this.props.selectedMeal,
+      target: this.target(),
+      totals: this.totals(),
+    }).then((list) => {
+      if (this.closed || list === null) return;
+      this.setState({ smartMealFromOtherFoodList: Array.isArray(list) ? list : [] });
+    });
+  };
+
+  // ---- editing ---------------------------------------------------------------------------
+
+  getMealFromMealId = (ids: string[]) => {
+    if (!Array.isArray(ids) || ids.length === 0) return;
+    this.setState({ mealIds: ids });
+    const { user } = this.props;
+    for (const id of ids) {
+      callRemoteMethod(user, `${URL.SET_MEAL}/${encodeURIComponent(id)}`, {}, (answer: unknown) => {
+        if (this.closed) return;
+        const foods = (answer as { ingredient_details?: unknown } | null)?.ingredient_details;
+        if (!Array.isArray(foods)) return;
+        for (const food of foods) {
+          if (food && typeof food === 'object') this.restoreLoggedFood(food as FoodItem);
+        }
+      });
+    }
+  };
+
+  // ---- searching -------------------------------------------------------------------------
+
+  onSearchChange = (text: string) => {
+    this.setState({ searchkey: text });
+    if (text.length > 2) {
+      this.setState({ fromFavorite: false, showIngredientList: true, isSeaching: true });
+      this.searchForAndroid(text);
+    } else if (text.length === 0) {
+      this.setState({
+        showIngredientList: false,
+        results: [],
+        resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
+        isSelectRestaurant: null,
+      });
+    }
+  };
+
+  searchForAndroid = (text: string) => {
+    if (this.state.isRestaurant) {
+      const search = this.props.sources?.searchRestaurants;
+      this.setState({
+        results: search ? (search(text, this.props.restaurants) as ResultRow[]) : [],
+        isSeaching: false,
+        isSelectRestaurant: null,
+      });
+      return;
+    }
+    this.setState({ results: catalogueMatches(text, this.props.nutritionTools.data) });
+    this.getResults(text);
+  };
+
+  getResults = (text: string) => {
+    const search = this.props.sources?.searchFoodDatabase;
+    if (!search) {
+      this.setState({ isSeaching: false });
+      return;
+    }
+    this.setState({ isSeaching: true });
+    void search(text).then((answer) => {
+      if (this.closed) return;
+      if (answer && Array.isArray(answer.common) && Array.isArray(answer.branded)) {
+        this.setState({
+          resultsNutritionix: {
+            common: answer.common,
+            branded: answer.branded,
+            all: [...answer.common, ...answer.branded],
+          },
+          isSeaching: false,
+        });
+      } else {
+        this.setState({ isSeaching: false });
+      }
+    });
+  };
+
+  switchMode = () => {
+    const toRestaurant = !this.state.isRestaurant;
+    const COLOR = toRestaurant ? RESTAURANT_COLOR : FOOD_COLOR;
+    this.setState(
+      {
+        isRestaurant: toRestaurant,
+        COLOR,
+        results: [],
+        resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
+        isSelectRestaurant: null,
+        showIngredientList: false,
+        favoriteDropDown: false,
+      },
+      () => this.setHeader(),
+    );
+  };
+
+  selectRestaurant = (restaurant: RestaurantMenu) => {
+    const meals = Array.isArray(restaurant.meals) ? (restaurant.meals as FoodItem[]) : [];
+    const rank = this.props.sources?.rankRestaurantItems;
+    const ranked = rank
+      ? rank(meals, this.target())
+      : meals.map((m) => ({ ...JSON.parse(JSON.stringify(m)), HealthyOk: false }) as FoodItem);
+    this.setState({
+      results: ranked,
+      showLabel: ranked.some((r) => r.HealthyOk),
+      showIngredientList: true,
+      isSelectRestaurant: restaurant,
+    });
+  };
+
+  toggleRecent = () => {
+    if (this.state.showIngredientList) {
+      this.setState({ showIngredientList: false, results: [] });
+      return;
+    }
+    const load = this.props.sources?.loadRecentFoods;
+    const catalogue = this.props.nutritionTools.data as FoodItem[];
+    this.setState({ showIngredientList: true, results: [] });
+    if (!load) return;
+    void load(catalogue).then((foods) => {
+      if (this.closed || foods === null) return;
+      this.setState({ results: foods });
+    });
+  };
+
+  // ---- favourites and new foods ------------------------------------------------------------
+
+  private loadFavorites() {
+    const load = this.props.sources?.loadFavorites;
+    if (!load) return;
+    void load(this.props.user).then((list) => {
+      if (!this.closed) this.setState({ favoriteMeals: Array.isArray(list) ? list : [] });
+    });
+  }
+
+  removeFromFavorite = (id: string) => {
+    const remove = this.props.sources?.removeFavorite;
+    if (!remove) return;
+    void remove(this.props.user, id).then(() => {
+      if (!this.closed) this.loadFavorites();
+    });
+  };
+
+  selectFavoriteMeal = (foods: FoodItem[]) => {
+    this.setState({ favoriteDropDown: false, fromFavorite: true });
+    (Array.isArray(foods) ? foods : []).forEach((food, i) =>
+      this.later(() => this._selectIngredient(food), i * FAVORITE_STEP_MS),
+    );
+  };
+
+  swipeoutBtns = (action: () => void): SwipeAction[] => [
+    { text: 'REMOVE', color: '#fff', backgroundColor: '#e74c3c', onPress: action },
+  ];
+
+  addNewFood = (barcord: boolean) => {
+    this.props.navigation.navigate('BarcodeScanner', {
+      submitNewFood: this.submitNewFood,
+      barcord,
+    } as never);
+  };
+
+  submitNewFood = (food: NewFood) => {
+    const create = this.props.sources?.createCustomFood;
+    if (!create) return;
+    void create(food, this.props.user).then((stored) => {
+      if (this.closed || !stored) return;
+      this.setState({ isFavorite: true });
+      this._selectIngredient(JSON.stringify(stored));
+    });
+  };
+
+  // ---- time slots ----------------------------------------------------------------------------
+
+  _setActiveMeal = (entry: DayEntry) => {
+    const meal = entry as MealEntry;
+    this.props.setMealTime(meal.startDate);
+    this.setState({ mealModalVisible: false });
+    this.setHeader(windowText(meal, this.clock()));
+  };
+
+  // ---- logging ---------------------------------------------------------------------------
+
+  private mealTitle(): string {
+    const title = this.params().title;
+    if (typeof title === 'string' && title) return title.replace('\n', ' ');
+    return this.props.selectedMeal.name ?? 'Meal Planner';
+  }
+
+  /** Sends the log; an error answer keeps the planner open with its selection. */
+  _selectTime = async (customStartTime?: string) => {
+    if (this.sending || this.state.selectedIngredients.length === 0) return;
+    this.sending = true;
+    this.setState({ isSeaching: true });
+    const { user } = this.props;
+    const selection = this.state.selectedIngredients;
+    const body = plannerLogRequest({
+      selectedMeal: this.props.selectedMeal,
+      meals: this.props.meals ?? [],
+      selection,
+      isFavorite: this.state.isFavorite,
+      mealIds: this.state.mealIds,
+      customStartTime: customStartTime ?? null,
+      now: this.clock(),
+    });
+    const answer = await asyncCallRemoteMethod({
+      user,
+      endpoint: `${environmentConfig.BASE_URL}/Members/${encodeURIComponent(String(user.id))}/Meals`,
+      data: body,
+      type: 'POST',
+    });
+    this.sending = false;
+    if (this.closed) return;
+    this.setState({ isSeaching: false });
+    if (!this.tookAnswer(answer)) return;
+
+    this.props.sources?.saveRecentFoods?.(storedSelection(selection));
+    if (user.isParent) this.offerNotice(user, this.mealTitle());
+    this.props.navigation.goBack();
+    this.callInitialCalculation();
+  };
+
+  /** True for an answer that is no failure; a failure is told unless the client told it. */
+  private tookAnswer(answer: unknown): boolean {
+    if (isRemoteFailure(answer)) {
+      customAlert(answer.message);
+      return false;
+    }
+    if (isErrorAnswer(answer)) {
+      // The client already shows these two codes' messages or signs out.
+      if (answer.code !== 'PELORA_INVALID_REQUEST' && answer.code !== 'UNAUTHORIZED') {
+        customAlert(answer.error.message ?? 'The request failed');
+      }
+      return false;
+    }
+    return true;
+  }
+
+  /** The coach's or parent's offer to tell the athlete; it outlives the planner. */
+  private offerNotice(user: Member, title: string) {
+    showAlert(
+      'Notify athlete',
+      `You have added a meal for ${title}`,
+      [
+        {
+          text: 'Send',
+          onPress: () =>
+            callRemoteMethod(
+              user,
+              URL.SEND_PUSH_NOTIFICATION,
+              {
+                ids: [user.id],
+                title: '',
+                description: `${title} has been assigned`,
+                memberId: user.memberId,
+              },
+              null,
+              'POST',
+            ),
+        },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  /** Custom mode: creates the own meal time, then logs into it. */
+  _createMealCard = async () => {
+    if (this.sending || this.state.selectedIngredients.length === 0) return;
+    const record = customMealTimeRecord(
+      this.state.logTime,
+      this.clock(),
+      this.props.user.id,
+      this.state.customMealCalories,
+    );
+    if (!record) {
+      customAlert(`${this.state.logTime} is not a time of day`);
+      return;
+    }
+    this.sending = true;
+    this.setState({ isSeaching: true });
+    const answer = await asyncCallRemoteMethod({
+      user: this.props.user,
+      endpoint: URL.MEAL_TIMES,
+      data: record,
+      type: 'POST',
+    });
+    this.sending = false;
+    if (this.closed) return;
+    this.setState({ isSeaching: false });
+    if (!this.tookAnswer(answer)) return;
+    const startTime = (answer as { startTime?: unknown }).startTime;
+    // Without a stored start there is no meal time to log into.
+    if (!planTime(startTime)) {
+      customAlert('The meal time could not be created');
+      return;
+    }
+    await this._selectTime(String(startTime));
+  };
+
+  onComplete = () => {
+    if (this.state.isCustom) void this._createMealCard();
+    else void this._selectTime();
+  };
+
+  // ---- leaving ---------------------------------------------------------------------------
+
+  private callInitialCalculation(): boolean {
+    const reload = this.params().initialCalculation;
+    if (typeof reload !== 'function') return false;
+    reload();
+    return true;
+  }
+
+  navigationBack = () => {
+    this.props.navigation.goBack();
+    this.props.clearSelectedCustomMeal();
+  };
+
+  cancel = () => {
+    this.navigationBack();
+    if (!this.callInitialCalculation()) {
+      this.props.navigation.reset({ index: 0, routes: [{ name: 'NutritionHome' }] });
+    }
+  };
+
+  // ---- drawing ---------------------------------------------------------------------------
+
+  private renderChips() {
+    const restaurant = this.state.isRestaurant;
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <Chip
+          label={restaurant ? 'SEARCH FOODS' : 'RESTAURANTS'}
+          icon={restaurant ? images.nutrition : images.restaurant}
+          onPress={this.switchMode}
+          testID="chip-mode"
+        />
+        <Chip
+          label="FAVORITES"
+          icon={images.heartOff}
+          onPress={() => this.setState((s) => ({ favoriteDropDown: !s.favoriteDropDown }))}
+          testID="chip-favorites"
+        />
+        <Chip label="ADD NEW" icon={images.add} onPress={() => this.addNewFood(false)} />
+        <Chip label="SCAN BARCODE" onPress={() => this.addNewFood(true)} />
+        <Chip label="RECENT SEARCH" icon={images.search} onPress={this.toggleRecent} />
+      </ScrollView>
+    );
+  }
+
+  private renderEmptyPrompt() {
+    return (
+      <View style={styles.empty} testID="planner-empty">
+        <Text style={styles.emptyText}>Search food or meal</Text>
+        <View style={styles.orRow}>
+          <View style={styles.rule} />
+          <Text style={styles.orText}>or</Text>
+          <View style={styles.rule} />
+        </View>
+        <Pressable
+          onPress={() => this.addNewFood(true)}
+          style={[styles.scanButton, { borderColor: this.state.COLOR }]}
+          role="button"
+        >
+          <Text fontWeight="bold" style={{ color: this.state.COLOR }}>
+            Barcode Scanner
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  _renderIngredientsList() {
+    const { isRestaurant, isSelectRestaurant, results, resultsNutritionix, COLOR } = this.state;
+    if (isRestaurant && !isSelectRestaurant) {
+      return (
+        <View testID="result-list">
+          {results.map((entry, i) => {
+            const r = rowOf(entry) as RestaurantMenu;
+            return (
+              <Pressable
+                key={`${r.name}-${i}`}
+                onPress={() => this.selectRestaurant(r)}
+                style={styles.row}
+                role="button"
+                testID="restaurant-row"
+              >
+                <Text fontWeight="bold" style={{ color: COLOR, fontSize: 16 }}>
+                  {r.name}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    }
+    const foods = results.map(rowOf) as FoodItem[];
+    return (
+      <View testID="result-list">
+        {foods.map((food, i) => (
+          <Pressable
+            key={`${food.id ?? food.name}-${i}`}
+            onPress={() => this._selectIngredient(JSON.stringify(food))}
+            style={styles.row}
+            role="button"
+            testID="result-row"
+          >
+            {food.HealthyOk && food.isRestaurant ? (
+              <Image source={images.recommended} style={styles.mark} />
+            ) : null}
+            <Text fontWeight="bold" style={styles.rowName}>
+              {food.name}
+            </Text>
+            {food.Restaurant ? <Text style={styles.rowDetail}>{food.Restaurant}</Text> : null}
+            <Text style={styles.rowDetail}>{food.servingSize}</Text>
+            <Text style={styles.rowDetail}>
+              {macroLine(food.carbs, food.calories, food.protein)}
+            </Text>
+          </Pressable>
+        ))}
+        {resultsNutritionix.all.length > 0 ? (
+          <FoodDatabaseResults
+            resultsNutritionix={resultsNutritionix}
+            user={this.props.user}
+            onChange={(item) => this._selectIngredient(JSON.stringify(item))}
+            now={() => this.clock().getTime()}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderFavorites() {
+    const rows = [...this.state.favoriteMeals, ...this.state.allFavoriteFoodList];
+    return (
+      <View testID="favorites-panel">
+        {rows.length === 0 ? <Text style={styles.note}>No favourites yet</Text> : null}
+        {rows.map((fav, i) => (
+          <FavoriteRow
+            key={`${(fav as FavoriteMeal).id ?? i}-${i}`}
+            fav={fav}
+            swipeoutBtns={this.swipeoutBtns}
+            removeFromFavorite={this.removeFromFavorite}
+            selectFavoriteMeal={this.selectFavoriteMeal}
+            setFromOtherList={() => undefined}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  private renderSelected() {
+    const { COLOR } = this.state;
+    return (
+      <View testID="selected-items">
+        {this.state.selectedIngredients.map((item) => {
+          const showServing =
+            typeof item.servingSize === 'string' &&
+            item.servingSize.trim() !== '' &&
+            Number.isNaN(Number(item.servingSize));
+          return (
+            <SwipeRow
+              key={item.pickKey}
+              right={this.swipeoutBtns(() => this._deselectIngredient(item))}
+              style={styles.selectedRow}
+              testID="selected-item"
+            >
+              <View style={styles.selected}>
+                <View style={styles.selectedText}>
+                  <Text fontWeight="bold" style={styles.rowName}>
+                    {String(item.name ?? '').trim()}
+                  </Text>
+                  {typeof item.Restaurant === 'string' && item.Restaurant ? (
+                    <Text style={styles.rowDetail}>{item.Restaurant}</Text>
+                  ) : null}
+                  {showServing ? <Text style={styles.rowDetail}>{item.servingSize}</Text> : null}
+                  <Text fontWeight="bold" style={{ color: COLOR }} testID="selected-servings">
+                    {servingsText(item.servings)}
+                  </Text>
+                  <Text style={styles.rowDetail} testID="selected-line">
+                    {selectedItemLine(item)}
+                  </Text>
+                </View>
+                <View style={styles.arrows}>
+                  <Pressable
+                    onPress={() => this._incrementIngredient(item)}
+                    role="button"
+                    aria-label={`More ${item.name}`}
+                    testID="serving-up"
+                    hitSlop={6}
+                  >
+                    <Image source={images.up} style={[styles.arrow, { tintColor: COLOR }]} />
+                  </Pressable>
+                  <Pressable
+                    onPress={() => this._decrementIngredient(item)}
+                    role="button"
+                    aria-label={`Less ${item.name}`}
+                    testID="serving-down"
+                    hitSlop={6}
+                  >
+                    <Image source={images.down} style={[styles.arrow, { tintColor: COLOR }]} />
+                  </Pressable>
+                </View>
+              </View>
+            </SwipeRow>
+          );
+        })}
+      </View>
+    );
+  }
+
+  private renderBottom() {
+    const { isCustom, selectedIngredients, fromFavorite, isFavorite, COLOR } = this.state;
+    const target = this.target();
+    const totals = this.totals();
+    const any = selectedIngredients.length > 0;
+    return (
+      <View style={styles.bottom} testID="planner-bottom">
+        <View style={styles.captionRow}>
+          <Text fontWeight="bold" style={styles.caption}>
+            {isCustom ? 'Nutrition information' : 'Your targets for this meal'}
+          </Text>
+          {any && !fromFavorite ? (
+            <Pressable
+              onPress={() => this.setState((s) => ({ isFavorite: !s.isFavorite }))}
+              role="button"
+              aria-label="Favourite"
+              aria-pressed={isFavorite}
+              testID="favorite-heart"
+              hitSlop={8}
+            >
+              <Image
+                source={isFavorite ? images.heartOn : images.heartOff}
+                style={[styles.heart, { tintColor: COLOR }]}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        {isCustom ? (
+          <View style={styles.numbers} testID="planner-numbers">
+            {(
+              [
+                ['CARBS', totals.carbs],
+                ['CALORIES', totals.calories],
+                ['PROTEIN', totals.protein],
+              ] as const
+            ).map(([label, value]) => (
+              <View key={label} style={styles.number}>
+                <Text fontWeight="bold" style={styles.numberValue}>
+                  {Math.round(value)}
+                </Text>
+                <Text style={styles.numberLabel}>{label}</Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <View style={styles.numbers} testID="planner-rings">
+            <MacroRing
+              caption="CARBS"
+              total={totals.carbs}
+              target={target.carbs}
+              unit="g"
+              testID="ring-carbs"
+            />
+            <MacroRing
+              caption="CALORIES"
+              total={totals.calories}
+              target={target.calories}
+              unit="c"
+              testID="ring-calories"
+            />
+            <MacroRing
+              caption="PROTEIN"
+              total={totals.protein}
+              target={target.protein}
+              unit="g"
+              testID="ring-protein"
+            />
+          </View>
+        )}
+        {any ? (
+          <Pressable
+            onPress={this.onComplete}
+            style={[styles.complete, { backgroundColor: COLOR }]}
+            role="button"
+            testID="complete-meal"
+          >
+            <Text fontWeight="bold" style={styles.completeText}>
+              COMPLETE MEAL
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={styles.completeSpace} />
+        )}
+      </View>
+    );
+  }
+
+  private sheetResponder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 || Math.abs(g.dy) > 20,
+    onPanResponderRelease: (_e, g) => {
+      if (Math.abs(g.dx) > 40 || Math.abs(g.dy) > 40) this.setState({ mealModalVisible: false });
+    },
+  });
+
+  private renderTimeSlots() {
+    const chosen = this.props.selectedMeal.startRange;
+    const entries = (this.props.mealsAndExercises ?? []).filter((e) => !!(e as MealEntry).type);
+    return (
+      <Modal
+        visible={this.state.mealModalVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => this.setState({ mealModalVisible: false })}
+      >
+        <Pressable style={styles.veil} onPress={() => this.setState({ mealModalVisible: false })} />
+        <View style={styles.sheet} {...this.sheetResponder.panHandlers} testID="time-slot-sheet">
+          <Text fontWeight="bold" style={styles.sheetTitle}>
+            Select Time Slot
+          </Text>
+          <ScrollView>
+            {entries.map((entry, i) => {
+              const meal = entry as MealEntry;
+              return (
+                <Pressable
+                  key={`${meal.startDate}-${i}`}
+                  onPress={() => this._setActiveMeal(entry)}
+                  style={[
+                    styles.slot,
+                    { backgroundColor: meal.startRange === chosen ? '#a9d3f0' : 'white' },
+                  ]}
+                  role="button"
+                  testID="time-slot"
+                >
+                  <Text style={styles.slotText}>{timeSlotLabel(entry)}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Text style={styles.hint}>Swipe To Close</Text>
+        </View>
+      </Modal>
+    );
+  }
+
+  render(): ReactNode {
+    const s = this.state;
+    const L = s.showIngredientList;
+    const F = s.favoriteDropDown;
+    const S = s.selectedIngredients.length;
+    const loading = s.isSeaching || !!this.props.nutritionTools?.isLoading;
+    const Panel = this.props.sources?.Panel;
+    const params = this.params();
+    return (
+      <View style={styles.screen} testID="log-new-meal">
+        {loading ? (
+          <View style={styles.progress} testID="planner-progress">
+            <View style={[styles.progressBar, { backgroundColor: s.COLOR }]} />
+          </View>
+        ) : null}
+        <View style={[styles.band, { backgroundColor: s.COLOR }]}>
+          <View style={styles.searchBox}>
+            <Image source={images.search} style={styles.searchIcon} />
+            <TextInput
+              value={s.searchkey}
+              onChangeText={this.onSearchChange}
+              placeholder={
+                s.isRestaurant ? 'Search for a popular restaurant' : 'Search for a food or meal'
+              }
+              autoCorrect={false}
+              returnKeyType="search"
+              style={styles.search}
+              testID="planner-search"
+            />
+          </View>
+          {this.renderChips()}
+        </View>
+        {s.isSelectRestaurant ? (
+          <View style={styles.restaurantHead}>
+            <Text fontWeight="bold" style={{ color: s.COLOR, fontSize: 16 }}>
+              {s.isSelectRestaurant.name}
+            </Text>
+            {s.isRestaurant && s.showLabel ? (
+              <View style={styles.labelRow}>
+                <Image source={images.recommended} style={styles.mark} />
+                <Text style={styles.note}>Recommended to get close to your meal target</Text>
+              </View>
+            ) : (
+              <Text style={styles.note}>
+                Items at the top will get you closest to your meal target
+              </Text>
+            )}
+          </View>
+        ) : null}
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          {!L && S === 0 && !F ? this.renderEmptyPrompt() : null}
+          {L ? this._renderIngredientsList() : null}
+          {F ? this.renderFavorites() : null}
+          {!L && S > 0 && !F ? this.renderSelected() : null}
+          {Panel ? (
+            <Panel
+              user={this.props.user}
+              company={this.props.company}
+              selectedMeal={this.props.selectedMeal}
+              target={this.target()}
+              totals={this.totals()}
+              selection={s.selectedIngredients}
+              previousDay={
+                params.previousDay ? new Date(params.previousDay as string) : this.clock()
+              }
+              listOpen={L}
+              favoritesOpen={F}
+              restaurantMode={s.isRestaurant}
+              onSelect={(food) => this._selectIngredient(JSON.stringify(food))}
+              onSelectMany={this.selectFavoriteMeal}
+            />
+          ) : null}
+          {!L && S > 0 ? (
+            <PopOver
+              meals={s.smartMealFromOtherFoodList}
+              allFavoriteFoodList={s.allFavoriteFoodList}
+              selectedIngredients={s.selectedIngredients}
+              selecteFromSuggesation={(item) => {
+                this.setState({ smartMealFromOtherFoodList: [] });
+                this._selectIngredient(JSON.stringify(item));
+              }}
+            />
+          ) : null}
+        </ScrollView>
+        {!L ? this.renderBottom() : null}
+        {this.renderTimeSlots()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  progress: { height: 3, backgroundColor: '#dfe6e9', overflow: 'hidden' },
+  progressBar: { height: 3, width: '40%' },
+  headerTitle: { alignItems: 'center' },
+  headerMain: { color: 'white', fontSize: 18 },
+  headerSub: { color: 'white', fontSize: 12 },
+  clock: { width: 22, height: 22, tintColor: 'white', marginRight: 8 },
+  band: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  searchIcon: { width: 18, height: 18, marginRight: 6, tintColor: '#636e72' },
+  search: { flex: 1, height: 40, fontSize: 15 },
+  chips: { marginTop: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'white',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 8,
+  },
+  chipIcon: { width: 14, height: 14, marginRight: 4, tintColor: 'white' },
+  chipText: { color: 'white', fontSize: 12 },
+  restaurantHead: { padding: 12 },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  scroll: { flex: 1 },
+  empty: { alignItems: 'center', padding: 24 },
+  emptyText: { fontSize: 18, color: '#636e72' },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, width: '70%' },
+  rule: { flex: 1, height: 1, backgroundColor: '#b2bec3' },
+  orText: { marginHorizontal: 8, color: '#636e72' },
+  scanButton: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  row: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  rowName: { fontSize: 15, color: '#2d3436' },
+  rowDetail: { fontSize: 13, color: '#666666', marginTop: 2 },
+  mark: { width: 18, height: 18, position: 'absolute', top: 6, right: 6 },
+  note: { fontSize: 13, color: '#636e72', margin: 4 },
+  selectedRow: { marginHorizontal: 12, marginVertical: 4, borderRadius: 8 },
+  selected: { flexDirection: 'row', padding: 10, backgroundColor: 'white', borderRadius: 8 },
+  selectedText: { flex: 1 },
+  arrows: { justifyContent: 'space-between', paddingLeft: 10 },
+  arrow: { width: 26, height: 26 },
+  bottom: { backgroundColor: 'white', padding: 12, borderTopWidth: 1, borderColor: '#dfe6e9' },
+  captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { fontSize: 14, color: '#4a4a4a' },
+  heart: { width: 24, height: 24 },
+  numbers: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  number: { alignItems: 'center' },
+  numberValue: { fontSize: 22, color: '#2d3436' },
+  numberLabel: { fontSize: 12, color: '#636e72' },
+  complete: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  completeText: { color: 'white', fontSize: 15, letterSpacing: 1 },
+  completeSpace: { height: 44 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '50%',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    maxHeight: '50%',
+    backgroundColor: '#f5f6fa',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  sheetTitle: { color: '#636e72', fontSize: 16, marginBottom: 8 },
+  slot: { width: '90%', alignSelf: 'center', borderRadius: 10, padding: 12, marginVertical: 4 },
+  slotText: { fontSize: 14, color: '#2d3436' },
+  hint: { color: '#636e72', fontSize: 12, marginTop: 6 },
+});
+
+export default LogNewMealScreen;

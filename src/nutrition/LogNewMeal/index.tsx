@@ -1,0 +1,31 @@
+// Binds the meal planner to the store: the member, the organisation, the planned meal, the
+// day's meals and the food catalogue.
+import { connect } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
+import {
+  LogNewMealScreen,
+  type LogNewMealActions,
+  type LogNewMealStoreProps,
+} from './LogNewMealScreen';
+
+const mapStateToProps = (state: RootState): LogNewMealStoreProps => ({
+  user: state.auth.user,
+  company: state.auth.company,
+  selectedMeal: state.nutrition.selectedMeal,
+  meals: state.nutrition.nutritionInformation.meals,
+  mealsAndExercises: state.nutrition.mealsAndExercises,
+  nutritionTools: state.auth.nutritionTools,
+  restaurants: state.auth.restaurant,
+});
+
+const mapDispatchToProps = (dispatch: AppDispatch): LogNewMealActions => ({
+  setMealTime: (start: string) => dispatch(setMealTime(start)),
+  clearSelectedCustomMeal: () => dispatch(clearSelectedCustomMeal()),
+});
+
+export const LogNewMeal = connect(mapStateToProps, mapDispatchToProps)(LogNewMealScreen);
+
+export type { PlannerPanelProps, PlannerSources, NewFood } from './types';
+export default LogNewMeal;

@@ -1,0 +1,70 @@
+// What the meal planner's food sources plug into it. Every member is optional: a planner
+// without a source simply lacks that way of finding foods.
+import type { ComponentType } from 'react';
+
+import type { RestaurantMenu } from '../../core/auth/authReducer';
+import type { Company, Member } from '../../core/records';
+import type { MealEntry, NoMeal } from '../dayModel/types';
+import type { FavoriteMeal } from '../FavoriteRow/FavoriteRow';
+import type { FoodDatabaseHit, FoodItem } from '../FoodItem/FoodItem';
+import type { Macros, SelectedItem } from './mealPlan';
+
+/** What the new-food screen hands back. */
+export type NewFood = {
+  name: string;
+  carbs: string | number;
+  calories: string | number;
+  protein: string | number;
+  servingSize: string;
+  brandName: string;
+};
+
+/** Props of a panel a source draws in the planner's scrolling area. */
+export type PlannerPanelProps = {
+  user: Member;
+  company: Company;
+  selectedMeal: MealEntry | NoMeal;
+  /** The planned meal's target in whole numbers. */
+  target: Macros;
+  /** The running totals of the selection. */
+  totals: Macros;
+  selection: readonly SelectedItem[];
+  /** The day the caller shows. */
+  previousDay: Date;
+  /** The result list is open (search, restaurant or recent foods). */
+  listOpen: boolean;
+  favoritesOpen: boolean;
+  restaurantMode: boolean;
+  /** Picks one food at one serving. */
+  onSelect: (food: FoodItem) => void;
+  /** Picks several foods one after another. */
+  onSelectMany: (foods: FoodItem[]) => void;
+};
+
+export type PlannerSources = {
+  /** Food mode: the outside food database's hits for the text, or null on any failure. */
+  searchFoodDatabase?: (
+    text: string,
+  ) => Promise<{ common: FoodDatabaseHit[]; branded: FoodDatabaseHit[] } | null>;
+  /** Restaurant mode: the restaurants for the text (a fuzzy match carries its menu in `obj`). */
+  searchRestaurants?: (text: string, restaurants: RestaurantMenu[]) => unknown[];
+  /** A chosen restaurant's items ranked for the target; copies, never the store's records. */
+  rankRestaurantItems?: (items: FoodItem[], target: Macros) => FoodItem[];
+  /** Stores a new food of the member; the stored record (with its id) or null. */
+  createCustomFood?: (food: NewFood, user: Member) => Promise<FoodItem | null>;
+  /** The recent foods out of the catalogue, or null when they cannot be read. */
+  loadRecentFoods?: (catalogue: FoodItem[]) => Promise<FoodItem[] | null>;
+  /** Adds a logged selection to the recent foods. */
+  saveRecentFoods?: (foods: FoodItem[]) => unknown;
+  loadFavorites?: (user: Member) => Promise<FavoriteMeal[]>;
+  removeFavorite?: (user: Member, id: string) => Promise<unknown>;
+  /** Foods that close the gap between the target and the totals; null keeps the shown ones. */
+  snackSuggestions?: (input: {
+    user: Member;
+    selectedMeal: MealEntry | NoMeal;
+    target: Macros;
+    totals: Macros;
+  }) => Promise<FoodItem[] | null>;
+  /** Further panels (suggested meals, kitchen favourites) in the scrolling area. */
+  Panel?: ComponentType<PlannerPanelProps>;
+};
