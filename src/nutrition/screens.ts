@@ -2,7 +2,7 @@
 import { placeholderScreen } from '../app/PlaceholderScreen';
 
 export { NutritionHome } from './NutritionHome';
-export const LogNewMeal = placeholderScreen('LogNewMeal');
+export { LogNewMeal } from './LogNewMeal';
 export const Goals = placeholderScreen('Goals');
 export const CustomNutrition = placeholderScreen('CustomNutrition');
 export const BarcodeScanner = placeholderScreen('BarcodeScanner');
