@@ -5,6 +5,6 @@ export { NutritionHome } from './NutritionHome';
 export { LogNewMeal } from './LogNewMeal';
 export const Goals = placeholderScreen('Goals');
 export const CustomNutrition = placeholderScreen('CustomNutrition');
-export const BarcodeScanner = placeholderScreen('BarcodeScanner');
+export { BarcodeScanner } from './BarcodeScanner';
 export const OrderViewSelect = placeholderScreen('OrderViewSelect');
 export const OrderFood = placeholderScreen('OrderFood');

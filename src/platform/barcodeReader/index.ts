@@ -1,0 +1,4 @@
+// Phones decode barcodes in the camera module itself: nothing to prepare.
+import type { BarcodeReaderApi } from './types';
+
+export const prepareBarcodeReader = (() => {}) satisfies BarcodeReaderApi['prepareBarcodeReader'];
