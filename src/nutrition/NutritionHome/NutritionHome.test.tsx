@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
@@ -304,12 +304,84 @@ describe('custom meal times', () => {
     expect(calls(dayUrl(TODAY))).toHaveLength(2);
   });
 
+  it('deletes a custom meal time with its logs at once and reloads the day once', async () => {
+    const withLog = day();
+    withLog.meals[2] = {
+      ...withLog.meals[2],
+      consumed: {
+        c1: {
+          id: 'c1',
+          memberId: 'ath',
+          consumedAt: `${TODAY}T16:00`,
+          Name_of_meal: 'Bar',
+          Carbs: 20,
+          Protein: 5,
+          Calories: 150,
+        },
+      },
+    } as never;
+    setup();
+    answer(dayUrl(TODAY), withLog);
+    fireEvent.press(screen.getByLabelText('Remove meal time'));
+    expect(remoteAsync.mock.calls.map(([o]) => [o.type, o.endpoint])).toEqual([
+      ['DELETE', `${URL.REGISTER_USER_API}/ath/Meals/c1/consumed/${TODAY}T16%3A00`],
+      ['DELETE', `${URL.MEAL_TIMES}/ct1`],
+    ]);
+    await act(async () => {});
+    expect(calls(dayUrl(TODAY))).toHaveLength(2);
+  });
+
   it.each([
     ['07:30 pm', `${TODAY}T19:30:00Z`],
     ['12:05 am', `${TODAY}T00:05:00Z`],
     ['12:00 pm', `${TODAY}T12:00:00Z`],
   ])('%s is stored as %s', (time, startTime) => {
     expect(movedMealTimeBody('x', TODAY, time)).toEqual({ startTime, id: 'x' });
+  });
+});
+
+describe('workouts and the quick-add sheet', () => {
+  const run = {
+    id: 'w1',
+    memberId: 'ath',
+    sportId: 's',
+    intensity: 'moderate',
+    startDate: `${TODAY}T16:00`,
+    endDate: `${TODAY}T17:30`,
+    Sport: { name: 'Running' },
+  };
+
+  it('draws a workout card whose REMOVE deletes it at once and reloads, and EDIT opens the editor', () => {
+    const { navigation } = setup();
+    answer(dayUrl(TODAY), day({ exercises: [run] }));
+    expect(screen.getByText('4:00 PM to 5:30 PM')).toBeTruthy();
+    expect(screen.getByText('Duration: 1:30 hour')).toBeTruthy();
+    const open = () =>
+      fireEvent(screen.getByTestId('workout-card'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'openRight' },
+      });
+    open();
+    fireEvent.press(screen.getByText('EDIT'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Exercise',
+      expect.objectContaining({ exerciseId: 'w1' }),
+    );
+    open();
+    fireEvent.press(screen.getByText('REMOVE'));
+    answer(`${URL.GET_MEMBER_EXERCISES}/w1`, { count: 1 }, 'DELETE');
+    expect(calls(dayUrl(TODAY))).toHaveLength(2);
+  });
+
+  it('a sheet entry opens the planner for that meal without a title', () => {
+    const { navigation, store } = setup();
+    answer(dayUrl(TODAY), day());
+    fireEvent.press(screen.getByTestId('tab-plus'));
+    fireEvent.press(within(screen.getByTestId('quick-meal-sheet')).getByText('Lunch'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('LogNewMeal');
+    expect(params).not.toHaveProperty('title');
+    expect(store.getState().nutrition.selectedMeal).toMatchObject({ name: 'Lunch' });
+    expect(screen.queryByTestId('quick-meal-sheet')).toBeNull();
   });
 });
 
