@@ -25,6 +25,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { ApiError, forbidden } from '../errors';
 import type { Actor, Doc } from '../engine/types';
+import { customDayTotals } from './45-goals';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -297,7 +298,8 @@ function mealTimesOfDay(ctx: ServerContext, memberId: string, day: string): Doc[
 export function recommendedDay(ctx: ServerContext, memberId: string, day: string): Doc {
   const member = ctx.collections.findById('Members', memberId) ?? {};
   const sport = member.sportId ? ctx.collections.findById('Sports', String(member.sportId)) : null;
-  const totals = dayTotals(member, sport?.type, day);
+  // A member's active custom targets stand in for the computed ones.
+  const totals = customDayTotals(ctx, memberId) ?? dayTotals(member, sport?.type, day);
   const exercises = workoutsOfDay(ctx, memberId, day);
   const planned = plannedEntries(day, exercises, totals);
   const custom = mealTimesOfDay(ctx, memberId, day).map((t) => ({
@@ -386,8 +388,14 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
     prepareWrite: (body, existing) => prepareMealTime(body, existing),
   });
 
-  // Logged meals. They are written through the member's meal routes, read here and by id.
-  ctx.collections.define({ name: 'Meals', owner: 'memberId', readOnly: true });
+  // Logged meals. They are written through the member's meal routes, listed here and read
+  // by id as meal records by the planner's routes.
+  ctx.collections.define({
+    name: 'Meals',
+    owner: 'memberId',
+    readOnly: true,
+    routes: ['list', 'count'],
+  });
 
   app.get('/api/RecommendedNutrition', async (request) => {
     const actor = ctx.auth.requireActor(request);

@@ -130,7 +130,7 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
       }
       const now = new Date().toISOString();
       const log = ctx.collections.insert(MEALS, { ...record, memberId, createdAt: now });
-      if (record.isFavoriteMeal && ctx.collections.get(FAVORITES)) {
+      if (record.isFavoriteMeal) {
         ctx.collections.insert(FAVORITES, { memberId, meal: record.Meal, createdAt: now });
       }
       return log;
