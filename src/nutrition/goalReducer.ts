@@ -1,11 +1,35 @@
-// The `goal` slice. Placeholder until weekly goals land: it keeps the start state.
-export type GoalState = { [field: string]: unknown };
+// The `goal` slice: the goals of the week the athlete home shows. Only `setAllGoals` writes it.
+import type { AppThunk } from '../core/store/createAppStore';
+import type { Goal } from './goals/types';
 
-export const initialGoalState: GoalState = {};
+export type GoalState = {
+  /** The shown week's goals; the goals screen lists them over the templates. */
+  userGoals: Goal[];
+};
+
+export const GET_ALL_GOALS = 'GET_ALL_GOALS';
+
+export type GoalAction = { type: typeof GET_ALL_GOALS; data: Goal[] };
+
+export const initialGoalState: GoalState = { userGoals: [] };
+
+export function getAllGoals(data: Goal[]): GoalAction {
+  return { type: GET_ALL_GOALS, data };
+}
+
+/** Replaces the held goals; anything but a list holds none. */
+export function setAllGoals(list: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch(getAllGoals(Array.isArray(list) ? (list as Goal[]) : []));
+  };
+}
 
 export default function goalReducer(
   state: GoalState = initialGoalState,
-  _action: { type: string; [field: string]: unknown },
+  action: { type: string; [field: string]: unknown },
 ): GoalState {
+  if (action.type === GET_ALL_GOALS) {
+    return { ...state, userGoals: Array.isArray(action.data) ? (action.data as Goal[]) : [] };
+  }
   return state;
 }

@@ -1,0 +1,165 @@
+// Weekly goals and custom nutrition targets.
+//
+// Goals are written whole: PUT /api/Goals replaces the named record, and never brings back
+// one that was deleted in the meantime (a late day-status write would otherwise do so).
+// A custom nutrition record counts while its end ("YYYY-MM-DDTHH:mm", UTC) lies after now;
+// the latest active one replaces the day plan's computed totals.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ApiError, notFound } from '../errors';
+import type { Doc } from '../engine/types';
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+const MAX_TEXT = 500;
+const MAX_WEEK_DAYS = 400;
+
+export const GOAL_TYPES = [
+  'DRINK_TOTAL',
+  'MEALS_TOTAL_CAL',
+  'MEAL_TOTAL_CARBS',
+  'MEAL_TOTAL_PROTEIN',
+  'MEALS_EATE_ENERGY_SNACK',
+  'MEALS_PRE_WORKOUT',
+  'MEALS_RECOVERY_SNACK',
+];
+const DAY_STATUSES = ['INPROGRESS', 'COMPLETED'];
+
+const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
+
+function isDay(value: unknown): value is string {
+  if (typeof value !== 'string' || !DAY_KEY.test(value)) return false;
+  const ms = Date.parse(`${value}T00:00:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === value;
+}
+
+function isWallClock(value: unknown): value is string {
+  if (typeof value !== 'string' || !WALL_CLOCK.test(value)) return false;
+  const ms = Date.parse(`${value}:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 16) === value;
+}
+
+function text(value: unknown, field: string): void {
+  if (value !== undefined && (typeof value !== 'string' || value.length > MAX_TEXT)) {
+    throw invalid(`${field} must be a text`);
+  }
+}
+
+/** Checks a goal as it will be stored. */
+export function prepareGoal(body: Doc): Doc {
+  if (!GOAL_TYPES.includes(body.type)) throw invalid('type must be one of the goal kinds');
+  if (!isDay(body.date)) throw invalid('date must be YYYY-MM-DD');
+  for (const field of ['name', 'description', 'unit', 'status', 'icon', 'sortName']) {
+    text(body[field], field);
+  }
+  if (!Array.isArray(body.weekDays) || body.weekDays.length > MAX_WEEK_DAYS) {
+    throw invalid('weekDays must be a list');
+  }
+  const weekDays = body.weekDays.map((d: unknown) => {
+    const day = d as Doc;
+    if (!day || typeof day !== 'object' || !isDay(day.day) || !DAY_STATUSES.includes(day.status)) {
+      throw invalid('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
+    }
+    return { day: day.day, status: day.status };
+  });
+  return { ...body, weekDays };
+}
+
+function percent(value: unknown, field: string): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 100) {
+    throw invalid(`${field} must be a whole percent`);
+  }
+  return n;
+}
+
+/** Checks a custom nutrition record: positive calories, a split of 100 %, times in one frame. */
+export function prepareCustomNutrition(body: Doc): Doc {
+  const calories = typeof body.calories === 'string' ? Number(body.calories) : body.calories;
+  if (
+    typeof calories !== 'number' ||
+    !Number.isFinite(calories) ||
+    calories <= 0 ||
+    calories > 20000
+  ) {
+    throw invalid('calories must be a positive number');
+  }
+  const carbsFactor = percent(body.carbsFactor, 'carbsFactor');
+  const proteinFactor = percent(body.proteinFactor, 'proteinFactor');
+  const fatFactor = percent(body.fatFactor, 'fatFactor');
+  if (carbsFactor + proteinFactor + fatFactor !== 100) {
+    throw invalid('Protein, Carbs and Fat should equal to 100%');
+  }
+  if (!isWallClock(body.startDate) || !isWallClock(body.endDate)) {
+    throw invalid('startDate and endDate must be YYYY-MM-DDTHH:mm');
+  }
+  return { ...body, calories, carbsFactor, proteinFactor, fatFactor };
+}
+
+export type CustomTotals = { calories: number; carbohydrates: number; proteins: number };
+
+/** 'YYYY-MM-DDTHH:mm' of a moment in UTC. */
+const utcKey = (now: Date) => now.toISOString().slice(0, 16);
+
+/** The member's latest active custom record, if any. */
+export function activeCustomNutrition(
+  ctx: ServerContext,
+  memberId: string,
+  now = new Date(),
+): Doc | null {
+  const at = utcKey(now);
+  const active = ctx.collections
+    .find('CustomNutritions', { where: { memberId } })
+    .filter((r) => isWallClock(r.endDate) && r.endDate > at);
+  active.sort((a, b) => (String(a.startDate) < String(b.startDate) ? 1 : -1));
+  return active[0] ?? null;
+}
+
+/** The day totals an active custom record sets (4 kcal a gram), or null to compute them. */
+export function customDayTotals(
+  ctx: ServerContext,
+  memberId: string,
+  now = new Date(),
+): CustomTotals | null {
+  const record = activeCustomNutrition(ctx, memberId, now);
+  if (!record) return null;
+  const calories = Math.round(Number(record.calories));
+  const grams = (factor: unknown) => Math.round(((calories / 4) * Number(factor)) / 100);
+  return {
+    calories,
+    carbohydrates: grams(record.carbsFactor),
+    proteins: grams(record.proteinFactor),
+  };
+}
+
+export default async function goalRoutes(app: FastifyInstance, ctx: ServerContext) {
+  ctx.collections.define({
+    name: 'Goals',
+    owner: 'memberId',
+    // The collection PUT is the whole-record write below; no merging writes.
+    routes: ['list', 'count', 'findById', 'create', 'deleteById'],
+    prepareWrite: (body) => prepareGoal(body),
+  });
+
+  app.put('/api/Goals', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw invalid('The body must be one goal');
+    }
+    const id = (body as Doc).id;
+    if (id === undefined || id === null || id === '') {
+      return ctx.collections.createAs('Goals', body, actor);
+    }
+    if (!ctx.collections.findById('Goals', String(id))) throw notFound(`Unknown Goals id ${id}`);
+    return ctx.collections.upsertAs('Goals', body, actor, true);
+  });
+
+  ctx.collections.define({
+    name: 'CustomNutritions',
+    owner: 'memberId',
+    routes: ['list', 'count', 'findById', 'create', 'replaceOrCreate', 'deleteById'],
+    prepareWrite: (body) => prepareCustomNutrition(body),
+  });
+}
