@@ -166,10 +166,10 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   }
 
   componentDidMount() {
+    this.setHeader(TITLE);
     const date = this.props.route?.params?.date;
     if (date) this._handlePreviousDatePicked(date);
     else this.initialCalculation();
-    this.setHeader(TITLE);
     this.loadChatList();
   }
 
@@ -368,7 +368,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     const day = shownDay(date);
     const today = isSameLocalDay(day, this.now());
     this.props.hideHideNotification(!today);
-    this.setHeader(today ? TITLE : dayKey(day));
     this.setState(
       (s) => ({
         nutritionDate: day,
