@@ -1,0 +1,322 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { customAlert } from '../../core/alert';
+import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemoteMethod';
+import { URL } from '../../core/constants';
+import { showAlert } from '../../platform/alert';
+import type { MealEntry } from '../dayModel/types';
+import { LogNewMealScreen, type LogNewMealProps } from './LogNewMealScreen';
+
+jest.mock('../../core/api/callRemoteMethod', () => ({
+  callRemoteMethod: jest.fn(),
+  asyncCallRemoteMethod: jest.fn(),
+  isRemoteFailure: (v: unknown) => v instanceof Error,
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
+
+const remote = callRemoteMethod as jest.Mock;
+const remoteAsync = asyncCallRemoteMethod as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+
+const NOW = () => new Date(2026, 2, 2, 12, 10);
+const lunch = {
+  type: 'meal',
+  name: 'Lunch',
+  startDate: '2026-03-02T12:30',
+  startRange: '2026-03-02T12:00',
+  endRange: '2026-03-02T14:00',
+  carbohydrates: 100,
+  proteins: 40,
+  calories: 800,
+} as MealEntry;
+
+const catalogue = [
+  { id: 'milk', name: 'Milk', servingSize: '1 cup', carbs: 10, calories: 100, protein: 5 },
+  { id: 'rice', name: 'Rice', servingSize: '1 cup', carbs: '12.7', calories: 200, protein: 4 },
+];
+
+const athlete = { id: 'ath', memberId: 'ath', access_token: 't' };
+
+function setup(params: Record<string, unknown> = {}, props: Partial<LogNewMealProps> = {}) {
+  const navigation = {
+    setParams: jest.fn(),
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    reset: jest.fn(),
+  };
+  const actions = { setMealTime: jest.fn(), clearSelectedCustomMeal: jest.fn() };
+  const initialCalculation = jest.fn();
+  const all = {
+    navigation,
+    route: {
+      key: 'k',
+      name: 'LogNewMeal',
+      params: { title: 'Lunch', initialCalculation, ...params },
+    },
+    user: athlete,
+    company: {},
+    selectedMeal: lunch,
+    meals: [lunch],
+    mealsAndExercises: [lunch],
+    nutritionTools: { isLoading: false, data: catalogue },
+    restaurants: [],
+    now: NOW,
+    ...actions,
+    ...props,
+  } as unknown as LogNewMealProps;
+  render(<LogNewMealScreen {...all} />);
+  return { navigation, actions, initialCalculation };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('planner-search'), text);
+const pick = (name: string) => {
+  type(name.slice(0, 3));
+  fireEvent.press(screen.getByText(name));
+};
+const servings = () => screen.queryAllByTestId('selected-servings').map((n) => n.props.children);
+const sentLog = () =>
+  remoteAsync.mock.calls.find((c) => /\/Members\/.*\/Meals$/.test(c[0].endpoint))?.[0];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  remote.mockReset();
+  remoteAsync.mockReset();
+  alertMock.mockReset();
+  (customAlert as jest.Mock).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('building a meal', () => {
+  it('searches from the third character and steps servings in quarters against the target', () => {
+    setup();
+    type('Mi');
+    expect(screen.queryByTestId('result-list')).toBeNull();
+    type('Mil');
+    expect(screen.getByTestId('result-list')).toBeTruthy();
+    fireEvent.press(screen.getByText('Milk'));
+    expect(screen.queryByTestId('result-list')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('serving-up'));
+    fireEvent.press(screen.getByTestId('serving-up'));
+    expect(servings()).toEqual(['1 1/2 Servings']);
+    expect(screen.getByTestId('selected-line').props.children).toBe(
+      '15g Carbs, 150 kcal and 7.5g Protein',
+    );
+    expect(screen.getByTestId('ring-calories-total').props.children).toBe(150);
+    expect(screen.getByText('of 800c')).toBeTruthy();
+
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByTestId('serving-down'));
+    expect(screen.queryByTestId('selected-item')).toBeNull();
+    expect(screen.getByTestId('planner-empty')).toBeTruthy();
+  });
+
+  it('refuses a food already selected, but takes foods without an id side by side', () => {
+    const Panel = ({ onSelect }: { onSelect: (f: object) => void }) => {
+      const { Pressable, Text } = require('react-native');
+      return (
+        <Pressable onPress={() => onSelect({ name: 'Bowl', carbs: 30, calories: 300, protein: 9 })}>
+          <Text>suggest</Text>
+        </Pressable>
+      );
+    };
+    setup({}, { sources: { Panel: Panel as never } });
+    pick('Milk');
+    pick('Milk');
+    expect(alertMock).toHaveBeenCalledWith('You already selected It');
+    fireEvent.press(screen.getByText('suggest'));
+    fireEvent.press(screen.getByText('suggest'));
+    expect(screen.getAllByTestId('selected-item')).toHaveLength(3);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logging', () => {
+  it('posts the meal, then leaves and has the caller reload', async () => {
+    remoteAsync.mockResolvedValue({ id: 'log1' });
+    const { navigation, initialCalculation } = setup();
+    pick('Milk');
+    fireEvent.press(screen.getByTestId('serving-up'));
+    pick('Rice');
+    fireEvent.press(screen.getByTestId('favorite-heart'));
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+
+    const call = sentLog();
+    expect(call.endpoint).toMatch(/\/Members\/ath\/Meals$/);
+    expect(call.type).toBe('POST');
+    expect(call.data).toMatchObject({
+      startDate: '2026-03-02T12:00',
+      recommendedAt: '2026-03-02T12:30',
+      isFavoriteMeal: true,
+      customTime: '2026-03-02T12:10',
+      mealIds: [],
+      Meal: {
+        Name_of_meal: '1 1/4 servings of Milk, 1 serving of Rice',
+        Carbs: 25.2,
+        Calories: 325,
+      },
+    });
+    // A typed amount reaches the log as a number.
+    expect(call.data.Meal.ingredient_details[1].carbs).toBe(12.7);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(initialCalculation).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error answer', { error: { message: 'Nope', statusCode: 500 }, code: 'X' }, 'Nope'],
+    ['no answer at all', new Error('Network request failed'), 'Network request failed'],
+  ])('keeps the selection and stays after %s', async (_why, answer, told) => {
+    remoteAsync.mockResolvedValue(answer);
+    const { navigation, initialCalculation } = setup();
+    pick('Milk');
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(initialCalculation).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('selected-item')).toHaveLength(1);
+    expect(customAlert).toHaveBeenCalledWith(told);
+    expect(screen.queryByTestId('planner-progress')).toBeNull();
+  });
+
+  it('offers a coach to notify the athlete, and Send posts one notice', async () => {
+    remoteAsync.mockResolvedValue({ id: 'log1' });
+    setup(
+      {},
+      { user: { id: 'ath', memberId: 'coach', isParent: true, access_token: 't' } as never },
+    );
+    pick('Milk');
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+    const [title, message, buttons, options] = alertMock.mock.calls[0];
+    expect([title, message, options]).toEqual([
+      'Notify athlete',
+      'You have added a meal for Lunch',
+      { cancelable: false },
+    ]);
+    buttons.find((b: { text: string }) => b.text === 'Cancel').onPress?.();
+    expect(remote).not.toHaveBeenCalledWith(URL.SEND_PUSH_NOTIFICATION, expect.anything());
+    buttons.find((b: { text: string }) => b.text === 'Send').onPress();
+    expect(remote).toHaveBeenCalledTimes(1);
+    expect(remote.mock.calls[0].slice(1, 3)).toEqual([
+      URL.SEND_PUSH_NOTIFICATION,
+      { ids: ['ath'], title: '', description: 'Lunch has been assigned', memberId: 'coach' },
+    ]);
+  });
+});
+
+describe('editing logged meals', () => {
+  it('loads each food with the servings it was logged with and replaces the log', async () => {
+    setup({ title: 'Edit Log Meal', mealId: 'old1' });
+    expect(remote.mock.calls[0][1]).toBe(`${URL.SET_MEAL}/old1`);
+    const answer = (foods: object[]) =>
+      act(() => remote.mock.calls[0][3]({ ingredient_details: foods }));
+    answer([
+      { ...catalogue[0], servings: 1.5 },
+      { ...catalogue[1], servings: 0.75 },
+    ]);
+    expect(servings()).toEqual(['1 1/2 Servings', '3/4 Serving']);
+
+    remoteAsync.mockResolvedValue({ id: 'new' });
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+    expect(sentLog().data.mealIds).toEqual(['old1']);
+    expect(sentLog().data.Meal.Name_of_meal).toBe('1 1/2 servings of Milk, 3/4 serving of Rice');
+  });
+
+  it('adds up the same food met in two edited meals, and skips an answer without foods', () => {
+    setup({ title: 'Edit Log Meal', mealIds: ['a', 'b', 'c'] });
+    act(() => remote.mock.calls[0][3]({ ingredient_details: [{ ...catalogue[0], servings: 1 }] }));
+    act(() =>
+      remote.mock.calls[1][3]({ ingredient_details: [{ ...catalogue[0], servings: 0.5 }] }),
+    );
+    act(() => remote.mock.calls[2][3]({ error: { message: 'gone' } }));
+    expect(servings()).toEqual(['1 1/2 Servings']);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('own meal times', () => {
+  it('creates the meal time, then logs into it with its wall-clock start', async () => {
+    remoteAsync
+      .mockResolvedValueOnce({ id: 'mt1', startTime: '2026-03-02T19:30:00+00:00' })
+      .mockResolvedValueOnce({ id: 'log1' });
+    setup({ title: 'Custom Food', logTime: '07:30 pm' }, { selectedMeal: {} });
+    expect(screen.getByTestId('planner-numbers')).toBeTruthy();
+    expect(screen.queryByTestId('planner-rings')).toBeNull();
+    pick('Milk');
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+    expect(remoteAsync.mock.calls[0][0]).toMatchObject({
+      endpoint: URL.MEAL_TIMES,
+      data: { startTime: '2026-03-02T19:30:00+00:00', createdAt: '2026-03-02', calories: 100 },
+    });
+    expect(sentLog().data).toMatchObject({
+      recommendedAt: '2026-03-02T19:30',
+      customTime: '2026-03-02T19:30',
+    });
+  });
+
+  it('logs nothing when the meal time was not created', async () => {
+    remoteAsync.mockResolvedValueOnce({
+      error: { message: 'Bad time' },
+      code: 'PELORA_INVALID_REQUEST',
+    });
+    const { navigation } = setup(
+      { title: 'Custom Food', logTime: '07:30 pm' },
+      { selectedMeal: {} },
+    );
+    pick('Milk');
+    await act(async () => fireEvent.press(screen.getByTestId('complete-meal')));
+    expect(remoteAsync).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('selected-item')).toHaveLength(1);
+  });
+});
+
+describe('leaving and time slots', () => {
+  it('cancels back to the caller reload, or to a fresh nutrition home without one', () => {
+    const first = setup();
+    const goBack = first.navigation.setParams.mock.calls[0][0].goBack;
+    goBack();
+    expect(first.actions.clearSelectedCustomMeal).toHaveBeenCalled();
+    expect(first.initialCalculation).toHaveBeenCalledTimes(1);
+    expect(first.navigation.reset).not.toHaveBeenCalled();
+
+    const second = setup({ initialCalculation: undefined });
+    second.navigation.setParams.mock.calls[0][0].goBack();
+    expect(second.navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'NutritionHome' }],
+    });
+  });
+
+  it('lets the quick-add planner choose another meal from the time slots', () => {
+    const snack = {
+      ...lunch,
+      type: 'snack',
+      subType: 'pre',
+      name: 'Pre',
+      startDate: '2026-03-02T15:30',
+      startRange: '2026-03-02T15:00',
+      endRange: '2026-03-02T16:00',
+    };
+    const workout = { id: 'w', intensity: 'moderate', startDate: '2026-03-02T17:00' };
+    const { navigation, actions } = setup(
+      { title: undefined },
+      { mealsAndExercises: [lunch, snack, workout] as never },
+    );
+    const options = navigation.setOptions.mock.calls.at(-1)[0];
+    act(() => options.headerRight().props.onPress());
+    const rows = screen.getAllByTestId('time-slot');
+    // The planned meal's own slot stands out.
+    expect(rows.map((r) => StyleSheet.flatten(r.props.style).backgroundColor)).toEqual([
+      '#a9d3f0',
+      'white',
+    ]);
+    expect(screen.getByText('3:00 PM - 4:00 PM Pre-Snack')).toBeTruthy();
+    expect(rows).toHaveLength(2);
+    fireEvent.press(screen.getByText('3:00 PM - 4:00 PM Pre-Snack'));
+    expect(actions.setMealTime).toHaveBeenCalledWith('2026-03-02T15:30');
+    expect(screen.queryByText('Select Time Slot')).toBeNull();
+    const title = navigation.setOptions.mock.calls.at(-1)[0].headerTitle();
+    expect(title.props).toEqual({ title: 'Meal Planner', sub: '3:00pm - 4:00pm' });
+  });
+});
