@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemoteMethod';
@@ -115,7 +115,6 @@ describe('building a meal', () => {
 
   it('refuses a food already selected, but takes foods without an id side by side', () => {
     const Panel = ({ onSelect }: { onSelect: (f: object) => void }) => {
-      const { Pressable, Text } = require('react-native');
       return (
         <Pressable onPress={() => onSelect({ name: 'Bowl', carbs: 30, calories: 300, protein: 9 })}>
           <Text>suggest</Text>
