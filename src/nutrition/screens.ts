@@ -3,7 +3,7 @@ import { placeholderScreen } from '../app/PlaceholderScreen';
 
 export { NutritionHome } from './NutritionHome';
 export { LogNewMeal } from './LogNewMeal';
-export const Goals = placeholderScreen('Goals');
+export { Goals } from './Goals';
 export const CustomNutrition = placeholderScreen('CustomNutrition');
 export { BarcodeScanner } from './BarcodeScanner';
 export const OrderViewSelect = placeholderScreen('OrderViewSelect');

@@ -21,7 +21,11 @@ function storedGoal(answer: unknown, id: unknown): Goal | undefined {
 export function createGoalWriter(put: GoalPut) {
   const chains = new Map<string, Chain>();
 
-  function enqueue(user: Member, id: string, body: (stored: Goal | undefined) => Goal) {
+  function enqueue(
+    user: Member,
+    id: string,
+    body: (stored: Goal | undefined) => Goal,
+  ): Promise<unknown> {
     const chain = chains.get(id) ?? { tail: Promise.resolve(), pending: 0 };
     chains.set(id, chain);
     chain.pending += 1;
@@ -30,24 +34,28 @@ export function createGoalWriter(put: GoalPut) {
       const answer = await put(user, sent);
       // An error answer stored nothing; the next write still builds on what was meant.
       chain.stored = storedGoal(answer, id) ?? sent;
+      return answer;
     };
     const done = chain.tail.then(run).finally(() => {
       chain.pending -= 1;
       if (chain.pending === 0 && chains.get(id) === chain) chains.delete(id);
     });
-    chain.tail = done.catch(() => undefined);
+    chain.tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
     return done;
   }
 
   return {
-    /** A whole goal as the member chose it (the goals screen's day change). */
-    writeGoal(user: Member, goal: Goal): Promise<void> {
-      if (!goal.id) return put(user, goal).then(() => undefined);
+    /** A whole goal as the member chose it (the goals screen's day change); gives the answer. */
+    writeGoal(user: Member, goal: Goal): Promise<unknown> {
+      if (!goal.id) return put(user, goal);
       return enqueue(user, String(goal.id), () => goal);
     },
     /** The judged day's status, on top of the last stored form of the goal if one is in flight. */
-    writeDayStatus(user: Member, goal: Goal, day: string, met: boolean): Promise<void> {
-      if (!goal.id) return Promise.resolve();
+    writeDayStatus(user: Member, goal: Goal, day: string, met: boolean): Promise<unknown> {
+      if (!goal.id) return Promise.resolve(undefined);
       return enqueue(user, String(goal.id), (stored) => withDayStatus(stored ?? goal, day, met));
     },
     /** Goals with a write still waiting or in flight (for tests). */
