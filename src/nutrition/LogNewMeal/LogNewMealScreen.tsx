@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import type { FoodItem as CatalogueFoodItem, RestaurantMenu } from '../../core/auth/authReducer';
@@ -70,7 +71,6 @@ const SUGGESTION_DELAY_MS = 300;
 const FAVORITE_STEP_MS = 100;
 
 const images = {
-  search: require('../../assets/Images/nutrition.png'),
   restaurant: require('../../assets/Images/cook.png'),
   nutrition: require('../../assets/Images/nutrition.png'),
   heartOn: require('../../assets/Images/selectheart.png'),
@@ -149,6 +149,15 @@ const totalsState = (selection: SelectedItem[]) => {
     customMealCalories: t.calories,
   };
 };
+
+function SearchIcon({ color }: { color: string }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" style={styles.searchIcon}>
+      <Circle cx={10} cy={10} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
+      <Path d="M15 15l6 6" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
 
 function HeaderTitle({ title, sub }: { title: string; sub: string }) {
   return (
@@ -731,7 +740,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         />
         <Chip label="ADD NEW" icon={images.add} onPress={() => this.addNewFood(false)} />
         <Chip label="SCAN BARCODE" onPress={() => this.addNewFood(true)} />
-        <Chip label="RECENT SEARCH" icon={images.search} onPress={this.toggleRecent} />
+        <Chip label="RECENT SEARCH" onPress={this.toggleRecent} />
       </ScrollView>
     );
   }
@@ -1048,7 +1057,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         ) : null}
         <View style={[styles.band, { backgroundColor: s.COLOR }]}>
           <View style={styles.searchBox}>
-            <Image source={images.search} style={styles.searchIcon} />
+            <SearchIcon color="#636e72" />
             <TextInput
               value={s.searchkey}
               onChangeText={this.onSearchChange}
@@ -1138,7 +1147,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
   },
-  searchIcon: { width: 18, height: 18, marginRight: 6, tintColor: '#636e72' },
+  searchIcon: { marginRight: 6 },
   search: { flex: 1, height: 40, fontSize: 15 },
   chips: { marginTop: 8 },
   chip: {

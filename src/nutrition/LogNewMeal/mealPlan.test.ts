@@ -38,8 +38,15 @@ describe('quarter steps and totals', () => {
     const base = [item('b', { carbs: 3.3, calories: 41.1, protein: 0.7 }, 1.75)];
     const before = selectionTotals(base);
     const withC = [...base, item('c', { carbs: 12.7, calories: 33.3, protein: 0.1 })];
-    expect(selectionTotals(withC).carbs).toBeCloseTo(before.carbs + 12.7, 10);
+    expect(selectionTotals(withC).carbs).toBe(18.475);
     expect(selectionTotals(withC.filter((s) => s.pickKey !== 'c'))).toEqual(before);
+  });
+
+  it('shows products and sums without binary noise', () => {
+    const rice = item('r', { carbs: 45, calories: 205, protein: 4.3 }, 1.5);
+    expect(selectedItemLine(rice)).toBe('67.5g Carbs, 307.5 kcal and 6.45g Protein');
+    const sel = [item('p', { carbs: 0.1 }), item('q', { carbs: 0.2 })];
+    expect(selectionTotals(sel).carbs).toBe(0.3);
   });
 
   it('steps only the food with that key, also among foods without an id', () => {

@@ -59,7 +59,12 @@ export function holdsSameFood(selection: readonly SelectedItem[], food: { id?: u
   );
 }
 
-/** The exact totals: each food's values times its servings, summed in selection order. */
+/** A sum or product without binary noise (4.3 x 1.5 is 6.45, not 6.449999999999999). */
+export function tidy(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+/** The totals: each food's values times its servings, summed afresh over the selection. */
 export function selectionTotals(selection: readonly SelectedItem[]): Macros {
   const totals = { carbs: 0, protein: 0, calories: 0 };
   for (const item of selection) {
@@ -67,7 +72,11 @@ export function selectionTotals(selection: readonly SelectedItem[]): Macros {
     totals.protein += amountOf(item.protein) * item.servings;
     totals.calories += amountOf(item.calories) * item.servings;
   }
-  return totals;
+  return {
+    carbs: tidy(totals.carbs),
+    protein: tidy(totals.protein),
+    calories: tidy(totals.calories),
+  };
 }
 
 /** The selection after one quarter step of one food; a food that reaches 0 leaves it. */
@@ -105,9 +114,9 @@ export function mealName(selection: readonly { servings: number; name?: unknown 
 /** The card's macro line: each value times the servings, unrounded. */
 export function selectedItemLine(item: SelectedItem): string {
   return macroLine(
-    amountOf(item.carbs) * item.servings,
-    amountOf(item.calories) * item.servings,
-    amountOf(item.protein) * item.servings,
+    tidy(amountOf(item.carbs) * item.servings),
+    tidy(amountOf(item.calories) * item.servings),
+    tidy(amountOf(item.protein) * item.servings),
   );
 }
 

@@ -1,0 +1,107 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signInWithToken, test, visibleText } from './fixtures';
+
+// 11:00 local on the seeded day: lunch lies ahead.
+const now = new Date();
+const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0);
+const pad = (n: number) => String(n).padStart(2, '0');
+const TODAY = `${MORNING.getFullYear()}-${pad(MORNING.getMonth() + 1)}-${pad(MORNING.getDate())}`;
+
+const DONE_INTRO = JSON.stringify({
+  open: false,
+  done: true,
+  start: false,
+  stepOne: false,
+  stepTwo: false,
+  stepThree: false,
+});
+
+const RICE = 'White rice, cooked';
+const CHICKEN = 'Chicken breast, grilled';
+const MEAL_NAME = `1 1/2 servings of ${RICE}, 3/4 serving of ${CHICKEN}`;
+
+const planner = (page: Page) => page.getByTestId('log-new-meal').filter({ visible: true });
+const lunchCard = (page: Page) =>
+  page.getByTestId('meal-card').filter({ visible: true }).filter({ hasText: 'Lunch' });
+
+async function pick(page: Page, search: string, name: string) {
+  const field = planner(page).getByTestId('planner-search');
+  await field.fill(search);
+  await planner(page).getByTestId('result-row').filter({ hasText: name }).first().click();
+  await expect(planner(page).getByTestId('result-list')).toBeHidden();
+}
+
+function item(page: Page, name: string): Locator {
+  return planner(page).getByTestId('selected-item').filter({ hasText: name });
+}
+
+async function swipe(page: Page, row: Locator, dx: number) {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + 8;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('the athlete plans lunch from the catalogue in quarter servings, logs it and edits it', async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.clock.install({ time: MORNING });
+  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
+  await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
+
+  await lunchCard(page).getByLabel('Log Lunch').click();
+  await expect(planner(page)).toBeVisible();
+  await expect(visibleText(page, 'Your targets for this meal')).toBeVisible();
+
+  await pick(page, 'rice', RICE);
+  await pick(page, 'chicken', CHICKEN);
+  await item(page, RICE).getByTestId('serving-up').click();
+  await item(page, RICE).getByTestId('serving-up').click();
+  await item(page, CHICKEN).getByTestId('serving-down').click();
+  await expect(item(page, RICE).getByTestId('selected-servings')).toHaveText('1 1/2 Servings');
+  await expect(item(page, CHICKEN).getByTestId('selected-servings')).toHaveText('3/4 Serving');
+
+  // The rings count the rounded totals of the catalogue values times the servings.
+  const tools = await server.api('/api/NutritionTools');
+  const food = (name: string) => tools.json.find((f: { name: string }) => f.name === name);
+  const calories = food(RICE).calories * 1.5 + food(CHICKEN).calories * 0.75;
+  await expect(planner(page).getByTestId('ring-calories-total')).toHaveText(
+    String(Math.round(calories)),
+  );
+  await page.screenshot({ path: testInfo.outputPath('planner-lunch.png') });
+
+  await planner(page).getByTestId('complete-meal').click();
+  await expect(planner(page)).toBeHidden();
+  await expect(lunchCard(page).getByTestId('logged-summary')).toContainText(MEAL_NAME);
+
+  const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const lunch = day.json.meals.find((m: { name: string }) => m.name === 'Lunch');
+  const [first] = Object.keys(lunch.consumed);
+  expect(Object.keys(lunch.consumed)).toHaveLength(1);
+
+  // Editing brings every food back with its servings; the new log replaces the old one.
+  await swipe(page, lunchCard(page), -220);
+  await lunchCard(page).getByRole('button', { name: 'EDIT' }).click();
+  await expect(planner(page)).toBeVisible();
+  await expect(item(page, RICE).getByTestId('selected-servings')).toHaveText('1 1/2 Servings');
+  await expect(item(page, CHICKEN).getByTestId('selected-servings')).toHaveText('3/4 Serving');
+  await page.screenshot({ path: testInfo.outputPath('planner-edit.png') });
+  await item(page, CHICKEN).getByTestId('serving-up').click();
+  await planner(page).getByTestId('complete-meal').click();
+  await expect(planner(page)).toBeHidden();
+  await expect(lunchCard(page).getByTestId('logged-summary')).toContainText(
+    `1 1/2 servings of ${RICE}, 1 serving of ${CHICKEN}`,
+  );
+
+  const after = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const edited = after.json.meals.find((m: { name: string }) => m.name === 'Lunch').consumed;
+  expect(Object.keys(edited)).toHaveLength(1);
+  expect(Object.keys(edited)).not.toContain(first);
+});
