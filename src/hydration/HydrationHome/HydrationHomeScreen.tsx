@@ -25,7 +25,6 @@ import { roundHalfUp } from '../fluidRules/rounding';
 import {
   deleteDrinkLog,
   postDrinkLog,
-  putGoal,
   requestDrinkTypes,
   requestDrinksOfType,
   requestHydrationDay,
@@ -37,7 +36,9 @@ import { ChatIcon, DropIcon, PlusIcon } from '../icons';
 import { AmountPicker } from './AmountPicker';
 import { DrinkLogRow } from './DrinkLogRow';
 import { EnterExitView } from './EnterExitView';
-import { judgeDrinkGoals, weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
+import { judgeHydrationDay } from '../../nutrition/goals/homeJudging';
+import type { Goal } from '../../nutrition/goals/types';
+import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
 import { buildCards, drinkLogRow, type HydrationCard } from './hydrationCards';
 import { HydrationTour } from './HydrationTour';
 import { NowRing } from './NowRing';
@@ -193,9 +194,12 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
 
   setGoals = (logged: number, goal: number) => {
     if (this.state.todayGoals.length === 0) return;
-    for (const judged of judgeDrinkGoals(this.state.todayGoals, logged, goal, this.clock())) {
-      putGoal(this.props.user, judged);
-    }
+    judgeHydrationDay(
+      this.props.user,
+      this.state.todayGoals as Goal[],
+      { loggedWaterCount: logged, graphMain: goal },
+      this.clock(),
+    );
   };
 
   _getHydrationDrinkType = () => {

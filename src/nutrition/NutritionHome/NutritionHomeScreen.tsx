@@ -46,6 +46,8 @@ import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import { dayjs, dayKey, roundHalfUp, wallClock } from '../suggestions/wallClock';
 import { getMemberExercises } from '../targets/memberExercises';
 import type { DayTargetsResult } from '../targets/dayTargets';
+import { judgeNutritionDay } from '../goals/homeJudging';
+import type { Goal as WeeklyGoal } from '../goals/types';
 import { DayPicker } from './DayPicker';
 import {
   EARLIEST_DAY,
@@ -360,7 +362,17 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
    * Runs once per load when the week's goals (`todayGoals`) and this load's targets
    * (`totalRecommendedCalories`, `totalRecommendedCarbs`) are both at hand.
    */
-  judgeGoals() {}
+  judgeGoals() {
+    const { user, nutritionInformation, mealCardArray } = this.props;
+    const { todayGoals, nutritionDate, totalRecommendedCalories, totalRecommendedCarbs } =
+      this.state;
+    judgeNutritionDay(user, todayGoals as WeeklyGoal[], dayKey(nutritionDate), {
+      day: nutritionInformation,
+      totalRecommendedCalories,
+      totalRecommendedCarbs,
+      mealCardArray,
+    });
+  }
 
   // ---- the day picker ----------------------------------------------------------------
 
