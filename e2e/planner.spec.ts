@@ -25,10 +25,13 @@ const planner = (page: Page) => page.getByTestId('log-new-meal').filter({ visibl
 const lunchCard = (page: Page) =>
   page.getByTestId('meal-card').filter({ visible: true }).filter({ hasText: 'Lunch' });
 
-async function pick(page: Page, search: string, name: string) {
+async function pick(page: Page, search: string, name: string, shot?: string) {
   const field = planner(page).getByTestId('planner-search');
   await field.fill(search);
-  await planner(page).getByTestId('result-row').filter({ hasText: name }).first().click();
+  const row = planner(page).getByTestId('result-row').filter({ hasText: name }).first();
+  await expect(row).toBeVisible();
+  if (shot) await page.screenshot({ path: shot });
+  await row.click();
   await expect(planner(page).getByTestId('result-list')).toBeHidden();
 }
 
@@ -61,7 +64,7 @@ test('the athlete plans lunch from the catalogue in quarter servings, logs it an
   await expect(visibleText(page, 'Your targets for this meal')).toBeVisible();
 
   await pick(page, 'rice', RICE);
-  await pick(page, 'chicken', CHICKEN);
+  await pick(page, 'chicken', CHICKEN, testInfo.outputPath('planner-search.png'));
   await item(page, RICE).getByTestId('serving-up').click();
   await item(page, RICE).getByTestId('serving-up').click();
   await item(page, CHICKEN).getByTestId('serving-down').click();

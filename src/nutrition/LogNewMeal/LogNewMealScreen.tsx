@@ -928,7 +928,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             >
               <Image
                 source={isFavorite ? images.heartOn : images.heartOff}
-                style={[styles.heart, { tintColor: COLOR }]}
+                style={[styles.heart, isFavorite ? { tintColor: COLOR } : null]}
               />
             </Pressable>
           ) : null}

@@ -3,14 +3,17 @@
 import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import { plannerSources } from '../foodSources';
 import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
 import {
   LogNewMealScreen,
   type LogNewMealActions,
   type LogNewMealStoreProps,
 } from './LogNewMealScreen';
+import type { PlannerSources } from './types';
 
-const mapStateToProps = (state: RootState): LogNewMealStoreProps => ({
+const mapStateToProps = (state: RootState): LogNewMealStoreProps & { sources: PlannerSources } => ({
+  sources: plannerSources,
   user: state.auth.user,
   company: state.auth.company,
   selectedMeal: state.nutrition.selectedMeal,
