@@ -60,6 +60,10 @@ const STEP_TEXTS: Record<'none' | 'one' | 'two', [string, string]> = {
   ],
 };
 
+// A string, not JSX text: JSX would fold the two blanks after the full stop into one.
+const ALL_SET_TEXT =
+  'Keep adding in your training schedule into the app during the upcoming days.  Pelora will work with you to optimize your health and performance based on your exact schedule';
+
 const CHECKLIST: [keyof IntroRecord, string, number][] = [
   ['stepOne', '1. Add in an exercise for today', 500],
   ['stepTwo', '2. Nutrition plan tour', 900],
@@ -107,11 +111,7 @@ export function NutritionIntroModal({
                 </View>
               </Entrance>
               <Entrance delay={700}>
-                <Text style={styles.text}>
-                  Keep adding in your training schedule into the app during the upcoming days.
-                  Pelora will work with you to optimize your health and performance based on your
-                  exact schedule
-                </Text>
+                <Text style={styles.text}>{ALL_SET_TEXT}</Text>
               </Entrance>
               <Pressable accessibilityRole="button" style={styles.button} onPress={letsDoIt}>
                 <Text fontWeight="bold" style={styles.buttonText}>

@@ -240,6 +240,13 @@ describe('NutritionIntroModal', () => {
       />,
     );
     expect(screen.getByText('You’re all set!')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Keep adding in your training schedule into the app during the upcoming days.  Pelora will work with you to optimize your health and performance based on your exact schedule',
+        // The default matcher folds blanks; the two after the full stop are the text's own.
+        { normalizer: (text) => text },
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('DONE'));
     expect(closeModal).toHaveBeenCalledWith(true);
   });
