@@ -5,10 +5,12 @@ import { showAlert } from '../../platform/alert';
 import { secureStore } from '../../platform/secureStore';
 import { LOGOUT_KEYS } from '../constants';
 import { logger } from '../logger';
+import { realtimeDatabase } from '../realtimeDatabase';
 import { asyncCallRemoteMethod, callRemoteMethod, isRemoteFailure } from './callRemoteMethod';
 
 jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../realtimeDatabase', () => ({ realtimeDatabase: { setAuthToken: jest.fn() } }));
 jest.mock('../../platform/secureStore', () => ({
   TOKEN_KEY: 'TOKEN',
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn(async () => {}) },
@@ -167,6 +169,8 @@ describe('answers', () => {
     expect(order).toEqual(['callback', 'remove TOKEN', 'navigate Login']);
     expect(multiRemove).toHaveBeenCalledWith(LOGOUT_KEYS.filter((k) => k !== 'TOKEN'));
     expect(navigateOf).toHaveBeenCalledWith('Login', {});
+    // the realtime client must not go on listening with the refused token
+    expect(realtimeDatabase.setAuthToken).toHaveBeenCalledWith(null);
   });
 
   it('still opens Login when removing the keys fails', async () => {
@@ -182,6 +186,7 @@ describe('answers', () => {
     callRemoteMethod(member, 'http://h/api/x', {}, jest.fn());
     await flush();
     expect(navigateOf).not.toHaveBeenCalled();
+    expect(realtimeDatabase.setAuthToken).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { navigateOf } from '../../app/navigation';
 import { customAlert } from '../alert';
 import { Strings } from '../constants';
 import { logger } from '../logger';
+import { realtimeDatabase } from '../realtimeDatabase';
 import { isErrorAnswer, type ErrorAnswer, type Member } from '../records';
 import { removeLogoutKeys } from '../session';
 
@@ -96,6 +97,8 @@ function reactBeforeCallback(answer: unknown): void {
 /** Sign-out on an unauthorised answer: after the caller has seen the answer. */
 function reactAfterCallback(answer: unknown): void {
   if (!isErrorAnswer(answer) || answer.code !== 'UNAUTHORIZED') return;
+  // The realtime and object-store clients drop the token at once, not at the next sign-in.
+  realtimeDatabase.setAuthToken(null);
   void removeLogoutKeys().finally(() => navigateOf('Login', {}));
 }
 

@@ -23,6 +23,7 @@ import { Colors, Strings, URL } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { fcmService, type PushNotification } from '../../core/notifications/fcmService';
 import { localNotificationService } from '../../core/notifications/localNotificationService';
+import { realtimeDatabase } from '../../core/realtimeDatabase';
 import {
   isErrorAnswer,
   memberFromAccessToken,
@@ -144,6 +145,7 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     this.requestNotificationPermission();
     this.getComapnyData(member);
     this.props.loginUserSuccess(member);
+    realtimeDatabase.setAuthToken(token.id);
 
     try {
       await storeToken(token.id);

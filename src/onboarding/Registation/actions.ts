@@ -7,6 +7,7 @@ import {
   OPEN_CALLER,
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
+import { realtimeDatabase } from '../../core/realtimeDatabase';
 import { memberFromAccessToken, type AccessToken } from '../../core/records';
 import { storeToken } from '../../core/session';
 import type { AppThunk } from '../../core/store/createAppStore';
@@ -48,6 +49,7 @@ export const registerMember =
     });
     if (!isAccessToken(answer)) return false;
     dispatch(loginUserSuccess(memberFromAccessToken(answer)));
+    realtimeDatabase.setAuthToken(answer.id);
     await storeToken(answer.id);
     return true;
   };

@@ -1,10 +1,14 @@
 import { navigateOf } from '../../app/navigation';
 import { logger } from '../../core/logger';
+import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Member } from '../../core/records';
 import { goToApplication, onRunningShortcut, type StartupDeps } from './startupController';
 
 jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/realtimeDatabase', () => ({
+  realtimeDatabase: { setAuthToken: jest.fn() },
+}));
 jest.mock('../../platform/secureStore', () => ({
   TOKEN_KEY: 'TOKEN',
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn(async () => {}) },
@@ -62,6 +66,7 @@ describe('goToApplication', () => {
     const d = deps();
     await goToApplication(d);
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/profile\?access_token=tok$/);
+    expect(realtimeDatabase.setAuthToken).toHaveBeenCalledWith('tok');
     expect(fetchMock.mock.calls[1][0]).toMatch(/\/api\/Companies\/c1\/\?access_token=tok$/);
     expect(d.log).toEqual([
       'member m1',
@@ -100,6 +105,7 @@ describe('goToApplication', () => {
     const d = deps({ readToken: async () => null });
     await goToApplication(d);
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(realtimeDatabase.setAuthToken).not.toHaveBeenCalled();
     expect(d.log).toEqual(['reset OrientationProgram']);
   });
 

@@ -6,6 +6,7 @@ import {
   asyncCallRemoteMethod,
   isRemoteFailure,
 } from '../../core/api/callRemoteMethod';
+import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Company, Member } from '../../core/records';
 import type { ShortcutEvent } from '../../platform/shortcuts';
 import {
@@ -34,6 +35,7 @@ export async function goToApplication(deps: StartupDeps): Promise<void> {
     deps.resetNavigationAction({ name: 'OrientationProgram' });
     return;
   }
+  realtimeDatabase.setAuthToken(token);
   const answer = await asyncCallRemoteMethod({
     user: OPEN_CALLER,
     endpoint: `${URL.MY_PROFILE}?access_token=${encodeURIComponent(token)}`,
