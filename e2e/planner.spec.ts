@@ -108,3 +108,49 @@ test('the athlete plans lunch from the catalogue in quarter servings, logs it an
   expect(Object.keys(edited)).toHaveLength(1);
   expect(Object.keys(edited)).not.toContain(first);
 });
+
+test('the quick-add planner logs into the time slot the athlete chooses', async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.clock.install({ time: MORNING });
+  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
+  await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
+  const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const dinner = day.json.meals.find((m: { name: string }) => m.name === 'Dinner');
+
+  await page.getByTestId('tab-plus').filter({ visible: true }).click();
+  await page
+    .getByTestId('quick-meal-sheet')
+    .getByRole('button', { name: /Breakfast/ })
+    .click();
+  await expect(planner(page)).toBeVisible();
+  const title = page.getByTestId('planner-title').filter({ visible: true });
+  await expect(title).toHaveText('Meal Planner');
+
+  await page.getByTestId('planner-time-slots').filter({ visible: true }).click();
+  const sheet = page.getByTestId('time-slot-sheet');
+  await expect(sheet.getByText('Select Time Slot')).toBeVisible();
+  // Let the sheet finish fading in before the picture.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('planner-time-slots.png') });
+  // The dinner's row: the one that starts at its planned time of day or before it.
+  const rows = sheet.getByTestId('time-slot');
+  const texts = await rows.allInnerTexts();
+  const at = texts.findIndex((t) => /^(5|6):\d\d PM - \d+:\d\d PM Meal$/.test(t.trim()));
+  expect(at).toBeGreaterThan(-1);
+  await rows.nth(at).click();
+  await expect(sheet).toBeHidden();
+  await expect(title).toContainText(/Meal Planner\s*\d+:\d\d[ap]m - \d+:\d\d[ap]m/);
+
+  await pick(page, 'rice', RICE);
+  await planner(page).getByTestId('complete-meal').click();
+  await expect(planner(page)).toBeHidden();
+
+  const after = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
+  const logged = after.json.meals.find((m: { name: string }) => m.name === 'Dinner').consumed;
+  expect(Object.values(logged)).toEqual([
+    expect.objectContaining({ Name_of_meal: `1 serving of ${RICE}`, consumedAt: dinner.startDate }),
+  ]);
+});

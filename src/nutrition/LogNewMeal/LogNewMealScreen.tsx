@@ -267,7 +267,11 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
 
   // ---- header ----------------------------------------------------------------------------
 
+  /** The time-slot mode header's second line: the chosen slot's window. */
+  private slotWindow = '';
+
   private setHeader(sub?: string) {
+    if (sub !== undefined) this.slotWindow = sub;
     const params = this.params();
     const { navigation } = this.props;
     const color = this.state.COLOR;
@@ -285,7 +289,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     }
     navigation.setOptions({
       ...base,
-      headerTitle: () => <HeaderTitle title="Meal Planner" sub={sub ?? ''} />,
+      headerTitle: () => <HeaderTitle title="Meal Planner" sub={this.slotWindow} />,
       headerRight: () => (
         <Pressable
           onPress={() => this.setState({ mealModalVisible: true })}
@@ -1015,7 +1019,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           <Text fontWeight="bold" style={styles.sheetTitle}>
             Select Time Slot
           </Text>
-          <ScrollView>
+          <ScrollView style={styles.slots} contentContainerStyle={styles.slotsContent}>
             {entries.map((entry, i) => {
               const meal = entry as MealEntry;
               return (
@@ -1219,6 +1223,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sheetTitle: { color: '#636e72', fontSize: 16, marginBottom: 8 },
+  slots: { alignSelf: 'stretch' },
+  slotsContent: { alignItems: 'center' },
   slot: { width: '90%', alignSelf: 'center', borderRadius: 10, padding: 12, marginVertical: 4 },
   slotText: { fontSize: 14, color: '#2d3436' },
   hint: { color: '#636e72', fontSize: 12, marginTop: 6 },
