@@ -1,5 +1,11 @@
 import type { RestaurantMenu } from '../../core/auth/authReducer';
-import { menuOf, positionInName, searchRestaurant, utf8Bytes } from './searchRestaurant';
+import {
+  FUZZY_CANDIDATES,
+  menuOf,
+  positionInName,
+  searchRestaurant,
+  utf8Bytes,
+} from './searchRestaurant';
 
 const menu = (name: string): RestaurantMenu => ({ name, meals: [] });
 const names = (results: ReturnType<typeof searchRestaurant>) => results.map((r) => menuOf(r).name);
@@ -82,6 +88,25 @@ describe('searchRestaurant', () => {
   it('answers the best fuzzy match first', () => {
     const result = searchRestaurant('burgr stop', [menu('Green Bowl Cafe'), menu('Burger Stop')]);
     expect(names(result)[0]).toBe('Burger Stop');
+  });
+
+  it('finds the best fuzzy match in a list too long to score whole, at its own position', () => {
+    const filler = [
+      'Taco Town',
+      'Pizza Corner',
+      'Green Bowl Cafe',
+      'Sub Station',
+      'Morning Bakery',
+    ];
+    const list = Array.from({ length: FUZZY_CANDIDATES * 3 }, (_, i) =>
+      menu(`${filler[i % 5]} ${i}`),
+    );
+    list[1234] = menu('Burger Stop');
+    const result = searchRestaurant('burgr stop', list);
+    expect(result[0]).toMatchObject({ obj: { name: 'Burger Stop' }, refIndex: 1234 });
+    expect(menuOf(result[0])).toBe(list[1234]);
+    // the same list searched again is scored afresh, not from the last candidates
+    expect(menuOf(searchRestaurant('tacco twn', list)[0]).name).toMatch(/^Taco Town/);
   });
 
   it('gives an empty list when nothing resembles the text', () => {

@@ -78,16 +78,107 @@ export function positionInName(text: string, name: string): number {
   return scan(utf8Bytes(name.toLowerCase()), pattern(text));
 }
 
-// One fuzzy index per menu list: the list held in the store changes only with the catalogue.
-const fuzzyIndex = new WeakMap<readonly RestaurantMenu[], Fuse<RestaurantMenu>>();
+// Above this many menus the fuzzy matcher only scores the names that share the most letter
+// pairs and letters with the text: scoring every name of a long list takes longer than a
+// keystroke may. Shorter lists are scored whole.
+export const FUZZY_CANDIDATES = 500;
 
-function fuzzy(menus: readonly RestaurantMenu[]): Fuse<RestaurantMenu> {
-  let fuse = fuzzyIndex.get(menus);
-  if (!fuse) {
-    fuse = new Fuse(menus as RestaurantMenu[], { keys: ['name'], includeScore: true });
-    fuzzyIndex.set(menus, fuse);
+type FuzzyIndex = {
+  fuse: Fuse<RestaurantMenu>;
+  /** The matcher's record of each name, by list position. */
+  records: IndexRecord[];
+  /** Letter pair or single letter → positions of the names holding it, once each. */
+  postings: Map<string, number[]> | null;
+};
+
+type IndexRecord = ReturnType<Fuse<RestaurantMenu>['getIndex']>['records'][number];
+
+const fuzzyIndexes = new WeakMap<readonly RestaurantMenu[], FuzzyIndex>();
+
+function grams(text: string): Set<string> {
+  const chars = [...text.toLowerCase()];
+  const out = new Set<string>();
+  chars.forEach((c, i) => {
+    if (c.trim() === '') return;
+    out.add(c);
+    const next = chars[i + 1];
+    if (next !== undefined && next.trim() !== '') out.add(c + next);
+  });
+  return out;
+}
+
+function fuzzyIndex(menus: readonly RestaurantMenu[]): FuzzyIndex {
+  let index = fuzzyIndexes.get(menus);
+  if (!index) {
+    const fuse = new Fuse(menus as RestaurantMenu[], { keys: ['name'], includeScore: true });
+    let postings: Map<string, number[]> | null = null;
+    const records: IndexRecord[] = [];
+    if (menus.length > FUZZY_CANDIDATES) {
+      for (const record of fuse.getIndex().records) records[record.i] = record;
+      postings = new Map();
+      menus.forEach((menu, i) => {
+        for (const g of grams(String(menu?.name ?? ''))) {
+          const list = postings!.get(g);
+          if (list) list.push(i);
+          else postings!.set(g, [i]);
+        }
+      });
+    }
+    index = { fuse, records, postings };
+    fuzzyIndexes.set(menus, index);
   }
-  return fuse;
+  return index;
+}
+
+/** The names most alike the text by shared letter pairs (worth 4) and letters, in list order. */
+function candidates(text: string, size: number, postings: Map<string, number[]>): number[] {
+  const score = new Uint16Array(size);
+  let top = 0;
+  for (const g of grams(text)) {
+    const weight = g.length > 1 ? 4 : 1;
+    for (const i of postings.get(g) ?? []) {
+      score[i] += weight;
+      if (score[i] > top) top = score[i];
+    }
+  }
+  // Counting sort by score, highest first; equal scores keep list order.
+  const counts = new Uint32Array(top + 1);
+  for (let i = 0; i < size; i++) if (score[i] > 0) counts[score[i]]++;
+  let cut = top;
+  let taken = 0;
+  while (cut > 0 && taken + counts[cut] <= FUZZY_CANDIDATES) taken += counts[cut--];
+  const kept: number[] = [];
+  let room = FUZZY_CANDIDATES - taken;
+  for (let i = 0; i < size; i++) {
+    if (score[i] > cut) kept.push(i);
+    else if (score[i] === cut && cut > 0 && room > 0) {
+      kept.push(i);
+      room--;
+    }
+  }
+  return kept;
+}
+
+function fuzzySearch(text: string, menus: readonly RestaurantMenu[]): FuzzyMenuMatch[] {
+  const { fuse, records, postings } = fuzzyIndex(menus);
+  const run = () =>
+    fuse
+      .search(text, { limit: FUZZY_LIMIT })
+      .map((r) => ({ obj: r.item, score: r.score, refIndex: r.refIndex }));
+  if (!postings) return run();
+  // The matcher scores only the candidates' records; results keep their list positions.
+  const index = fuse.getIndex();
+  const all = index.records;
+  index.setIndexRecords(
+    candidates(text, menus.length, postings)
+      .map((i) => records[i])
+      .filter(Boolean),
+  );
+  try {
+    return run();
+  } finally {
+    index.setIndexRecords(all);
+  }
 }
 
 /**
@@ -101,23 +192,33 @@ export function searchRestaurant(
   const list = Array.isArray(menus) ? menus : [];
   const query = typeof text === 'string' ? text : '';
   const pat = pattern(query);
-  const direct: RankedMenu[] = [];
+  // Matches by byte position; within a position, list order. Once DIRECT_LIMIT menus match
+  // at position 0 no later menu can come before them.
+  const byPosition: RestaurantMenu[][] = [];
+  let found = 0;
   if (pat.bytes.length > 0) {
     for (const menu of list) {
       if (!menu || typeof menu !== 'object') continue;
       const at = scan(bytesOf(menu), pat);
-      if (at >= 0) direct.push({ ...menu, index: at });
+      if (at < 0) continue;
+      (byPosition[at] ??= []).push(menu);
+      found++;
+      if (at === 0 && byPosition[0].length >= DIRECT_LIMIT) break;
     }
   }
-  if (direct.length === 0) {
+  if (found === 0) {
     if (query === '' || list.length === 0) return [];
-    return fuzzy(list)
-      .search(query, { limit: FUZZY_LIMIT })
-      .map((r) => ({ obj: r.item, score: r.score, refIndex: r.refIndex }));
+    return fuzzySearch(query, list);
   }
-  // Array.prototype.sort is stable, so equal positions keep the list order.
-  direct.sort((a, b) => a.index - b.index);
-  return direct.slice(0, DIRECT_LIMIT);
+  const direct: RankedMenu[] = [];
+  for (let at = 0; at < byPosition.length && direct.length < DIRECT_LIMIT; at++) {
+    for (const menu of byPosition[at] ?? []) {
+      if (direct.length === DIRECT_LIMIT) break;
+      // Copies: the menus held in the store are never written to.
+      direct.push({ ...menu, index: at });
+    }
+  }
+  return direct;
 }
 
 /** The menu a result row stands for. */
