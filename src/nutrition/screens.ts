@@ -4,7 +4,7 @@ import { placeholderScreen } from '../app/PlaceholderScreen';
 export { NutritionHome } from './NutritionHome';
 export { LogNewMeal } from './LogNewMeal';
 export { Goals } from './Goals';
-export const CustomNutrition = placeholderScreen('CustomNutrition');
+export { CustomNutrition } from './CustomNutrition';
 export { BarcodeScanner } from './BarcodeScanner';
 export const OrderViewSelect = placeholderScreen('OrderViewSelect');
 export const OrderFood = placeholderScreen('OrderFood');

@@ -1,0 +1,148 @@
+// The value modal of one row: the calories field, or a percent slider that applies its
+// value 100 ms after the last movement. A swipe in any direction closes it.
+import Slider from '@react-native-community/slider';
+import { useEffect, useMemo, useRef } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '../../core/constants';
+import { Text } from '../../widgets/Text';
+import type { NutritionRow } from './customNutrition';
+
+const SWIPE = 50;
+const SLIDER_PAUSE_MS = 100;
+
+const CALORIES_PROMPT =
+  'Enter your baseline calories for a day.  This number, along with your other macronutrients, will increase when you schedule in an exercise';
+
+const CAPTION_WORD: Record<number, string> = { 1: 'Carbs', 2: 'Protein', 3: 'Fat' };
+
+export type ValueModalProps = {
+  visible: boolean;
+  rows: NutritionRow[];
+  activeIndex: number;
+  setCalories: (text: string) => void;
+  sliderValueChange: (index: number, value: number) => void;
+  /** A swipe: closes, dropping the form when no calories are set. */
+  closeTheModal: () => void;
+  /** "A D D": only closes. */
+  addFromModal: () => void;
+};
+
+export function ValueModal({
+  visible,
+  rows,
+  activeIndex,
+  setCalories,
+  sliderValueChange,
+  closeTheModal,
+  addFromModal,
+}: ValueModalProps) {
+  const sliderTimeoutId = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (sliderTimeoutId.current) clearTimeout(sliderTimeoutId.current);
+    },
+    [],
+  );
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dy) > SWIPE || Math.abs(g.dx) > SWIPE) closeTheModal();
+        },
+      }),
+    [closeTheModal],
+  );
+  const row = rows[activeIndex];
+  if (!row) return null;
+  const calories = rows[0]?.value ?? '';
+
+  const onSlide = (value: number) => {
+    if (sliderTimeoutId.current) clearTimeout(sliderTimeoutId.current);
+    sliderTimeoutId.current = setTimeout(() => {
+      sliderTimeoutId.current = null;
+      sliderValueChange(activeIndex, value);
+    }, SLIDER_PAUSE_MS);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeTheModal}>
+      <View style={styles.veil}>
+        <View style={styles.card} testID="custom-value-modal" {...responder.panHandlers}>
+          {activeIndex === 0 ? (
+            <>
+              <Text style={styles.prompt}>{CALORIES_PROMPT}</Text>
+              <TextInput
+                accessibilityLabel="Baseline calories"
+                keyboardType="number-pad"
+                value={String(calories)}
+                onChangeText={setCalories}
+                style={styles.input}
+                autoFocus
+              />
+            </>
+          ) : (
+            <>
+              <Text fontWeight="bold" style={styles.prompt}>{`Set ${row.name} %`}</Text>
+              <Text fontWeight="bold" style={styles.percent}>{`${row.value}%`}</Text>
+              <Text style={styles.caption}>
+                {`${row.divideByPresentage ?? 0}g ${CAPTION_WORD[activeIndex]} from ${calories}c Calories`}
+              </Text>
+              <Slider
+                testID="custom-percent-slider"
+                accessibilityLabel={`${row.name} percent`}
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={100}
+                step={1}
+                value={Number(row.value)}
+                minimumTrackTintColor={Colors.SkyBlue}
+                maximumTrackTintColor="#bbbbbb"
+                onValueChange={onSlide}
+              />
+            </>
+          )}
+          <Pressable accessibilityRole="button" onPress={addFromModal} style={styles.add}>
+            <Text fontWeight="bold" style={styles.addText}>
+              A D D
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: Colors.White, borderRadius: 12, padding: 24, alignItems: 'center' },
+  prompt: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  input: {
+    marginTop: 16,
+    fontSize: 28,
+    minWidth: 160,
+    textAlign: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.SkyBlue,
+    paddingVertical: 4,
+  },
+  percent: { fontSize: 44, color: '#333333', marginTop: 12 },
+  caption: { fontSize: 13, color: 'grey', marginTop: 4 },
+  slider: { width: 240, height: 40, marginTop: 12 },
+  add: {
+    marginTop: 24,
+    backgroundColor: Colors.SkyBlue,
+    borderRadius: 22,
+    height: 44,
+    minWidth: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: Colors.White, fontSize: 15 },
+});
