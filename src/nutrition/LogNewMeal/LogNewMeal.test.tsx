@@ -319,3 +319,107 @@ describe('leaving and time slots', () => {
     expect(title.props).toEqual({ title: 'Meal Planner', sub: '3:00pm - 4:00pm' });
   });
 });
+
+describe('food sources plugged in', () => {
+  const hit = { food_name: 'Bagel', serving_qty: 1, serving_unit: 'bagel', nix_item_id: 'n1' };
+  const fakeSources = () => ({
+    searchFoodDatabase: jest.fn(async () => ({ common: [], branded: [hit] })),
+    searchRestaurants: jest.fn(() => [{ obj: { name: 'Taco Town', meals: [catalogue[0]] } }]),
+    rankRestaurantItems: jest.fn((items: object[]) =>
+      items.map((i) => ({ ...i, isRestaurant: true, HealthyOk: true })),
+    ),
+    loadFavorites: jest.fn(async () => [
+      {
+        id: 'f1',
+        meal: {
+          Name_of_meal: 'Fav',
+          Carbs: 1,
+          Calories: 2,
+          Protein: 3,
+          ingredient_details: catalogue,
+        },
+      },
+    ]),
+    removeFavorite: jest.fn(async () => undefined),
+    createCustomFood: jest.fn(async () => ({
+      id: 'my1',
+      name: 'Mine',
+      carbs: '20',
+      calories: '200',
+      protein: '10',
+    })),
+    snackSuggestions: jest.fn(async () => [
+      { id: 's1', name: 'Nuts', servingSize: '1 oz', carbs: 5, calories: 160, protein: 6 },
+    ]),
+  });
+
+  it('shows food database hits under the catalogue rows and forgets them when the text is gone', async () => {
+    const sources = fakeSources();
+    setup({}, { sources: sources as never });
+    await act(async () => type('bag'));
+    expect(sources.searchFoodDatabase).toHaveBeenCalledWith('bag');
+    fireEvent.press(screen.getByText('Bagel'));
+    expect(servings()).toEqual(['1 Serving']);
+    await act(async () => type('bag'));
+    type('');
+    expect(screen.queryByTestId('result-list')).toBeNull();
+    // A failed search keeps what is held, and the emptied field held nothing any more.
+    sources.searchFoodDatabase.mockResolvedValueOnce(null as never);
+    await act(async () => type('xyz'));
+    expect(screen.getByTestId('result-list')).toBeTruthy();
+    expect(screen.queryAllByTestId('food-database-hit')).toHaveLength(0);
+    expect(screen.queryByTestId('planner-progress')).toBeNull();
+  });
+
+  it('searches restaurants in restaurant mode and ranks the chosen one', () => {
+    const sources = fakeSources();
+    setup({ isRestaurant: true }, { sources: sources as never });
+    expect(screen.getByPlaceholderText('Search for a popular restaurant')).toBeTruthy();
+    type('tac');
+    fireEvent.press(screen.getByText('Taco Town'));
+    expect(sources.rankRestaurantItems).toHaveBeenCalledWith([catalogue[0]], {
+      carbs: 100,
+      protein: 40,
+      calories: 800,
+    });
+    expect(screen.getByText('Recommended to get close to your meal target')).toBeTruthy();
+    fireEvent.press(screen.getByText('SEARCH FOODS'));
+    expect(screen.getByPlaceholderText('Search for a food or meal')).toBeTruthy();
+    expect(screen.queryByText('Taco Town')).toBeNull();
+    expect(screen.getByTestId('planner-search').props.value).toBe('tac');
+  });
+
+  it('picks a favourite meal food by food and hides the heart', async () => {
+    const sources = fakeSources();
+    setup({}, { sources: sources as never });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('FAVORITES'));
+    fireEvent.press(screen.getByText('Fav'));
+    act(() => jest.advanceTimersByTime(0));
+    expect(servings()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(servings()).toHaveLength(2);
+    expect(screen.queryByTestId('favorite-heart')).toBeNull();
+  });
+
+  it('picks a new custom food with the heart on and offers suggestions 300 ms after a change', async () => {
+    const sources = fakeSources();
+    const { navigation } = setup({}, { sources: sources as never });
+    fireEvent.press(screen.getByText('ADD NEW'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect([route, params.barcord]).toEqual(['BarcodeScanner', false]);
+    await act(async () => params.submitNewFood({ name: 'Mine' }));
+    expect(screen.getByText('Mine')).toBeTruthy();
+    expect(screen.getByTestId('favorite-heart').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('ring-carbs-total').props.children).toBe(20);
+
+    expect(sources.snackSuggestions).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(sources.snackSuggestions).toHaveBeenCalledWith(
+      expect.objectContaining({ totals: { carbs: 20, protein: 10, calories: 200 } }),
+    );
+    fireEvent.press(screen.getByText('Nuts'));
+    expect(servings()).toHaveLength(2);
+    expect(screen.queryByTestId('popover')).toBeNull();
+  });
+});

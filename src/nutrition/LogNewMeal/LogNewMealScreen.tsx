@@ -196,7 +196,6 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private keys = 0;
   private sending = false;
-  private suggestionRun = 0;
 
   constructor(props: LogNewMealProps) {
     super(props);
@@ -393,7 +392,6 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   _getSuggestedMeal = () => {
     const source = this.props.sources?.snackSuggestions;
     if (!source) return;
-    this.suggestionRun += 1;
     void source({
       user: this.props.user,
       selectedMeal: this.props.selectedMeal,
