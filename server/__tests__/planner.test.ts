@@ -102,6 +102,20 @@ describe('favourites made from logs', () => {
       memberId: DEMO_ATHLETE_ID,
       meal: { Name_of_meal: plannerLog().Meal.Name_of_meal, ingredient_details: foods },
     });
+
+    // The athlete's favourites list it with its meal, as the planner reads them.
+    const filter = JSON.stringify({
+      where: { memberId: DEMO_ATHLETE_ID },
+      include: { relation: 'meal' },
+    });
+    const listed = await h.call(
+      'GET',
+      `/api/FavoriteMeals?filter=${encodeURIComponent(filter)}`,
+      undefined,
+      athlete,
+    );
+    expect(listed.status).toBe(200);
+    expect(listed.json.at(-1).meal.ingredient_details).toEqual(foods);
   });
 });
 
