@@ -74,7 +74,7 @@ test('a new member signs up through the six slides and lands signed in', async (
 
   // Slide 2: the weight goal with its picture from the stand-in.
   await expect(visibleText(page, 'Maintain Weight')).toBeVisible();
-  const picture = page.waitForResponse((r) => r.url().includes('/icons/bench-press.png'));
+  const picture = page.waitForResponse((r) => r.url().includes('/icons/ios/344/bench-press.png'));
   await visible(page, 'weight-goal-1').click();
   expect((await picture).status()).toBe(200);
   await expect(visibleText(page, 'Gain ~1 pound per week')).toBeVisible();

@@ -240,4 +240,14 @@ describe('weight-goal pictures', () => {
       expect((await h.call('GET', `/icons/${name}`)).status).toBe(404);
     }
   });
+
+  it.each([
+    ['/icons/ios/344/bench-press.png', 200],
+    ['/icons/ios-filled/344/running.png', 200],
+    ['/icons/..%2F..%2Fauth/344/running.png', 404],
+    ['/icons/ios/big/running.png', 404],
+    ['/icons/ios/344/..%2Fauth.ts', 404],
+  ])('answers the icon-site path %s with %i', async (address, status) => {
+    expect((await h.call('GET', address)).status).toBe(status);
+  });
 });

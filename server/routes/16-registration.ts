@@ -2,7 +2,7 @@
 // member record update that takes only the fields a member may change.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
@@ -12,6 +12,8 @@ import { setting } from '../settings';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
+const ICON_STYLE = /^[a-z][a-z-]{0,31}$/;
+const ICON_SIZE = /^\d{1,4}$/;
 
 const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 
@@ -255,9 +257,9 @@ export function memberPatch(raw: unknown, target: Doc, actor: Actor, ctx: Server
 export default async function registration(app: FastifyInstance, ctx: ServerContext) {
   const iconsDir = setting('PELORA_ICONS_DIR', path.join(__dirname, '..', 'static', 'icons'));
 
-  // The weight-goal pictures of the profile form.
-  app.get('/icons/:name', async (request, reply) => {
-    const name = String((request.params as Doc).name);
+  // The weight-goal pictures of the profile form, by their icon-site path
+  // ("/<style>/<size>/<name>") or by bare name.
+  const sendIcon = async (name: string, reply: FastifyReply) => {
     if (!ICON_NAME.test(name)) throw notFound('No such picture');
     let data: Buffer;
     try {
@@ -266,6 +268,16 @@ export default async function registration(app: FastifyInstance, ctx: ServerCont
       throw notFound('No such picture');
     }
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(data);
+  };
+  app.get('/icons/:name', async (request, reply) =>
+    sendIcon(String((request.params as Doc).name), reply),
+  );
+  app.get('/icons/:style/:size/:name', async (request, reply) => {
+    const { style, size, name } = request.params as Doc;
+    if (!ICON_STYLE.test(String(style)) || !ICON_SIZE.test(String(size))) {
+      throw notFound('No such picture');
+    }
+    return sendIcon(String(name), reply);
   });
 
   app.get('/api/isexist', async (request) => {

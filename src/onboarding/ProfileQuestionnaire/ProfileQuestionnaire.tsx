@@ -21,6 +21,7 @@ import { BirthDayDialog, BirthDayField } from './BirthDayField';
 import { OptionWheel } from './OptionWheel';
 import {
   questionnaireActivityLevels,
+  weightGoalImageName,
   weightGoalImageUrl,
   weightGoalMap,
   type WeightGoalOption,
@@ -488,7 +489,7 @@ export function isSwipeAway(dx: number, dy: number): boolean {
 function WeightGoalCard({ option }: { option: WeightGoalOption }) {
   const [offline, setOffline] = useState(false);
   const source: ImageSourcePropType = offline
-    ? localGoalPictures[option.image]
+    ? localGoalPictures[weightGoalImageName(option)]
     : { uri: weightGoalImageUrl(option) };
   return (
     <View style={styles.card} testID="weight-goal-card">

@@ -8,22 +8,31 @@ export type WeightGoalKey = '-1.0' | '-0.5' | '0' | '0.5' | '1';
 export type WeightGoalOption = {
   key: WeightGoalKey;
   description: string;
-  /** File name of the goal's picture on the icon site. */
+  /** Path of the goal's picture on the icon site. */
   image: string;
 };
 
 /** Left to right, from losing to gaining weight (pounds per week). */
 export const weightGoalMap: readonly WeightGoalOption[] = [
-  { key: '-1.0', description: 'Lose ~1 pound per week', image: 'fat-man-cry.png' },
-  { key: '-0.5', description: 'Lose ~1/2 of a pound per week', image: 'standing-man.png' },
-  { key: '0', description: 'Maintain Weight', image: 'running.png' },
-  { key: '0.5', description: 'Gain ~1/2 of a pound per week', image: 'exercise.png' },
-  { key: '1', description: 'Gain ~1 pound per week', image: 'bench-press.png' },
+  { key: '-1.0', description: 'Lose ~1 pound per week', image: '/material/344/fat-man-cry.png' },
+  {
+    key: '-0.5',
+    description: 'Lose ~1/2 of a pound per week',
+    image: '/ultraviolet/344/standing-man.png',
+  },
+  { key: '0', description: 'Maintain Weight', image: '/ios-filled/344/running.png' },
+  { key: '0.5', description: 'Gain ~1/2 of a pound per week', image: '/android/344/exercise.png' },
+  { key: '1', description: 'Gain ~1 pound per week', image: '/ios/344/bench-press.png' },
 ];
 
 export function weightGoalImageUrl(option: WeightGoalOption, baseUrl?: string): string {
   const base = (baseUrl ?? environmentConfig.WEIGHT_GOAL_IMAGES_URL).replace(/\/+$/, '');
-  return `${base}/${option.image}`;
+  return `${base}${option.image}`;
+}
+
+/** The picture's file name, under which the app also ships it. */
+export function weightGoalImageName(option: WeightGoalOption): string {
+  return option.image.slice(option.image.lastIndexOf('/') + 1);
 }
 
 export type ActivityLevelStatus = 'injured' | 'none' | 'light' | 'moderate' | 'heavy';

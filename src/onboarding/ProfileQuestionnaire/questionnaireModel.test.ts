@@ -4,6 +4,7 @@ import {
   allergies,
   dietPreferances,
   questionnaireActivityLevels,
+  weightGoalImageName,
   weightGoalImageUrl,
   weightGoalMap,
 } from './profileOptions';
@@ -77,8 +78,16 @@ describe('option tables', () => {
 
   it('builds picture addresses on the configured icon address', () => {
     expect(weightGoalImageUrl(weightGoalMap[0], 'http://127.0.0.1:9/icons/')).toBe(
-      'http://127.0.0.1:9/icons/fat-man-cry.png',
+      'http://127.0.0.1:9/icons/material/344/fat-man-cry.png',
     );
+    // The shipped fallback pictures go by the file name of each path.
+    expect(weightGoalMap.map(weightGoalImageName)).toEqual([
+      'fat-man-cry.png',
+      'standing-man.png',
+      'running.png',
+      'exercise.png',
+      'bench-press.png',
+    ]);
   });
 });
 
