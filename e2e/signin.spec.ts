@@ -98,8 +98,16 @@ test('the demo athlete signs in and confirms a filled profile', async ({ page, s
   await signIn(page, '  Athlete@Demo.Pelora ');
   await expect.poll(() => topRoute(page)).toBe('NewUserDetails');
   await dismissPermissionAlert(page);
-  await expect(visible(page, 'profile-name')).toHaveValue(/Avery/);
+  await expect(visible(page, 'profile-name')).toHaveValue('Avery Stone');
+  await expect(visible(page, 'profile-email')).toHaveValue('athlete@demo.pelora');
   await page.screenshot({ path: `${shots}/signed-in.png` });
+  await visibleText(page, 'N E X T').click();
+  // The check mark stands in the chosen gender's box only.
+  await expect(visible(page, 'gender-Female').locator('img')).toHaveCount(1);
+  await expect(visible(page, 'gender-Male').locator('img')).toHaveCount(0);
+  await expect(visible(page, 'birthday-field')).toHaveText('04-12-2002');
+  await expect(visible(page, 'height-line')).toHaveText('5ft 6in');
+  await expect(visible(page, 'profile-weight')).toHaveValue('135');
   expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toMatch(/^[0-9a-f]{64}$/);
 
   // The sign-in recorded itself with the address the echo service saw, and this install's token.

@@ -219,6 +219,42 @@ describe('a successful sign-in', () => {
     expect(busy()).toBe(true);
   });
 
+  it('runs the steps in order: restore, push, organisation, member, token, confirmation', async () => {
+    answers['POST /api/Members/login'] = () => athleteToken({ deactivationInfo: [{ id: 'a1' }] });
+    const order: string[] = [];
+    const answerOf = global.fetch as jest.Mock;
+    global.fetch = jest.fn((url: string, init?: RequestInit) => {
+      if (/MemberDeactivations|Companies/.test(String(url))) {
+        order.push(
+          `${init?.method ?? 'GET'} ${String(url).includes('Companies') ? 'company' : 'restore'}`,
+        );
+      }
+      return answerOf(url, init);
+    }) as unknown as typeof fetch;
+    const { navigation, store } = setup();
+    const held = () => (store.getState().auth.user?.id ? 'held' : 'none');
+    (fcmService.register as jest.Mock).mockImplementationOnce(() =>
+      order.push(`register ${held()}`),
+    );
+    (localNotificationService.configure as jest.Mock).mockImplementationOnce(() =>
+      order.push('configure'),
+    );
+    (storeToken as jest.Mock).mockImplementationOnce(async () => {
+      order.push(`token ${held()}`);
+    });
+    navigation.push.mockImplementation(() => order.push('push'));
+    signIn();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(order).toEqual([
+      'DELETE restore',
+      'register none',
+      'configure',
+      'GET company',
+      'token held',
+      'push',
+    ]);
+  });
+
   it('sends no organisation request for a member without company', async () => {
     answers['POST /api/Members/login'] = () => athleteToken({ company: undefined });
     const { navigation } = setup();
