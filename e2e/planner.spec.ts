@@ -120,6 +120,13 @@ test('the quick-add planner logs into the time slot the athlete chooses', async 
   const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
   const dinner = day.json.meals.find((m: { name: string }) => m.name === 'Dinner');
 
+  // The cross leaves the planner for the nutrition home, which reloads its day.
+  await lunchCard(page).getByLabel('Log Lunch').click();
+  await expect(planner(page)).toBeVisible();
+  await page.getByTestId('header-cancel').filter({ visible: true }).click();
+  await expect(planner(page)).toBeHidden();
+  await expect(lunchCard(page)).toBeVisible();
+
   await page.getByTestId('tab-plus').filter({ visible: true }).click();
   await page
     .getByTestId('quick-meal-sheet')
