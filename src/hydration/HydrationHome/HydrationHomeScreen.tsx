@@ -40,7 +40,13 @@ import { judgeHydrationDay } from '../../nutrition/goals/homeJudging';
 import type { Goal } from '../../nutrition/goals/types';
 import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
 import { buildCards, drinkLogRow, type HydrationCard } from './hydrationCards';
-import { HydrationTour } from './HydrationTour';
+import {
+  HYDRATION_TOUR_STEPS,
+  HydrationTour,
+  type HydrationTourStep,
+  type TourTarget,
+  type TourTargets,
+} from './HydrationTour';
 import { NowRing } from './NowRing';
 import { QuickDrinkModal } from './QuickDrinkModal';
 import { QuickLogDialog } from './QuickLogDialog';
@@ -123,6 +129,16 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
   };
 
   private timers: ReturnType<typeof setTimeout>[] = [];
+  // The controls the tour points at, kept by their refs.
+  private tourTargets: TourTargets = {};
+  private tourRef = Object.fromEntries(
+    HYDRATION_TOUR_STEPS.map(({ name }) => [
+      name,
+      (el: TourTarget | null) => {
+        this.tourTargets[name] = el;
+      },
+    ]),
+  ) as Record<HydrationTourStep, (el: TourTarget | null) => void>;
   private mounted = false;
 
   componentDidMount() {
@@ -420,21 +436,27 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     const behindCups = toQuarterCups(behind);
     return (
       <View style={styles.nowBlock}>
-        <Text fontWeight="bold" style={styles.caption}>
-          NOW
-        </Text>
-        <NowRing percent={percentOf(logged, roundHalfUp(now))}>
-          <View testID="hydration-behind" style={styles.behindBox}>
-            <Text fontWeight="bold" style={styles.behindFigure}>
-              {isOz ? String(behind) : behindCups}
-            </Text>
-            <Text fontWeight="bold" style={styles.behind}>
-              {`${isOz ? 'OZ' : removeS(behindCups)} BEHIND`}
-            </Text>
-          </View>
-          <Text style={styles.water}>Water</Text>
-        </NowRing>
-        <Pressable accessibilityRole="button" onPress={this._toggleOzCups}>
+        <View ref={this.tourRef.hydeTwo as never} collapsable={false} style={styles.nowBlock}>
+          <Text fontWeight="bold" style={styles.caption}>
+            NOW
+          </Text>
+          <NowRing percent={percentOf(logged, roundHalfUp(now))}>
+            <View testID="hydration-behind" style={styles.behindBox}>
+              <Text fontWeight="bold" style={styles.behindFigure}>
+                {isOz ? String(behind) : behindCups}
+              </Text>
+              <Text fontWeight="bold" style={styles.behind}>
+                {`${isOz ? 'OZ' : removeS(behindCups)} BEHIND`}
+              </Text>
+            </View>
+            <Text style={styles.water}>Water</Text>
+          </NowRing>
+        </View>
+        <Pressable
+          ref={this.tourRef.hydeThree as never}
+          accessibilityRole="button"
+          onPress={this._toggleOzCups}
+        >
           <Text fontWeight="bold" style={styles.toggle}>
             {`Change to ${isOz ? 'CUPS' : 'OZ'}`}
           </Text>
@@ -446,7 +468,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
   private renderPicker() {
     const { isOz, count, cups, ouns } = this.state;
     return (
-      <View style={styles.pickerBlock}>
+      <View ref={this.tourRef.hydeFour as never} collapsable={false} style={styles.pickerBlock}>
         <AmountPicker
           values={isOz ? ouns : cups}
           selected={count}
@@ -524,24 +546,31 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
       isOz,
     );
     return (
-      <ScrollView
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        style={{ width }}
-        testID="hydration-cards"
-      >
-        {cards.map((card, i) => this.renderCard(card, i, width))}
-      </ScrollView>
+      <View ref={this.tourRef.hydeSix as never} collapsable={false}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          snapToInterval={width}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          style={{ width }}
+          testID="hydration-cards"
+        >
+          {cards.map((card, i) => this.renderCard(card, i, width))}
+        </ScrollView>
+      </View>
     );
   }
 
   private renderDrinkLog() {
     const { memberDrinks } = this.props;
     return (
-      <View style={styles.log} testID="drink-log">
+      <View
+        ref={this.tourRef.hydeSeven as never}
+        collapsable={false}
+        style={styles.log}
+        testID="drink-log"
+      >
         <Text fontWeight="bold" style={styles.logCaption}>
           Your Drink Log
         </Text>
@@ -590,6 +619,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.middle}>
             <Pressable
+              ref={this.tourRef.hydeFive as never}
               accessibilityRole="button"
               accessibilityLabel="Log one cup of water"
               onPress={this._logWaterGlass}
@@ -653,6 +683,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
         <LoadingOverlay show={this.state.isLoading && !this.state.showLogDrink} />
         <HydrationTour
           step={this.state.tourStep}
+          targets={this.tourTargets}
           onNext={() => this.setState((s) => ({ tourStep: (s.tourStep ?? 0) + 1 }))}
           onStop={() => this.setState({ tourStep: null })}
         />

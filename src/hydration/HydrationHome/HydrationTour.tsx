@@ -1,5 +1,8 @@
-// The first-run guided tour of the hydration home: one step at a time over the screen.
+// The first-run guided tour of the hydration home: one step at a time, each pointing at
+// its control.
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '../../widgets/Text';
 
@@ -24,14 +27,113 @@ export const HYDRATION_TOUR_STEPS = [
   },
 ] as const;
 
-export type HydrationTourProps = { step: number | null; onNext: () => void; onStop: () => void };
+export type HydrationTourStep = (typeof HYDRATION_TOUR_STEPS)[number]['name'];
 
-export function HydrationTour({ step, onNext, onStop }: HydrationTourProps) {
+/** What the tour needs of a control it points at: its place in the window. */
+export type TourTarget = {
+  measureInWindow?: (done: (x: number, y: number, width: number, height: number) => void) => void;
+};
+
+/** The screen's controls by tour step; filled by the screen's refs as they mount. */
+export type TourTargets = Partial<Record<HydrationTourStep, TourTarget | null>>;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+const VEIL = 'rgba(0,0,0,0.55)';
+const GAP = 6;
+
+function measure(target: TourTarget | null | undefined): Promise<Rect | null> {
+  return new Promise((resolve) => {
+    if (!target?.measureInWindow) {
+      resolve(null);
+      return;
+    }
+    target.measureInWindow((x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
+    );
+  });
+}
+
+export type HydrationTourProps = {
+  step: number | null;
+  onNext: () => void;
+  onStop: () => void;
+  targets?: TourTargets;
+};
+
+/**
+ * One step at a time: the veil is cut open around the step's control and the text stands
+ * beside it. Until the control has been measured the text stands in the middle.
+ */
+export function HydrationTour({ step, onNext, onStop, targets }: HydrationTourProps) {
+  const veil = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The cut-out of the step it was measured for; another step's is not drawn.
+  const [hole, setHole] = useState<{ step: string; rect: Rect } | null>(null);
+  const name = step !== null ? HYDRATION_TOUR_STEPS[step]?.name : undefined;
+
+  useEffect(() => {
+    if (!name) return;
+    let current = true;
+    Promise.all([measure(veil.current as TourTarget | null), measure(targets?.[name])]).then(
+      ([frame, control]) => {
+        if (!current || !frame || !control) return;
+        // The veil covers the screen, which need not start at the window's corner.
+        setHole({
+          step: name,
+          rect: {
+            x: control.x - frame.x - GAP,
+            y: control.y - frame.y - GAP,
+            width: control.width + 2 * GAP,
+            height: control.height + 2 * GAP,
+          },
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [name, targets, size.width, size.height]);
+
   if (step === null || step < 0 || step >= HYDRATION_TOUR_STEPS.length) return null;
   const last = step === HYDRATION_TOUR_STEPS.length - 1;
+  const cut = hole && hole.step === name && size.width > 0 ? hole.rect : null;
+  // The text goes below a control in the upper half of the screen, above one lower down.
+  const place = cut
+    ? cut.y + cut.height / 2 < size.height / 2
+      ? { top: cut.y + cut.height + GAP }
+      : { bottom: size.height - cut.y + GAP }
+    : null;
   return (
-    <View style={styles.veil} testID="hydration-tour">
-      <View style={styles.bubble}>
+    <View
+      ref={veil}
+      style={[styles.veil, cut ? null : styles.plainVeil]}
+      testID="hydration-tour"
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      {cut ? (
+        <Svg
+          testID="hydration-tour-cut"
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+        >
+          <Path
+            fillRule="evenodd"
+            fill={VEIL}
+            d={
+              `M0 0H${size.width}V${size.height}H0Z ` +
+              `M${cut.x} ${cut.y}h${cut.width}v${cut.height}h${-cut.width}Z`
+            }
+          />
+        </Svg>
+      ) : null}
+      <View
+        testID="hydration-tour-bubble"
+        style={[styles.bubble, place ? [styles.placed, place] : null]}
+      >
         <Text style={styles.text}>{HYDRATION_TOUR_STEPS[step].text}</Text>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onStop}>
@@ -51,12 +153,13 @@ export function HydrationTour({ step, onNext, onStop }: HydrationTourProps) {
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
     justifyContent: 'center',
     padding: 24,
     zIndex: 2000,
   },
+  plainVeil: { backgroundColor: VEIL },
   bubble: { backgroundColor: '#ffffff', borderRadius: 10, padding: 18 },
+  placed: { position: 'absolute', left: 24, right: 24 },
   text: { fontSize: 15, color: '#333333', lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   skip: { color: '#999999', fontSize: 15 },
