@@ -238,6 +238,13 @@ describe('logging as a coach', () => {
     ]);
   });
 
+  it('offers nothing when the card has gone before the answer', () => {
+    logAsCoach();
+    screen.unmount();
+    answer(remote.mock.calls[1][1], { id: 'x' });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('treats an error answer as a failed log: no reload, no offer, the message shown', () => {
     const h = logAsCoach();
     answer(remote.mock.calls[1][1], {

@@ -81,7 +81,8 @@ export class MealCard extends Component<MealCardProps, State> {
     }
     this.props.getRecommendedNutritionDayData();
     const { user, data } = this.props;
-    if (user.isParent) {
+    // A card gone before the answer came offers nothing on a screen that no longer shows it.
+    if (user.isParent && this.mounted) {
       showAlert(
         'Notify athlete',
         `You have added a meal for ${data.name}`,
