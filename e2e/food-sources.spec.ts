@@ -143,6 +143,11 @@ test('searching "chicken" lists the food database in three tabs and a picked hit
   server,
 }, testInfo) => {
   await openLunchPlanner(page, server);
+  // Before anything is picked: the dietitian's pick for this lunch heads the suggestions.
+  const suggestions = planner(page).getByTestId('suggested-meals');
+  await expect(suggestions.getByTestId('dietitian-meal')).toContainText('Turkey Avocado Wrap');
+  await page.screenshot({ path: testInfo.outputPath('planner-suggestions.png') });
+
   await planner(page).getByTestId('planner-search').fill('chicken');
   const results = planner(page).getByTestId('food-database-results');
   await expect(results).toBeVisible();
@@ -161,6 +166,29 @@ test('searching "chicken" lists the food database in three tabs and a picked hit
   await expect(selected(page, 'Chicken Nuggets')).toContainText(
     '13g Carbs, 270 kcal and 13g Protein',
   );
+});
+
+test('a restaurant found by a misspelt name shows its items ranked for lunch', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openLunchPlanner(page, server);
+  await planner(page).getByTestId('chip-mode').click();
+  const field = planner(page).getByTestId('planner-search');
+  await expect(field).toHaveAttribute('placeholder', 'Search for a popular restaurant');
+  // no name holds "poke plaec": the fuzzy matcher's guess stands first
+  await field.fill('poke plaec');
+  const row = planner(page).getByTestId('restaurant-row').first();
+  await expect(row).toHaveText('Poke Place');
+  await row.click();
+
+  const items = planner(page).getByTestId('result-row');
+  await expect(items).toHaveCount(5);
+  await expect(visibleText(page, 'Recommended to get close to your meal target')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('restaurant-items.png') });
+  const first = (await items.first().innerText()).split('\n')[0];
+  await items.first().click();
+  await expect(selected(page, first)).toBeVisible();
 });
 
 test('a custom food is saved among the member’s foods and picked with the heart on', async ({

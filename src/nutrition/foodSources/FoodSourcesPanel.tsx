@@ -169,6 +169,11 @@ export function FoodSourcesPanel(props: PlannerPanelProps) {
     if (listOpen || favoritesOpen) setOpen(false);
   }, [listOpen, favoritesOpen, setOpen]);
 
+  // A closed list drops the failure notice, and a search still under way no longer counts.
+  useEffect(() => {
+    if (!listOpen) foodSearch.reset();
+  }, [listOpen]);
+
   if (listOpen) {
     return searchFailed && !restaurantMode ? (
       <Text style={styles.notice} testID="food-search-failed">
