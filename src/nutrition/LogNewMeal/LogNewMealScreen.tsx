@@ -1112,6 +1112,9 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               restaurantMode={s.isRestaurant}
               onSelect={(food) => this._selectIngredient(JSON.stringify(food))}
               onSelectMany={this.selectFavoriteMeal}
+              offerMoreFoods={(foods) =>
+                this.setState({ allFavoriteFoodList: Array.isArray(foods) ? foods : [] })
+              }
             />
           ) : null}
           {!L && S > 0 ? (

@@ -39,6 +39,8 @@ export type PlannerPanelProps = {
   onSelect: (food: FoodItem) => void;
   /** Picks several foods one after another. */
   onSelectMany: (foods: FoodItem[]) => void;
+  /** Offers these foods (the rest of a kitchen category just picked from) as "More Meals". */
+  offerMoreFoods?: (foods: FoodItem[]) => void;
 };
 
 export type PlannerSources = {
