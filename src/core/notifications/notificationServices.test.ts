@@ -94,6 +94,31 @@ describe('fcmService registration', () => {
     expect(adapter.requestPermission).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a failed registration for remote messages still reads the token',
+      () => {
+        adapter.hasPermission.mockResolvedValue(true);
+        adapter.registerForRemoteMessages.mockRejectedValueOnce(new Error('no APNs'));
+      },
+      [[TOKEN]],
+    ],
+    [
+      'a failed permission check ends there',
+      () => adapter.hasPermission.mockRejectedValueOnce(new Error('no service')),
+      [],
+    ],
+  ])('%s', async (_name, arrange, calls) => {
+    arrange();
+    adapter.getDeviceToken.mockResolvedValue(TOKEN);
+    const onRegister = jest.fn();
+    await new FCMService().checkPermission(onRegister);
+    await flush();
+    expect(onRegister.mock.calls).toEqual(calls);
+    expect(adapter.requestPermission).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('shows the settings alert on a refusal', async () => {
     adapter.hasPermission.mockResolvedValue(false);
     adapter.getDeviceToken.mockResolvedValue(TOKEN);
