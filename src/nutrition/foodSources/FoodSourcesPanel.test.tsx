@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PlannerPanelProps } from '../LogNewMeal/types';
-import { DIETITIAN_CAPTION, FoodSourcesPanel, SUGGESTED_CAPTION } from './FoodSourcesPanel';
+import {
+  DIETITIAN_CAPTION,
+  FOOD_SEARCH_FAILED,
+  FoodSourcesPanel,
+  SUGGESTED_CAPTION,
+} from './FoodSourcesPanel';
+import { foodSearch } from './plannerSources';
 
 // Realtime trees the panel reads, by path.
 const tree: Record<string, unknown> = {};
@@ -33,6 +39,7 @@ beforeEach(() => {
   posts = [];
   for (const k of Object.keys(tree)) delete tree[k];
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    if (url.includes('/v2/search/')) return { text: async () => '<html>down</html>' };
     posts.push({ url, body: init?.body ? JSON.parse(String(init.body)) : undefined });
     const own = url.includes('type=recommended');
     return {
@@ -167,4 +174,20 @@ describe('kitchen favourites', () => {
     await settle();
     expect(screen.queryByTestId('kitchen-category')).toBeNull();
   });
+});
+
+it('says so while the list shows after a failed food search, until the list closes', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { rerender } = draw({ listOpen: true });
+  await settle();
+  expect(screen.queryByText(FOOD_SEARCH_FAILED)).toBeNull();
+  await act(async () => {
+    expect(await foodSearch.run('egg')).toEqual({ common: [], branded: [] });
+  });
+  expect(screen.getByText(FOOD_SEARCH_FAILED)).toBeTruthy();
+  rerender({ listOpen: true, restaurantMode: true });
+  expect(screen.queryByText(FOOD_SEARCH_FAILED)).toBeNull();
+  rerender({ listOpen: false });
+  rerender({ listOpen: true });
+  expect(screen.queryByText(FOOD_SEARCH_FAILED)).toBeNull();
 });
