@@ -1,6 +1,14 @@
 // The custom drink form: a name and the drink's and its water's ounces.
 import { Component } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { isValidNewDrink, type NewDrinkFields } from './drinkSearch';
@@ -11,12 +19,19 @@ export type AddNewDrinkProps = {
   newDrinkCeate: (fields: NewDrinkFields) => void;
 };
 
-type State = { name: string; oz: string; waterOz: string; showError: boolean };
+type Fields = { name: string; oz: string; waterOz: string; showError: boolean };
 
-const EMPTY: State = { name: '', oz: '', waterOz: '', showError: false };
+const EMPTY: Fields = { name: '', oz: '', waterOz: '', showError: false };
+
+// The form stays drawn while it zooms out, after `isVisible` turned false.
+type State = Fields & { shown: boolean };
+
+const ZOOM_MS = 600;
 
 export class AddNewDrink extends Component<AddNewDrinkProps, State> {
-  state: State = EMPTY;
+  state: State = { ...EMPTY, shown: this.props.isVisible };
+  // 0: small and above the screen, 1: in place.
+  private zoom = new Animated.Value(this.props.isVisible ? 1 : 0);
   private clearTimer?: ReturnType<typeof setTimeout>;
 
   // A swipe in any direction closes the form.
@@ -27,7 +42,24 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
     },
   });
 
+  componentDidUpdate(prev: AddNewDrinkProps) {
+    if (prev.isVisible === this.props.isVisible) return;
+    this.zoom.stopAnimation();
+    if (this.props.isVisible) {
+      this.setState({ shown: true });
+      this.zoom.setValue(0);
+      Animated.timing(this.zoom, { toValue: 1, duration: ZOOM_MS, useNativeDriver: false }).start();
+      return;
+    }
+    Animated.timing(this.zoom, { toValue: 0, duration: ZOOM_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !this.props.isVisible) this.setState({ shown: false });
+      },
+    );
+  }
+
   componentWillUnmount() {
+    this.zoom.stopAnimation();
     if (this.clearTimer) clearTimeout(this.clearTimer);
   }
 
@@ -45,9 +77,31 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
   render() {
     const { isVisible, toggleModal } = this.props;
     return (
-      <Modal visible={isVisible} transparent animationType="fade" onRequestClose={toggleModal}>
-        <View style={styles.backdrop}>
-          <View style={styles.panel} testID="add-new-drink" {...this.swipe.panHandlers}>
+      <Modal
+        visible={isVisible || this.state.shown}
+        transparent
+        animationType="none"
+        onRequestClose={toggleModal}
+      >
+        <Animated.View style={[styles.backdrop, { opacity: this.zoom }]}>
+          <Animated.View
+            style={[
+              styles.panel,
+              {
+                transform: [
+                  {
+                    translateY: this.zoom.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [-300, 0],
+                    }),
+                  },
+                  { scale: this.zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+                ],
+              },
+            ]}
+            testID="add-new-drink"
+            {...this.swipe.panHandlers}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
@@ -84,8 +138,8 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
                 CREATE
               </Text>
             </Pressable>
-          </View>
-        </View>
+          </Animated.View>
+        </Animated.View>
       </Modal>
     );
   }
