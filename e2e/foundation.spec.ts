@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 test('the app opens on its first screen from the stand-in', async ({ page, server }) => {
   const res = await page.goto(server.baseURL);
   expect(res?.status()).toBe(200);
+  // the first route is the splash; it has no text, so look for it before the page has any
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveTitle(/^Splash/);
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.locator('#root *').first()).toBeVisible();
 });
