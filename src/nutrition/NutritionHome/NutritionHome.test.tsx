@@ -165,7 +165,12 @@ beforeEach(async () => {
 describe('loading the day', () => {
   it('asks for the day, then the workouts, the goals and the dietitian picks, with one listener', () => {
     const { navigation } = setup();
-    expect(calls(dayUrl(TODAY))).toHaveLength(1);
+    // On mount: the day first, then the linked members; the rest waits for the day answer.
+    expect(remote.mock.calls.map(([, url]) => url)).toEqual([
+      dayUrl(TODAY),
+      `${URL.REGISTER_USER_API}?filter[where][refUsers]=ath`,
+    ]);
+    expect(realtimeDatabase.ref).not.toHaveBeenCalled();
     expect(screen.getByTestId('progress-bar')).toBeTruthy();
     answer(dayUrl(TODAY), day());
 
