@@ -135,6 +135,19 @@ describe('CustomNutritionScreen', () => {
     expect(sent(call, 'POST')).toHaveLength(0);
   });
 
+  it('new calories bring back the default split and end the sum message', async () => {
+    await setup();
+    await typeCalories('2000');
+    fireEvent.press(screen.getByText('A D D'));
+    await slide('Fat', 25);
+    expect(screen.getByText(SUM_ERROR)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Set Calories'));
+    fireEvent.changeText(screen.getByLabelText('Baseline calories'), '2400');
+    expect(screen.queryByText(SUM_ERROR)).toBeNull();
+    expect(value('Fat')).toHaveTextContent('20%');
+    expect(screen.getByText('53 g')).toBeTruthy();
+  });
+
   it('clearing the calories keeps the split; swiping the modal away then drops the form', async () => {
     await setup();
     await typeCalories('2000');

@@ -116,7 +116,10 @@ export function CustomNutritionScreen({
   };
 
   const setCalories = (text: string) => {
-    setNutitionData((rows) => caloriesChanged(rows, text));
+    const next = caloriesChanged(nutitionData, text);
+    setNutitionData(next);
+    // New calories bring back the default split, which sums to 100.
+    if (text !== '') setIsError(!isSplitWhole(next));
     setResubmit(true);
   };
 
