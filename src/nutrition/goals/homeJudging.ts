@@ -16,7 +16,10 @@ import type { Goal } from './types';
 type Writer = Pick<typeof goalWriter, 'writeDayStatus'>;
 
 function send(user: Member, judged: Judgement[], writer: Writer) {
-  for (const { goal, day, met } of judged) void writer.writeDayStatus(user, goal, day, met);
+  // Fire and forget: a failed write leaves the back end as it was until the next load.
+  for (const { goal, day, met } of judged) {
+    writer.writeDayStatus(user, goal, day, met).catch(() => undefined);
+  }
   return judged;
 }
 
