@@ -49,6 +49,9 @@ function setup(
   return { submitNewFood, navigation, lookUp, headerRight };
 }
 
+// The camera shows once the decoder is ready, a promise later.
+const settle = () => act(async () => {});
+
 describe('BarcodeScannerScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -95,6 +98,7 @@ describe('BarcodeScannerScreen', () => {
 
   it('looks a scanned code up once, fills the form and offers the camera again', async () => {
     const { lookUp, headerRight, submitNewFood } = setup(true);
+    await settle();
     expect(screen.getByTestId('camera-view')).toBeTruthy();
     await act(async () => {
       scan('5201054017180');
@@ -122,6 +126,7 @@ describe('BarcodeScannerScreen', () => {
   it('comes back to the camera after a failed lookup and does not retry the same code', async () => {
     const lookUp = jest.fn(async (code: string) => (code === '2' ? YOGURT : null));
     setup(true, lookUp);
+    await settle();
     await act(async () => scan('1'));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
     await act(async () => scan('1'));
@@ -133,12 +138,14 @@ describe('BarcodeScannerScreen', () => {
 
   it('keeps an earlier error after a lookup; Clear All forgets the code 1000 ms later', async () => {
     const { lookUp, headerRight } = setup(true);
+    await settle();
     await act(async () => scan('7'));
     fireEvent.changeText(screen.getByTestId('new-food-name'), 'Gr');
     fireEvent.press(screen.getByText('CREATE'));
 
     // the same product again from the header's camera changes nothing, error included
     act(() => headerRight().props.onPress());
+    await settle();
     await act(async () => scan('7'));
     expect(lookUp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('camera-view')).toBeTruthy();
@@ -157,6 +164,7 @@ describe('BarcodeScannerScreen', () => {
 
     // the forgotten code is looked up anew
     act(() => headerRight().props.onPress());
+    await settle();
     await act(async () => scan('8'));
     expect(lookUp).toHaveBeenCalledTimes(3);
   });

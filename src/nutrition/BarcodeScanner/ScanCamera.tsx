@@ -1,7 +1,10 @@
 // The back camera with barcode reading and a scan frame. It asks for the camera first with the
 // screen's own texts, then through the system.
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { prepareBarcodeReader } from '../../platform/barcodeReader';
 
 import { Text } from '../../widgets/Text';
 
@@ -25,8 +28,17 @@ type Props = {
 
 export function ScanCamera({ onBarcode, onDeclined }: Props) {
   const [permission, requestPermission] = useCameraPermissions();
+  // The decoder must know where its files are before the camera reads a frame.
+  const [readerReady, setReaderReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void prepareBarcodeReader().then(() => alive && setReaderReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
-  if (!permission) return <View style={styles.frame} testID="camera-waiting" />;
+  if (!permission || !readerReady) return <View style={styles.frame} testID="camera-waiting" />;
 
   if (!permission.granted) {
     return (

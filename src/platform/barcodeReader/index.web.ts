@@ -1,17 +1,17 @@
 // The web camera decodes with zxing's wasm build; its file is served from the app's own root.
-import { setZXingModuleOverrides } from 'barcode-detector';
-
+// The decoder's script loads as its own chunk, so it adds nothing to the first page load.
 import type { BarcodeReaderApi } from './types';
 
 export const WASM_PATH = '/zxing_reader.wasm';
 
-let prepared = false;
+let ready: Promise<void> | null = null;
 
 export const prepareBarcodeReader = (() => {
-  if (prepared) return;
-  prepared = true;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? WASM_PATH : prefix + path,
+  ready ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? WASM_PATH : prefix + path,
+    });
   });
+  return ready;
 }) satisfies BarcodeReaderApi['prepareBarcodeReader'];
