@@ -224,54 +224,62 @@ test('the first-run intro shows once', async ({ page, server }) => {
 const headerIcon = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Empties the coach's players, so the start-up road opens the nutrition home for the coach. */
-function coachWithoutPlayers(server: ServerHandle) {
+/**
+ * Empties the coach's players for one test, so the start-up road opens the nutrition home
+ * for the coach; the stand-in is shared by the worker's later tests, so it is put back.
+ */
+async function withCoachWithoutPlayers(
+  server: ServerHandle,
+  run: (coachId: string) => Promise<void>,
+) {
   const db = new Database(path.join(server.dataDir, 'pelora.sqlite'));
+  const write = db.prepare("UPDATE docs SET doc = ? WHERE collection = 'Members' AND id = ?");
   try {
     const row = db
       .prepare("SELECT id, doc FROM docs WHERE collection = 'Members' AND doc LIKE ?")
       .get('%"coach@demo.pelora"%') as { id: string; doc: string };
-    const doc = { ...JSON.parse(row.doc), players: [], refUsers: [] };
-    db.prepare("UPDATE docs SET doc = ? WHERE collection = 'Members' AND id = ?").run(
-      JSON.stringify(doc),
-      row.id,
-    );
-    return row.id;
+    write.run(JSON.stringify({ ...JSON.parse(row.doc), players: [], refUsers: [] }), row.id);
+    try {
+      await run(row.id);
+    } finally {
+      write.run(row.doc, row.id);
+    }
   } finally {
     db.close();
   }
 }
 
-test('a coach gets the chat icon only, and after logging a meal may notify the athlete', async ({
+test('a coach without players gets the chat icon only and after a log may notify the athlete', async ({
   page,
   server,
 }, testInfo) => {
-  const coachId = coachWithoutPlayers(server);
-  await openNutritionHome(page, server, DONE_INTRO, 'coach@demo.pelora');
-  await expect(headerIcon(page, 'Chat')).toBeVisible();
-  await expect(headerIcon(page, 'Order food')).toHaveCount(0);
+  await withCoachWithoutPlayers(server, async (coachId) => {
+    await openNutritionHome(page, server, DONE_INTRO, 'coach@demo.pelora');
+    await expect(headerIcon(page, 'Chat')).toBeVisible();
+    await expect(headerIcon(page, 'Order food')).toHaveCount(0);
 
-  const pushes: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/sendpushnotification')) pushes.push(request.postDataJSON());
-  });
-  const breakfast = cards(page).filter({ hasText: 'Breakfast' }).first();
-  await breakfast.getByLabel('General suggestions').click();
-  await breakfast.getByLabel('Log suggested meal').click();
-  const alert = page.getByTestId('alert-dialog').filter({ visible: true });
-  await expect(alert.getByTestId('alert-title')).toHaveText('Notify athlete');
-  await expect(alert.getByTestId('alert-message')).toHaveText(
-    'You have added a meal for Breakfast',
-  );
-  await expect(breakfast.getByTestId('logged-summary')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('nutrition-home-coach.png') });
-  await alert.getByRole('button', { name: 'Send' }).click();
-  await expect(alert).toHaveCount(0);
-  await expect.poll(() => pushes.length).toBe(1);
-  expect(pushes[0]).toEqual({
-    ids: [coachId],
-    title: 'Breakfast',
-    description: 'Breakfast has been assigned',
-    memberId: coachId,
+    const pushes: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/sendpushnotification')) pushes.push(request.postDataJSON());
+    });
+    const breakfast = cards(page).filter({ hasText: 'Breakfast' }).first();
+    await breakfast.getByLabel('General suggestions').click();
+    await breakfast.getByLabel('Log suggested meal').click();
+    const alert = page.getByTestId('alert-dialog').filter({ visible: true });
+    await expect(alert.getByTestId('alert-title')).toHaveText('Notify athlete');
+    await expect(alert.getByTestId('alert-message')).toHaveText(
+      'You have added a meal for Breakfast',
+    );
+    await expect(breakfast.getByTestId('logged-summary')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('nutrition-home-coach.png') });
+    await alert.getByRole('button', { name: 'Send' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => pushes.length).toBe(1);
+    expect(pushes[0]).toEqual({
+      ids: [coachId],
+      title: 'Breakfast',
+      description: 'Breakfast has been assigned',
+      memberId: coachId,
+    });
   });
 });
