@@ -98,12 +98,12 @@ export class MealCard extends Component<MealCardProps, State> {
     }
   };
 
-  sendNotification = (title: string, _description: string) => {
+  sendNotification = (title: string, description: string) => {
     const { user } = this.props;
     callRemoteMethod(
       user,
       URL.SEND_PUSH_NOTIFICATION,
-      mealAssignedNotification(user, title),
+      { ...mealAssignedNotification(user, title), description },
       null,
       'POST',
     );
