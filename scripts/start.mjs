@@ -25,6 +25,8 @@ console.log(
     '  chef@demo.pelora      member of a kitchen organisation',
     '  coach@demo.pelora     coach with two athletes',
     '  new@demo.pelora       hydration-first member',
+    "  athlete2@demo.pelora  the coach's second athlete",
+    '  paused@demo.pelora    pending deactivation, restored at sign-in',
     '',
   ].join('\n'),
 );
