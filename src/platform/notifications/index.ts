@@ -1,6 +1,7 @@
 // Phones: expo-notifications. Pushes and local notifications reach the app through
 // the same events; a local one has no trigger of type "push".
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type {
@@ -43,6 +44,10 @@ Notifications.setNotificationHandler({
 });
 
 let localSubscription: { remove: () => void } | null = null;
+
+// The system wakes the app for a background push through a named task.
+const BACKGROUND_PUSH_TASK = 'pelora-background-push';
+let backgroundHandler: ((message: RemoteMessage) => void | Promise<void>) | null = null;
 
 function localEvent(response: Notifications.NotificationResponse): LocalNotificationEvent {
   const data = response.notification.request.content.data as Record<string, unknown> | undefined;
@@ -100,6 +105,19 @@ export const notifications = {
       if (typeof token.data === 'string') listener(token.data);
     });
     return () => sub.remove();
+  },
+  setBackgroundMessageHandler: (handler) => {
+    backgroundHandler = handler;
+    if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
+      TaskManager.defineTask<Record<string, unknown>>(
+        BACKGROUND_PUSH_TASK,
+        async ({ data, error }) => {
+          if (error || !backgroundHandler) return;
+          await backgroundHandler({ data: data ?? {} });
+        },
+      );
+    }
+    Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => undefined);
   },
 
   storesUserInfo: Platform.OS === 'ios',

@@ -147,6 +147,8 @@ export const notifications = {
   onMessageOpened: () => () => undefined,
   getInitialMessage: async () => null,
   onTokenRefresh: () => () => undefined,
+  // Pushes reach the web app only while its page is open.
+  setBackgroundMessageHandler: () => undefined,
 
   storesUserInfo: false,
   configureLocal: (handler) => {

@@ -21,6 +21,7 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: subscribe('response'),
     addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    registerTaskAsync: jest.fn(async () => undefined),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
     scheduleNotificationAsync: jest.fn(async () => 'id'),
     setBadgeCountAsync: jest.fn(async () => true),
@@ -34,6 +35,16 @@ jest.mock('expo-notifications', () => {
       MIN: 'min',
     },
     IosAuthorizationStatus: { PROVISIONAL: 3 },
+  };
+});
+jest.mock('expo-task-manager', () => {
+  const tasks: Record<string, (body: { data?: unknown; error?: unknown }) => Promise<void>> = {};
+  return {
+    tasks,
+    isTaskDefined: jest.fn((name: string) => name in tasks),
+    defineTask: jest.fn((name: string, fn: (typeof tasks)[string]) => {
+      tasks[name] = fn;
+    }),
   };
 });
 jest.mock('../pushDelivery', () => ({
@@ -165,5 +176,27 @@ describe('web pushes', () => {
 
   it('reads no device token as the empty token', async () => {
     await expect(webNotifications.getDeviceToken()).resolves.toBe('');
+  });
+});
+
+describe('background pushes on phones', () => {
+  it('defines the task once, registers it, and hands its data to the latest handler', async () => {
+    const TaskManager = jest.requireMock('expo-task-manager') as {
+      tasks: Record<string, (body: { data?: unknown; error?: unknown }) => Promise<void>>;
+      defineTask: jest.Mock;
+    };
+    const first = jest.fn();
+    const second = jest.fn();
+    notifications.setBackgroundMessageHandler(first);
+    notifications.setBackgroundMessageHandler(second);
+    expect(TaskManager.defineTask).toHaveBeenCalledTimes(1);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledTimes(2);
+
+    const task = Object.values(TaskManager.tasks)[0];
+    await task({ data: { memberId: 'm1' } });
+    await task({ error: new Error('no data') });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledWith({ data: { memberId: 'm1' } });
   });
 });

@@ -62,6 +62,8 @@ export interface NotificationsApi {
   /** The message whose tap started the app, if any. */
   getInitialMessage(): Promise<RemoteMessage | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Installs the handler for pushes delivered while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => void | Promise<void>): void;
 
   /** True where a tapped local notification hands back the record's `userInfo`, else its `data`. */
   readonly storesUserInfo: boolean;
