@@ -27,18 +27,23 @@ async function openNutritionHome(page: Page, server: ServerHandle) {
 
 /**
  * Opens a route the way the athlete home and the settings menu do, through the shown
- * nutrition home's own navigation (with its reload for `Goals`).
+ * nutrition home's own navigation (with its reload for `Goals`). The screens that open these
+ * routes are not in the app yet and it takes no page addresses, so the test reaches the
+ * home's navigation through the rendered tree.
  */
 async function openFromHome(page: Page, route: 'Goals' | 'CustomNutrition') {
+  await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible();
   await page.evaluate((name) => {
     type Fiber = { return: Fiber | null; stateNode: any };
     const shown = [...document.querySelectorAll<HTMLElement>('[data-testid="meal-cards"]')].find(
       (el) => el.offsetParent !== null,
-    )!;
-    const key = Object.keys(shown).find((k) => k.startsWith('__reactFiber$'))!;
+    );
+    const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
+    if (!shown || !key) throw new Error('no rendered nutrition home');
     let fiber: Fiber | null = (shown as any)[key];
     while (fiber && typeof fiber.stateNode?.initialCalculation !== 'function') fiber = fiber.return;
-    const home = fiber!.stateNode;
+    if (!fiber) throw new Error('the nutrition home component was not found above its cards');
+    const home = fiber.stateNode;
     home.props.navigation.navigate(
       name,
       name === 'Goals' ? { initialCalculation: home.initialCalculation } : undefined,
@@ -134,7 +139,20 @@ test('a 2000 kcal custom target sets the day targets until it is ended', async (
   // no longer sums to 100.
   await page.getByRole('button', { name: 'Set Fat' }).filter({ visible: true }).click();
   const modal = page.getByTestId('custom-value-modal');
-  const box = (await page.getByTestId('custom-percent-slider').boundingBox())!;
+  // The modal zooms in: click the slider only once it has come to rest.
+  const slider = page.getByTestId('custom-percent-slider');
+  let box: Awaited<ReturnType<typeof slider.boundingBox>> = null;
+  await expect
+    .poll(
+      async () => {
+        const was = box;
+        box = await slider.boundingBox();
+        return !!was && JSON.stringify(box) === JSON.stringify(was);
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  box = box!;
   await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
   const caption = modal.getByText(/g Fat from 2000c Calories$/);
   await expect(caption).not.toHaveText('44g Fat from 2000c Calories');

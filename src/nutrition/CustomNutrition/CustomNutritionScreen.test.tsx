@@ -148,6 +148,18 @@ describe('CustomNutritionScreen', () => {
     expect(screen.getByText('53 g')).toBeTruthy();
   });
 
+  it('the value modal zooms out for 600 ms before it leaves', async () => {
+    await setup();
+    await typeCalories('2000');
+    fireEvent.press(screen.getByText('A D D'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('custom-value-modal')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('custom-value-modal')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Set Fat'));
+    expect(screen.getByText('Set Fat %')).toBeTruthy();
+  });
+
   it('clearing the calories keeps the split; swiping the modal away then drops the form', async () => {
     await setup();
     await typeCalories('2000');

@@ -1,8 +1,8 @@
 // The value modal of one row: the calories field, or a percent slider that applies its
 // value 100 ms after the last movement. A swipe in any direction closes it.
 import Slider from '@react-native-community/slider';
-import { useEffect, useMemo, useRef } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { Text } from '../../widgets/Text';
@@ -10,6 +10,7 @@ import type { NutritionRow } from './customNutrition';
 
 const SWIPE = 50;
 const SLIDER_PAUSE_MS = 100;
+const ZOOM_MS = 600;
 
 const CALORIES_PROMPT =
   'Enter your baseline calories for a day.  This number, along with your other macronutrients, will increase when you schedule in an exercise';
@@ -44,6 +45,27 @@ export function ValueModal({
     },
     [],
   );
+  // 0: small and above the screen, 1: in place. The modal stays drawn while it zooms out.
+  const [zoom] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  // The web slider measures where it lies once, on layout: it is drawn anew once the zoom has
+  // put it in place, or taps would map to the wrong percent.
+  const [placed, setPlaced] = useState(0);
+  useEffect(() => {
+    zoom.stopAnimation();
+    const run = Animated.timing(zoom, {
+      toValue: visible ? 1 : 0,
+      duration: ZOOM_MS,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (!finished) return;
+      if (visible) setPlaced((n) => n + 1);
+      else setShown(false);
+    });
+    return () => run.stop();
+  }, [visible, zoom]);
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -67,9 +89,26 @@ export function ValueModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeTheModal}>
-      <View style={styles.veil}>
-        <View style={styles.card} testID="custom-value-modal" {...responder.panHandlers}>
+    <Modal
+      visible={visible || shown}
+      transparent
+      animationType="none"
+      onRequestClose={closeTheModal}
+    >
+      <Animated.View style={[styles.veil, { opacity: zoom }]}>
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              transform: [
+                { translateY: zoom.interpolate({ inputRange: [0, 1], outputRange: [-300, 0] }) },
+                { scale: zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) },
+              ],
+            },
+          ]}
+          testID="custom-value-modal"
+          {...responder.panHandlers}
+        >
           {activeIndex === 0 ? (
             <>
               <Text style={styles.prompt}>{CALORIES_PROMPT}</Text>
@@ -90,6 +129,7 @@ export function ValueModal({
                 {`${row.divideByPresentage ?? 0}g ${CAPTION_WORD[activeIndex]} from ${calories}c Calories`}
               </Text>
               <Slider
+                key={placed}
                 testID="custom-percent-slider"
                 accessibilityLabel={`${row.name} percent`}
                 style={styles.slider}
@@ -108,8 +148,8 @@ export function ValueModal({
               A D D
             </Text>
           </Pressable>
-        </View>
-      </View>
+        </Animated.View>
+      </Animated.View>
     </Modal>
   );
 }
