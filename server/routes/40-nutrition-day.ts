@@ -20,11 +20,12 @@
 //   `recommendedAt`; logs of the day that match no entry stand under one "extra" entry.
 //   The consumed totals are the sums of the logs shown.
 // The recommended totals hold no workout energy: the app adds that itself.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError, forbidden } from '../errors';
-import type { Actor, Doc } from '../engine/types';
+import { ApiError } from '../errors';
+import type { Doc } from '../engine/types';
+import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
@@ -41,10 +42,6 @@ export function wallClockKey(value: unknown): string | null {
   const ms = Date.parse(`${key}:00Z`);
   // Date.parse lets a 30th of February through; the round trip does not.
   return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 16) === key ? key : null;
-}
-
-function shift(key: string, minutes: number): string {
-  return new Date(Date.parse(`${key}:00Z`) + minutes * 60_000).toISOString().slice(0, 16);
 }
 
 const minutesBetween = (a: string, b: string) =>
@@ -179,7 +176,7 @@ export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals):
       type: 'snack',
       subType: 'pre',
       name: 'Pre-Workout Snack',
-      startDate: shift(start, -90),
+      startDate: shiftWallClock(start, -90),
       memberExerciseId: w.id,
     });
     entries.push({ type: 'snack', subType: 'post', name: 'Recovery Snack', startDate: end });
@@ -255,26 +252,6 @@ export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
 }
 
 // ---- the day ------------------------------------------------------------------------------
-
-function byStartDate(a: Doc, b: Doc): number {
-  const x = String(a.startDate ?? '');
-  const y = String(b.startDate ?? '');
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The member whose day is asked for: the named one when the caller may act for it. */
-function subjectOf(ctx: ServerContext, actor: Actor, request: FastifyRequest): string {
-  const asked = (request.query as Record<string, unknown>).memberId;
-  if (typeof asked === 'string' && asked) {
-    if (!ctx.auth.canActFor(actor, asked)) throw forbidden();
-    return asked;
-  }
-  if (actor.isParent && actor.players.length > 0) {
-    const index = Number(actor.member.selectedUserId ?? 0);
-    return actor.players[Number.isInteger(index) && actor.players[index] ? index : 0];
-  }
-  return actor.memberId;
-}
 
 /** The workouts of a member that start on `day`, 00:00 to 23:59 included, with `Sport`. */
 export function workoutsOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {

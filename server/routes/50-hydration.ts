@@ -1,10 +1,13 @@
 // Hydration: the day's drinking periods, the drink catalogue and drink types, and the
 // member's drink logs.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { ApiError, forbidden, notFound } from '../errors';
 import type { Actor, Doc } from '../engine/types';
+import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
+
+export { shiftWallClock };
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
@@ -12,12 +15,6 @@ const MAX_NAME = 120;
 const MAX_OZ = 1000;
 
 const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
-
-/** Wall-clock text "YYYY-MM-DDTHH:mm" moved by whole minutes, read and written as UTC. */
-export function shiftWallClock(text: string, minutes: number): string {
-  const t = Date.parse(`${text}:00Z`);
-  return new Date(t + minutes * 60_000).toISOString().slice(0, 16);
-}
 
 /** A drinking period before each workout (from an hour ahead) and a recovery one after it. */
 export function drinkingPeriods(workouts: Doc[]): Doc[] {
@@ -72,26 +69,6 @@ function text(
 function canSeeDrink(ctx: ServerContext, actor: Actor | null, drink: Doc): boolean {
   if (drink.memberId === undefined || drink.memberId === null || drink.memberId === '') return true;
   return !!actor && ctx.auth.canActFor(actor, String(drink.memberId));
-}
-
-function byStart(a: Doc, b: Doc): number {
-  const x = String(a.startDate ?? '');
-  const y = String(b.startDate ?? '');
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The member whose day is asked for: the named one when the caller may act for it. */
-function subjectOf(ctx: ServerContext, actor: Actor, request: FastifyRequest): string {
-  const asked = (request.query as Record<string, unknown>).memberId;
-  if (typeof asked === 'string' && asked) {
-    if (!ctx.auth.canActFor(actor, asked)) throw forbidden();
-    return asked;
-  }
-  if (actor.isParent && actor.players.length > 0) {
-    const index = Number(actor.member.selectedUserId ?? 0);
-    return actor.players[Number.isInteger(index) && actor.players[index] ? index : 0];
-  }
-  return actor.memberId;
 }
 
 export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -160,7 +137,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     const exercises = ctx.collections
       .find('MemberExercises', { where: { memberId } })
       .filter(onDay)
-      .sort(byStart)
+      .sort(byStartDate)
       .map((w: Doc) => {
         const sport =
           w.sportId !== undefined ? ctx.collections.findById('Sports', String(w.sportId)) : null;
@@ -170,7 +147,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     const memberDrinks = ctx.collections
       .find('MemberDrinks', { where: { memberId } })
       .filter(onDay)
-      .sort(byStart)
+      .sort(byStartDate)
       .map((log: Doc) => {
         // Only drink logs carry their drink; water logs are told apart by isWater.
         if (log.isWater) return log;
