@@ -67,6 +67,10 @@ test('a protein goal for today is judged met once enough protein is logged', asy
 
   await openFromHome(page, 'Goals');
   await expect(visibleText(page, 'Reach your Hydration Target')).toBeVisible();
+  // All rows slide in together from the left.
+  const lastRow = page.getByTestId('goal-row-MEALS_RECOVERY_SNACK').filter({ visible: true });
+  await expect.poll(async () => (await lastRow.boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('goals-list.png') });
   await page
     .getByRole('button', { name: 'Choose the days of Reach your Protein Target' })
     .filter({ visible: true })
@@ -200,4 +204,10 @@ test('a 2000 kcal custom target sets the day targets until it is ended', async (
   // Opened again, the ended record is not active: the empty view.
   await openFromHome(page, 'CustomNutrition');
   await expect(page.getByText('CALORIES', { exact: true }).filter({ visible: true })).toBeVisible();
+  // The add button fades in after a pause.
+  const add = page.getByRole('button', { name: 'Add custom calories' }).filter({ visible: true });
+  await expect
+    .poll(() => add.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)))
+    .toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('custom-nutrition-empty.png') });
 });
