@@ -1,6 +1,7 @@
 import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, SPORT_IDS } from '../seed/demoIds';
 import { drinkingPeriods, shiftWallClock } from '../routes/50-hydration';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 let h: Harness;
 let athlete: string;
@@ -10,10 +11,10 @@ let coach: string;
 const DAY = '2026-03-02';
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login('athlete@demo.pelora')).id;
-  other = (await h.login('athlete2@demo.pelora')).id;
-  coach = (await h.login('coach@demo.pelora')).id;
+  ({
+    h,
+    tokens: { athlete, athlete2: other, coach },
+  } = await startSignedIn('athlete', 'athlete2', 'coach'));
   const w = (id: string, memberId: string, start: string, end: string) =>
     h.ctx.collections.insert('MemberExercises', {
       id,

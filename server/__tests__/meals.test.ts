@@ -1,7 +1,8 @@
-import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_EMAILS } from '../seed/demoIds';
+import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
 import { fitSuggestions } from '../routes/41-meals';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 const TODAY = seedDay(0);
 
@@ -12,11 +13,10 @@ let coach: string;
 let chef: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login(DEMO_EMAILS.athlete)).id;
-  athlete2 = (await h.login(DEMO_EMAILS.athlete2)).id;
-  coach = (await h.login(DEMO_EMAILS.coach)).id;
-  chef = (await h.login(DEMO_EMAILS.chef)).id;
+  ({
+    h,
+    tokens: { athlete, athlete2, coach, chef },
+  } = await startSignedIn('athlete', 'athlete2', 'coach', 'chef'));
 });
 afterAll(() => h.close());
 

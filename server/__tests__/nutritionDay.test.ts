@@ -5,9 +5,10 @@ import reducer, {
 } from '../../src/nutrition/nutritionReducer';
 import type { Doc } from '../context';
 import { dayTotals } from '../routes/40-nutrition-day';
-import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_EMAILS, SPORT_IDS } from '../seed/demoIds';
+import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, SPORT_IDS } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 const TODAY = seedDay(0);
 const YESTERDAY = seedDay(-1);
@@ -18,10 +19,10 @@ let athlete2: string;
 let coach: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login(DEMO_EMAILS.athlete)).id;
-  athlete2 = (await h.login(DEMO_EMAILS.athlete2)).id;
-  coach = (await h.login(DEMO_EMAILS.coach)).id;
+  ({
+    h,
+    tokens: { athlete, athlete2, coach },
+  } = await startSignedIn('athlete', 'athlete2', 'coach'));
 });
 afterAll(() => h.close());
 

@@ -6,16 +6,18 @@ import {
   DEMO_COACH_ID,
   SPORT_IDS,
 } from '../seed/demoIds';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 let h: Harness;
 let athlete: string;
 let coach: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login('athlete@demo.pelora')).id;
-  coach = (await h.login('coach@demo.pelora')).id;
+  ({
+    h,
+    tokens: { athlete, coach },
+  } = await startSignedIn('athlete', 'coach'));
 });
 afterAll(() => h.close());
 

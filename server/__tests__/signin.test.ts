@@ -1,16 +1,18 @@
 import { DEMO_ATHLETE_ID, DEMO_COACH_ID } from '../seed/demoIds';
 import { DEMO_PAUSED_DEACTIVATION_ID, DEMO_PAUSED_ID } from '../seed/15-signin';
 import { maskEmail } from '../routes/15-signin';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 let h: Harness;
 let athlete: string;
 let coach: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login('athlete@demo.pelora')).id;
-  coach = (await h.login('coach@demo.pelora')).id;
+  ({
+    h,
+    tokens: { athlete, coach },
+  } = await startSignedIn('athlete', 'coach'));
 });
 afterAll(() => h.close());
 
