@@ -83,7 +83,7 @@ describe('CustomNutritionScreen', () => {
     expect(screen.getByText('CALORIES')).toBeTruthy();
   });
 
-  it('2000 calories split 30/50/20 into 150 g, 250 g and 44 g, saved as a new record', async () => {
+  it('2000 calories split 30/50/20 into 150 g, 250 g and 44 g, saved once as a new record', async () => {
     const { call, navigation } = await setup();
     await typeCalories('2000');
     fireEvent.press(screen.getByText('A D D'));
@@ -92,7 +92,13 @@ describe('CustomNutritionScreen', () => {
     expect(screen.getByText('150 g')).toBeTruthy();
     expect(screen.getByText('250 g')).toBeTruthy();
     expect(screen.getByText('44 g')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('S U B M I T')));
+    // a double tap saves once
+    const submit = screen.getByText('S U B M I T');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(sent(call, 'POST')).toHaveLength(1);
     const [post] = sent(call, 'POST');
     expect(post.endpoint).toMatch(/\/CustomNutritions\/replaceOrCreate$/);
     expect(post.data).toEqual({

@@ -62,6 +62,8 @@ export function CustomNutritionScreen({
   const [saveError, setSaveError] = useState<string | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
+  // A second tap before the loading view shows must not send the record twice.
+  const saving = useRef(false);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const memberId = user?.id ? String(user.id) : '';
 
@@ -149,11 +151,12 @@ export function CustomNutritionScreen({
   };
 
   const save = async (mode: 'submit' | 'end') => {
-    if (isLoading) return;
+    if (isLoading || saving.current) return;
     if (!isSplitWhole(nutitionData)) {
       showSumError();
       return;
     }
+    saving.current = true;
     setIsLoading(true);
     setSaveError(null);
     const answer = await call({
@@ -162,6 +165,7 @@ export function CustomNutritionScreen({
       data: saveBody(nutitionData, customRecord, memberId, now(), mode),
       type: 'POST',
     });
+    saving.current = false;
     if (!mounted.current) return;
     setIsLoading(false);
     // A refused or unanswered save is no success: the form stays for another try.
