@@ -1,12 +1,12 @@
 // The ring of the "NOW" block: logged water against the target so far.
 import { Component, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { ProgressRing, ringGeometry } from '../../widgets/ProgressRing';
 
 const SIZE = 130;
 const ARC = 6;
-const R = (SIZE - ARC) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * R;
+const { circumference: CIRCUMFERENCE } = ringGeometry(SIZE, ARC);
 
 type Props = { percent: number; children?: ReactNode };
 
@@ -46,21 +46,16 @@ export class NowRing extends Component<Props, { shown: number }> {
         testID="now-ring"
         accessibilityValue={{ now: Math.round(this.props.percent) }}
       >
-        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-          <Circle cx={SIZE / 2} cy={SIZE / 2} r={R} stroke="#F0F0F0" strokeWidth={2} fill="none" />
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={R}
-            stroke="#ffffff"
-            strokeWidth={ARC}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={CIRCUMFERENCE * (1 - shown / 100)}
-            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-          />
-        </Svg>
+        <ProgressRing
+          size={SIZE}
+          arc={ARC}
+          track={2}
+          trackColor="#F0F0F0"
+          color="#ffffff"
+          linecap="round"
+          dashOffset={CIRCUMFERENCE * (1 - shown / 100)}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.inside}>{this.props.children}</View>
       </View>
     );

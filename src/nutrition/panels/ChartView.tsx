@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { ProgressRing, ringGeometry } from '../../widgets/ProgressRing';
 import { Text } from '../../widgets/Text';
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 type Props = {
   name: string;
@@ -39,8 +37,7 @@ export function ChartView({
   }, [progress, shown]);
 
   const value = typeof consumed === 'number' && !isNaN(consumed) ? consumed : 0;
-  const radius = (size - ARC) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const { circumference } = ringGeometry(size, ARC);
   // Past 100 % the arc just stays closed.
   const dashOffset = shown.interpolate({
     inputRange: [0, 1, 2],
@@ -66,28 +63,15 @@ export function ChartView({
         </View>
       ) : (
         <View style={{ width: size, height: size }}>
-          <Svg width={size} height={size}>
-            <Circle
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              stroke="#F0F0F0"
-              strokeWidth={TRACK}
-              fill="none"
-            />
-            <AnimatedCircle
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              stroke="#ffffff"
-              strokeWidth={ARC}
-              strokeLinecap="butt"
-              fill="none"
-              strokeDasharray={`${circumference} ${circumference}`}
-              strokeDashoffset={dashOffset}
-              transform={`rotate(-90 ${size / 2} ${size / 2})`}
-            />
-          </Svg>
+          <ProgressRing
+            size={size}
+            arc={ARC}
+            track={TRACK}
+            trackColor="#F0F0F0"
+            color="#ffffff"
+            linecap="butt"
+            dashOffset={dashOffset}
+          />
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <Text
               fontWeight="bold"
