@@ -1,13 +1,6 @@
 // Password reset: asks the back end to mail a reset to the typed address.
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   OPEN_CALLER,
@@ -18,6 +11,7 @@ import { Colors, Strings, URL } from '../../core/constants';
 import { isErrorAnswer } from '../../core/records';
 import { emailValidate } from '../../core/utils/email';
 import { appState } from '../../platform/appState';
+import { EmailField } from '../../widgets/EmailField';
 import { Text } from '../../widgets/Text';
 
 export const GO_BACK_DELAY_MS = 1200;
@@ -100,18 +94,12 @@ export class ForgetPasswordScreen extends Component<ForgetPasswordScreenProps, S
         ) : (
           <>
             <Text style={styles.hint}>Type your email address to reset you password</Text>
-            <TextInput
+            <EmailField
               testID="reset-email"
               style={styles.field}
-              placeholder={Strings.EMAIL}
-              placeholderTextColor="gray"
               value={email}
               autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              keyboardType="email-address"
-              onChangeText={(text) => this.setState({ email: text.trim() })}
+              onChangeText={(text) => this.setState({ email: text })}
             />
             {errorMessage ? (
               <Text testID="reset-error" style={styles.error}>

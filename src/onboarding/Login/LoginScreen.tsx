@@ -36,6 +36,7 @@ import { storeToken } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import { appState, type AppStateName } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { EmailField } from '../../widgets/EmailField';
 import { Text } from '../../widgets/Text';
 import {
   badgeCount,
@@ -295,19 +296,13 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     const { email, password, isLoading } = this.state;
     return (
       <View style={styles.page}>
-        <TextInput
+        <EmailField
           testID="login-email"
           style={styles.field}
-          placeholder={Strings.EMAIL}
-          placeholderTextColor="gray"
           value={email}
           autoFocus
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          keyboardType="email-address"
           returnKeyType="next"
-          onChangeText={(text) => this.setState({ email: text.trim() })}
+          onChangeText={(text) => this.setState({ email: text })}
           onSubmitEditing={() => this.passwordRef.current?.focus()}
         />
         <TextInput
