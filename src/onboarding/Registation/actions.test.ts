@@ -9,6 +9,12 @@ jest.mock('../../core/session', () => ({
   removeLogoutKeys: jest.fn().mockResolvedValue(undefined),
 }));
 
+// Alerts come 5 ms late and could fire after the test environment is gone.
+jest.mock('../../platform/alert', () => ({
+  ...jest.requireActual('../../platform/alert'),
+  showAlert: jest.fn(),
+}));
+
 const fetchMock = jest.fn();
 beforeEach(() => {
   fetchMock.mockReset();
