@@ -6,7 +6,8 @@ import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemo
 import { URL } from '../../core/constants';
 import { showAlert } from '../../platform/alert';
 import type { MealEntry } from '../dayModel/types';
-import { LogNewMealScreen, type LogNewMealProps } from './LogNewMealScreen';
+import { readKitchenCategories, readKitchenFoods } from '../foodSources/kitchenFavourites';
+import { FAVORITES_CAPTION, LogNewMealScreen, type LogNewMealProps } from './LogNewMealScreen';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
   callRemoteMethod: jest.fn(),
@@ -15,6 +16,14 @@ jest.mock('../../core/api/callRemoteMethod', () => ({
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
+
+// Realtime trees the kitchen favourites are read from, by path.
+const tree: Record<string, unknown> = {};
+jest.mock('../../core/realtimeDatabase', () => ({
+  realtimeDatabase: {
+    ref: (path: string) => ({ once: async () => ({ val: () => tree[path] ?? null }) }),
+  },
+}));
 
 const remote = callRemoteMethod as jest.Mock;
 const remoteAsync = asyncCallRemoteMethod as jest.Mock;
@@ -353,6 +362,27 @@ describe('food sources plugged in', () => {
     ]),
   });
 
+  it('drops the held hits after a failed search and an answer to an emptied field', async () => {
+    const sources = fakeSources();
+    setup({}, { sources: sources as never });
+    await act(async () => type('bag'));
+    expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
+    // A failed search answers empty lists: the old hits must not stand as if found.
+    sources.searchFoodDatabase.mockResolvedValueOnce({ common: [], branded: [] });
+    await act(async () => type('bagx'));
+    expect(screen.queryAllByTestId('food-database-hit')).toHaveLength(0);
+
+    let answer: (v: object) => void = () => {};
+    sources.searchFoodDatabase.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    type('bage');
+    type('');
+    await act(async () => answer({ common: [], branded: [hit] }));
+    fireEvent.press(screen.getByText('RECENT SEARCH'));
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId('food-database-hit')).toHaveLength(0);
+    expect(screen.queryByTestId('planner-progress')).toBeNull();
+  });
+
   it('shows food database hits under the catalogue rows and forgets them when the text is gone', async () => {
     const sources = fakeSources();
     setup({}, { sources: sources as never });
@@ -421,5 +451,102 @@ describe('food sources plugged in', () => {
     fireEvent.press(screen.getByText('Nuts'));
     expect(servings()).toHaveLength(2);
     expect(screen.queryByTestId('popover')).toBeNull();
+  });
+});
+
+describe('favourites panel and kitchen favourites', () => {
+  const chef = { id: 'co1', Features: ['CHEF_VIEW'] };
+  const kitchenUser = { ...athlete, company: 'co1' };
+  const suggestion = { id: 's1', name: 'Nuts', servingSize: '1 oz', carbs: 5, calories: 160 };
+  const kitchenSources = () => ({
+    loadFavorites: jest.fn(async () => []),
+    loadKitchenCategories: readKitchenCategories,
+    loadKitchenFoods: readKitchenFoods,
+    snackSuggestions: jest.fn(async () => [suggestion]),
+  });
+  const chipLabels = () =>
+    screen
+      .getAllByRole('button')
+      .map((b) => b.props.testID)
+      .filter((id) => id === 'kitchen-category' || (id ?? '').startsWith('chip-'));
+
+  beforeEach(() => {
+    for (const k of Object.keys(tree)) delete tree[k];
+    tree['favFoodCategoryNames/co1'] = {
+      c1: { name: 'Bowls' },
+      c2: { name: 'Empty' },
+      c3: { name: 'a/b' },
+    };
+    tree['favFoodList/co1/Bowls'] = {
+      f1: { name: 'Chicken Rice Bowl', carbs: 68, calories: 560, protein: 38 },
+      f2: { name: 'Tofu Bowl', carbs: 60, calories: 480, protein: 24 },
+    };
+    tree['favFoodList/co1/a'] = { f9: { name: 'Read through a slash' } };
+  });
+
+  it('shows the caption alone while there are no saved favourites', async () => {
+    setup({}, { sources: kitchenSources() as never });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('FAVORITES'));
+    expect(screen.getByText(FAVORITES_CAPTION)).toBeTruthy();
+    expect(screen.queryAllByTestId('favorite-row')).toHaveLength(0);
+  });
+
+  it('puts the kitchen categories in the chip row, between the mode and FAVORITES', async () => {
+    setup({}, { sources: kitchenSources() as never, company: chef, user: kitchenUser } as never);
+    await act(async () => undefined);
+    expect(screen.getByText('BOWLS')).toBeTruthy();
+    expect(chipLabels()).toEqual([
+      'chip-mode',
+      'kitchen-category',
+      'kitchen-category',
+      'kitchen-category',
+      'chip-favorites',
+    ]);
+  });
+
+  it('offers no kitchen without the kitchen feature', async () => {
+    setup({}, { sources: kitchenSources() as never, user: kitchenUser } as never);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('kitchen-category')).toBeNull();
+  });
+
+  it('lists a category in the panel; a picked food leaves the rest as More Meals', async () => {
+    const sources = kitchenSources();
+    setup({}, { sources: sources as never, company: chef, user: kitchenUser } as never);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('BOWLS')));
+    expect(screen.getByTestId('favorites-panel')).toBeTruthy();
+    // Kitchen foods come without the favourites caption.
+    expect(screen.queryByText(FAVORITES_CAPTION)).toBeNull();
+    fireEvent.press(screen.getByText('Chicken Rice Bowl'));
+    expect(screen.queryByTestId('favorites-panel')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(servings()).toEqual(['1 Serving']);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText('More Meals')).toBeTruthy();
+    const offered = screen.getAllByTestId('popover-card').map((c) => c.props.children);
+    expect(offered).toHaveLength(1);
+    expect(screen.getByText('Tofu Bowl')).toBeTruthy();
+    expect(screen.queryByText('Nuts')).toBeNull();
+  });
+
+  it('empties the panel for a category without foods and leaves it open or closed', async () => {
+    setup({}, { sources: kitchenSources() as never, company: chef, user: kitchenUser } as never);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('EMPTY')));
+    expect(screen.queryByTestId('favorites-panel')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('BOWLS')));
+    await act(async () => fireEvent.press(screen.getByText('EMPTY')));
+    expect(screen.getByTestId('favorites-panel')).toBeTruthy();
+    expect(screen.queryByText('Chicken Rice Bowl')).toBeNull();
+  });
+
+  it('never reads another path for a category name holding a slash', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setup({}, { sources: kitchenSources() as never, company: chef, user: kitchenUser } as never);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('A/B')));
+    expect(screen.queryByText('Read through a slash')).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ import { URL } from '../../core/constants';
 import { isErrorAnswer, type Company, type Member } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
+import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import { dayjs } from '../suggestions/wallClock';
 import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
 import { FavoriteRow, type FavoriteMeal } from '../FavoriteRow/FavoriteRow';
@@ -62,11 +63,12 @@ import {
   type Macros,
   type SelectedItem,
 } from './mealPlan';
-import type { NewFood, PlannerSources } from './types';
+import type { KitchenCategory, NewFood, PlannerSources } from './types';
 
 export const FOOD_COLOR = '#00cec9';
 export const RESTAURANT_COLOR = '#00b894';
 export const ALREADY_SELECTED = 'You already selected It';
+export const FAVORITES_CAPTION = '- Your Favorite Meals -';
 const SUGGESTION_DELAY_MS = 300;
 const FAVORITE_STEP_MS = 100;
 
@@ -107,6 +109,9 @@ export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
 
 type ResultRow = FoodItem | RestaurantMenu | { obj: FoodItem | RestaurantMenu };
 
+/** An entry of the favourites panel: a saved favourite meal or a kitchen food. */
+type FavoriteEntry = FavoriteMeal | FoodItem;
+
 type State = {
   selectedIngredients: SelectedItem[];
   customMealCarbs: number;
@@ -121,8 +126,13 @@ type State = {
   fromFavorite: boolean;
   favoriteDropDown: boolean;
   favoriteMeals: FavoriteMeal[];
-  allFavoriteFoodList: FoodItem[];
+  /** What the favourites panel lists: the saved favourites or a kitchen category's foods. */
+  allFavoriteFoodList: FavoriteEntry[];
+  /** The kitchen category last picked from, offered again as "More Meals". */
   smartMealFromOtherFoodList: FoodItem[];
+  /** Snack suggestions that close the gap to the meal's target. */
+  suggestedMealList: FoodItem[];
+  favFoodNameList: KitchenCategory[];
   isRestaurant: boolean;
   isSelectRestaurant: RestaurantMenu | null;
   showLabel: boolean;
@@ -196,6 +206,8 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private keys = 0;
   private sending = false;
+  /** Number of the newest food search; older answers are dropped. */
+  private searchRun = 0;
 
   constructor(props: LogNewMealProps) {
     super(props);
@@ -217,6 +229,8 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       favoriteMeals: [],
       allFavoriteFoodList: [],
       smartMealFromOtherFoodList: [],
+      suggestedMealList: [],
+      favFoodNameList: [],
       isRestaurant: false,
       isSelectRestaurant: null,
       showLabel: false,
@@ -248,6 +262,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.setHeader();
     this.loadFavorites();
     if (params.isRestaurant) this.switchMode();
+    if (hasChefView(this.props.company)) this.loadKitchenCategories();
   }
 
   componentWillUnmount() {
@@ -399,7 +414,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       totals: this.totals(),
     }).then((list) => {
       if (this.closed || list === null) return;
-      this.setState({ smartMealFromOtherFoodList: Array.isArray(list) ? list : [] });
+      this.setState({ suggestedMealList: Array.isArray(list) ? list : [] });
     });
   };
 
@@ -429,7 +444,10 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       this.setState({ fromFavorite: false, showIngredientList: true, isSeaching: true });
       this.searchForAndroid(text);
     } else if (text.length === 0) {
+      // An answer still on its way belongs to a text no longer shown.
+      this.searchRun += 1;
       this.setState({
+        isSeaching: false,
         showIngredientList: false,
         results: [],
         resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
@@ -458,9 +476,11 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       this.setState({ isSeaching: false });
       return;
     }
+    const run = ++this.searchRun;
     this.setState({ isSeaching: true });
     void search(text).then((answer) => {
-      if (this.closed) return;
+      if (this.closed || run !== this.searchRun) return;
+      // A failed search answers empty lists, so the old hits go; null keeps them.
       if (answer && Array.isArray(answer.common) && Array.isArray(answer.branded)) {
         this.setState({
           resultsNutritionix: {
@@ -479,10 +499,12 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   switchMode = () => {
     const toRestaurant = !this.state.isRestaurant;
     const COLOR = toRestaurant ? RESTAURANT_COLOR : FOOD_COLOR;
+    this.searchRun += 1;
     this.setState(
       {
         isRestaurant: toRestaurant,
         COLOR,
+        isSeaching: false,
         results: [],
         resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
         isSelectRestaurant: null,
@@ -509,12 +531,22 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
 
   toggleRecent = () => {
     if (this.state.showIngredientList) {
-      this.setState({ showIngredientList: false, results: [] });
+      this.setState({
+        showIngredientList: false,
+        results: [],
+        favoriteDropDown: false,
+        isSelectRestaurant: null,
+      });
       return;
     }
     const load = this.props.sources?.loadRecentFoods;
     const catalogue = this.props.nutritionTools.data as FoodItem[];
-    this.setState({ showIngredientList: true, results: [] });
+    this.setState({
+      showIngredientList: true,
+      results: [],
+      favoriteDropDown: false,
+      isSelectRestaurant: null,
+    });
     if (!load) return;
     void load(catalogue).then((foods) => {
       if (this.closed || foods === null) return;
@@ -528,9 +560,57 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     const load = this.props.sources?.loadFavorites;
     if (!load) return;
     void load(this.props.user).then((list) => {
-      if (!this.closed) this.setState({ favoriteMeals: Array.isArray(list) ? list : [] });
+      if (this.closed) return;
+      const favorites = Array.isArray(list) ? list : [];
+      this.setState({ favoriteMeals: favorites, allFavoriteFoodList: favorites });
     });
   }
+
+  toggleFavorites = () => {
+    this.setState((s) => ({
+      favoriteDropDown: !s.favoriteDropDown,
+      showIngredientList: false,
+      isSelectRestaurant: null,
+      allFavoriteFoodList: s.favoriteMeals,
+    }));
+  };
+
+  private loadKitchenCategories() {
+    const load = this.props.sources?.loadKitchenCategories;
+    if (!load) return;
+    void load(this.props.user.company).then((list) => {
+      if (!this.closed) this.setState({ favFoodNameList: Array.isArray(list) ? list : [] });
+    });
+  }
+
+  /** A kitchen category's foods open in the favourites panel. */
+  setMealFromCompany = (category: KitchenCategory) => {
+    const load = this.props.sources?.loadKitchenFoods;
+    if (!load) return;
+    void load(this.props.user.company, category.name).then((foods) => {
+      if (this.closed) return;
+      // A category without foods empties the list and leaves the panel as it was.
+      if (!foods) {
+        this.setState({ allFavoriteFoodList: [] });
+        return;
+      }
+      this.setState({
+        allFavoriteFoodList: foods,
+        favoriteDropDown: true,
+        showIngredientList: false,
+        isSelectRestaurant: null,
+      });
+    });
+  };
+
+  /** The rest of the kitchen category just picked from becomes the "More Meals" offer. */
+  setFromOtherList = () => {
+    this.setState((s) => ({
+      smartMealFromOtherFoodList: s.allFavoriteFoodList.filter(
+        (f): f is FoodItem => !!f && !(f as FavoriteMeal).meal,
+      ),
+    }));
+  };
 
   removeFromFavorite = (id: string) => {
     const remove = this.props.sources?.removeFavorite;
@@ -734,10 +814,18 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           onPress={this.switchMode}
           testID="chip-mode"
         />
+        {this.state.favFoodNameList.map((category) => (
+          <Chip
+            key={category.key}
+            label={String(category.name).toUpperCase()}
+            onPress={() => this.setMealFromCompany(category)}
+            testID="kitchen-category"
+          />
+        ))}
         <Chip
           label="FAVORITES"
           icon={images.heartOff}
-          onPress={() => this.setState((s) => ({ favoriteDropDown: !s.favoriteDropDown }))}
+          onPress={this.toggleFavorites}
           testID="chip-favorites"
         />
         <Chip label="ADD NEW" icon={images.add} onPress={() => this.addNewFood(false)} />
@@ -830,10 +918,12 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   }
 
   private renderFavorites() {
-    const rows = [...this.state.favoriteMeals, ...this.state.allFavoriteFoodList];
+    const rows = this.state.allFavoriteFoodList;
+    // Kitchen foods carry a key and come without the caption.
+    const kitchen = rows.length > 0 && !!(rows[0] as FoodItem).key;
     return (
       <View testID="favorites-panel">
-        {rows.length === 0 ? <Text style={styles.note}>No favourites yet</Text> : null}
+        {kitchen ? null : <Text style={styles.favoritesCaption}>{FAVORITES_CAPTION}</Text>}
         {rows.map((fav, i) => (
           <FavoriteRow
             key={`${(fav as FavoriteMeal).id ?? i}-${i}`}
@@ -841,7 +931,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             swipeoutBtns={this.swipeoutBtns}
             removeFromFavorite={this.removeFromFavorite}
             selectFavoriteMeal={this.selectFavoriteMeal}
-            setFromOtherList={() => undefined}
+            setFromOtherList={this.setFromOtherList}
           />
         ))}
       </View>
@@ -1112,18 +1202,15 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               restaurantMode={s.isRestaurant}
               onSelect={(food) => this._selectIngredient(JSON.stringify(food))}
               onSelectMany={this.selectFavoriteMeal}
-              offerMoreFoods={(foods) =>
-                this.setState({ allFavoriteFoodList: Array.isArray(foods) ? foods : [] })
-              }
             />
           ) : null}
           {!L && S > 0 ? (
             <PopOver
-              meals={s.smartMealFromOtherFoodList}
-              allFavoriteFoodList={s.allFavoriteFoodList}
+              meals={s.suggestedMealList}
+              allFavoriteFoodList={s.smartMealFromOtherFoodList}
               selectedIngredients={s.selectedIngredients}
               selecteFromSuggesation={(item) => {
-                this.setState({ smartMealFromOtherFoodList: [] });
+                this.setState({ suggestedMealList: [] });
                 this._selectIngredient(JSON.stringify(item));
               }}
             />
@@ -1187,6 +1274,7 @@ const styles = StyleSheet.create({
   rowDetail: { fontSize: 13, color: '#666666', marginTop: 2 },
   mark: { width: 18, height: 18, position: 'absolute', top: 6, right: 6 },
   note: { fontSize: 13, color: '#636e72', margin: 4 },
+  favoritesCaption: { fontSize: 14, color: '#636e72', textAlign: 'center', marginVertical: 10 },
   selectedRow: { marginHorizontal: 12, marginVertical: 4, borderRadius: 8 },
   selected: { flexDirection: 'row', padding: 10, backgroundColor: 'white', borderRadius: 8 },
   selectedText: { flex: 1 },

@@ -39,12 +39,17 @@ export type PlannerPanelProps = {
   onSelect: (food: FoodItem) => void;
   /** Picks several foods one after another. */
   onSelectMany: (foods: FoodItem[]) => void;
-  /** Offers these foods (the rest of a kitchen category just picked from) as "More Meals". */
-  offerMoreFoods?: (foods: FoodItem[]) => void;
 };
 
+/** A category of the organisation kitchen's favourite foods. */
+export type KitchenCategory = { name: string; key: string; [field: string]: unknown };
+
 export type PlannerSources = {
-  /** Food mode: the outside food database's hits for the text, or null on any failure. */
+  /**
+   * Food mode: the outside food database's hits for the text. A failed search answers empty
+   * lists (the old hits go) and the failure is told in the list; null means a newer search
+   * has taken this one's place, and the held hits stay.
+   */
   searchFoodDatabase?: (
     text: string,
   ) => Promise<{ common: FoodDatabaseHit[]; branded: FoodDatabaseHit[] } | null>;
@@ -67,6 +72,10 @@ export type PlannerSources = {
     target: Macros;
     totals: Macros;
   }) => Promise<FoodItem[] | null>;
-  /** Further panels (suggested meals, kitchen favourites) in the scrolling area. */
+  /** The organisation kitchen's categories; none when they cannot be read. */
+  loadKitchenCategories?: (companyId: unknown) => Promise<KitchenCategory[]>;
+  /** One kitchen category's foods (each with `id` and `key`), or null when it holds none. */
+  loadKitchenFoods?: (companyId: unknown, category: string) => Promise<FoodItem[] | null>;
+  /** Further panels (suggested and dietitian meals) in the scrolling area. */
   Panel?: ComponentType<PlannerPanelProps>;
 };

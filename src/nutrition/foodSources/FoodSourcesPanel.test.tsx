@@ -124,58 +124,6 @@ describe('suggested meals', () => {
   });
 });
 
-describe('kitchen favourites', () => {
-  beforeEach(() => {
-    tree['favFoodCategoryNames/co1'] = {
-      c1: { name: 'Lunch' },
-      c2: { name: 'Empty' },
-      c3: { name: 'a/b' },
-    };
-    tree['favFoodList/co1/Lunch'] = {
-      f1: { name: 'Chicken Rice Bowl', carbs: 68, calories: 560, protein: 38 },
-    };
-    tree['favFoodList/co1/a'] = { f9: { name: 'Read through a slash' } };
-  });
-
-  it('shows a chip per category and lists a category’s foods for picking', async () => {
-    const { props } = draw();
-    await settle();
-    expect(screen.getByText('LUNCH')).toBeTruthy();
-    fireEvent.press(screen.getByText('LUNCH'));
-    await settle();
-    fireEvent.press(screen.getByText('Chicken Rice Bowl'));
-    expect(props.onSelectMany).toHaveBeenCalledWith([
-      expect.objectContaining({ name: 'Chicken Rice Bowl', id: 'f1', key: 'f1' }),
-    ]);
-    expect(screen.queryByTestId('kitchen-foods')).toBeNull();
-  });
-
-  it('empties the list for a category without foods and leaves it as it was', async () => {
-    draw();
-    await settle();
-    fireEvent.press(screen.getByText('LUNCH'));
-    await settle();
-    fireEvent.press(screen.getByText('EMPTY'));
-    await settle();
-    expect(screen.getByTestId('kitchen-foods')).toBeTruthy();
-    expect(screen.queryByText('Chicken Rice Bowl')).toBeNull();
-  });
-
-  it('never reads another path for a category name holding a slash', async () => {
-    draw();
-    await settle();
-    fireEvent.press(screen.getByText('A/B'));
-    await settle();
-    expect(screen.queryByText('Read through a slash')).toBeNull();
-  });
-
-  it('offers no kitchen without the kitchen feature', async () => {
-    draw({ company: { id: 'co1', Features: [] } });
-    await settle();
-    expect(screen.queryByTestId('kitchen-category')).toBeNull();
-  });
-});
-
 it('says so while the list shows after a failed food search, until the list closes', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const { rerender } = draw({ listOpen: true });

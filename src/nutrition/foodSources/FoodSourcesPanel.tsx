@@ -1,22 +1,16 @@
-// The planner's panel of ready-made picks: the organisation kitchen's favourites by category
-// (organisations with the kitchen feature), the dietitian's and the suggested meals while
+// The planner's panel of ready-made picks: the dietitian's and the suggested meals while
 // nothing is selected, and the notice of a failed food search.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
-import { FavoriteRow } from '../FavoriteRow/FavoriteRow';
-import type { FoodItem } from '../FoodItem/FoodItem';
 import type { PlannerPanelProps } from '../LogNewMeal/types';
-import { hasChefView, type SuggestionMeal } from '../suggestions/populateMealSuggestionPayload';
+import type { SuggestionMeal } from '../suggestions/populateMealSuggestionPayload';
 import type { MealRecord } from '../suggestions/records';
 import {
   dietitianMealKey,
   listenDietitianMeals,
-  readKitchenCategories,
-  readKitchenFoods,
   renderDietitianRecommendedMeals,
-  type KitchenCategory,
 } from './kitchenFavourites';
 import { foodSearch } from './plannerSources';
 import { requestSuggestedMeals, suggestionAsFoodItem } from './suggestedMeals';
@@ -85,34 +79,6 @@ function MealCard({
   );
 }
 
-/** Kitchen categories once; a chip reads its foods, which then list under the chips. */
-function useKitchen(companyId: unknown, enabled: boolean) {
-  const [categories, setCategories] = useState<KitchenCategory[]>([]);
-  const [foods, setFoods] = useState<FoodItem[]>([]);
-  const [open, setOpen] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    if (enabled) {
-      void readKitchenCategories(companyId).then((list) => {
-        if (alive.current) setCategories(list);
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [companyId, enabled]);
-  const choose = (category: KitchenCategory) => {
-    void readKitchenFoods(companyId, category.name).then((list) => {
-      if (!alive.current) return;
-      // A category without foods empties the list and leaves it open or closed as it was.
-      setFoods(list ?? []);
-      if (list) setOpen(true);
-    });
-  };
-  return { categories, foods, open, setOpen, choose };
-}
-
 /** The organisation's and general suggestions, asked once; the dietitian's meals live. */
 function useSuggestions(props: PlannerPanelProps) {
   const [suggested, setSuggested] = useState<MealRecord[]>([]);
@@ -158,16 +124,9 @@ function useFoodSearchFailed() {
 }
 
 export function FoodSourcesPanel(props: PlannerPanelProps) {
-  const { listOpen, favoritesOpen, restaurantMode, selection, onSelect, onSelectMany } = props;
-  const kitchen = useKitchen(props.user.company, hasChefView(props.company));
+  const { listOpen, favoritesOpen, restaurantMode, selection, onSelect } = props;
   const { suggested, dietitian } = useSuggestions(props);
   const searchFailed = useFoodSearchFailed();
-
-  // The kitchen list gives way to the planner's own lists.
-  const { setOpen } = kitchen;
-  useEffect(() => {
-    if (listOpen || favoritesOpen) setOpen(false);
-  }, [listOpen, favoritesOpen, setOpen]);
 
   // A closed list drops the failure notice, and a search still under way no longer counts.
   useEffect(() => {
@@ -185,41 +144,7 @@ export function FoodSourcesPanel(props: PlannerPanelProps) {
   const showSuggestions = selection.length === 0 && suggested.length > 0;
   return (
     <View>
-      {kitchen.categories.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-          {kitchen.categories.map((category) => (
-            <Pressable
-              key={category.key}
-              role="button"
-              onPress={() => kitchen.choose(category)}
-              style={styles.chip}
-              testID="kitchen-category"
-            >
-              <Text fontWeight="bold" style={styles.chipText}>
-                {category.name.toUpperCase()}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-      {kitchen.open && !favoritesOpen ? (
-        <View testID="kitchen-foods">
-          {kitchen.foods.map((food) => (
-            <FavoriteRow
-              key={String(food.key)}
-              fav={food}
-              swipeoutBtns={() => []}
-              removeFromFavorite={() => undefined}
-              selectFavoriteMeal={(foods) => {
-                kitchen.setOpen(false);
-                onSelectMany(foods);
-              }}
-              setFromOtherList={() => undefined}
-            />
-          ))}
-        </View>
-      ) : null}
-      {showSuggestions && !kitchen.open && !favoritesOpen ? (
+      {showSuggestions && !favoritesOpen ? (
         <View style={styles.section} testID="suggested-meals">
           <Text fontWeight="bold" style={styles.caption}>
             {SUGGESTED_CAPTION.toUpperCase()}
@@ -250,16 +175,6 @@ export function FoodSourcesPanel(props: PlannerPanelProps) {
 
 const styles = StyleSheet.create({
   notice: { color: '#d63031', padding: 16, textAlign: 'center' },
-  chips: { paddingHorizontal: 10, paddingTop: 10 },
-  chip: {
-    borderWidth: 1,
-    borderColor: '#00cec9',
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginRight: 8,
-  },
-  chipText: { color: '#00cec9', fontSize: 12, letterSpacing: 1 },
   section: { padding: 12 },
   caption: {
     color: '#636e72',

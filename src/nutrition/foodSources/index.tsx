@@ -1,6 +1,7 @@
 // The meal planner's food sources, ready to plug into its screen.
 import type { PlannerSources } from '../LogNewMeal/types';
 import { FoodSourcesPanel } from './FoodSourcesPanel';
+import { readKitchenCategories, readKitchenFoods } from './kitchenFavourites';
 import {
   createCustomFood,
   foodSearch,
@@ -23,6 +24,8 @@ export const plannerSources: PlannerSources = {
   loadFavorites,
   removeFavorite,
   snackSuggestions,
+  loadKitchenCategories: readKitchenCategories,
+  loadKitchenFoods: readKitchenFoods,
   Panel: FoodSourcesPanel,
 };
 

@@ -3,9 +3,10 @@
 import type { FoodItem } from '../../core/auth/authReducer';
 import { logger } from '../../core/logger';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
+import type { KitchenCategory } from '../LogNewMeal/types';
 import type { MealRecord } from '../suggestions/records';
 
-export type KitchenCategory = { name: string; key: string; [field: string]: unknown };
+export type { KitchenCategory };
 
 const MAX_KEY = 768;
 // Characters a tree key cannot hold; a name holding "/" would otherwise read another path.
