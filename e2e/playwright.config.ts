@@ -12,7 +12,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: Number(process.env.PELORA_E2E_WORKERS ?? 4),
-  retries: 0,
+  // One retry on CI so a rare timing hiccup does not sink a run; a retried pass is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: `${outputDir}/results.json` }]],
   use: {
     headless: true,

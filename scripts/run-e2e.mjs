@@ -25,6 +25,7 @@ if (existsSync(results)) {
   passed = (s.expected ?? 0) + (s.flaky ?? 0);
   failed = s.unexpected ?? 0;
   if (code !== 0 && failed === 0) failed = 1;
+  if (s.flaky) console.log(`${s.flaky} browser test(s) passed only on retry: look at them`);
 }
 console.log(`E2E_SUMMARY ${passed} ${failed}`);
 process.exit(code);
