@@ -1,10 +1,10 @@
 // The first-run guided tour of the hydration home: one step at a time, each pointing at
 // its control.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Text } from '../../widgets/Text';
+import { TourBubble } from '../../widgets/TourBubble';
 
 export const HYDRATION_TOUR_STEPS = [
   {
@@ -130,22 +130,14 @@ export function HydrationTour({ step, onNext, onStop, targets }: HydrationTourPr
           />
         </Svg>
       ) : null}
-      <View
+      <TourBubble
         testID="hydration-tour-bubble"
         style={[styles.bubble, place ? [styles.placed, place] : null]}
-      >
-        <Text style={styles.text}>{HYDRATION_TOUR_STEPS[step].text}</Text>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onStop}>
-            <Text style={styles.skip}>Skip</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={last ? onStop : onNext}>
-            <Text fontWeight="bold" style={styles.next}>
-              {last ? 'Finish' : 'Next'}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
+        text={HYDRATION_TOUR_STEPS[step].text}
+        last={last}
+        onStop={onStop}
+        onNext={onNext}
+      />
     </View>
   );
 }
@@ -160,8 +152,4 @@ const styles = StyleSheet.create({
   plainVeil: { backgroundColor: VEIL },
   bubble: { backgroundColor: '#ffffff', borderRadius: 10, padding: 18 },
   placed: { position: 'absolute', left: 24, right: 24 },
-  text: { fontSize: 15, color: '#333333', lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  skip: { color: '#999999', fontSize: 15 },
-  next: { color: '#35C7E5', fontSize: 15 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
-import { Text } from '../../widgets/Text';
+import { TourBubble } from '../../widgets/TourBubble';
 
 /** The guided tour of the nutrition home, in order, each bound to a part of the screen. */
 export const NUTRITION_TOUR_STEPS = [
@@ -46,23 +46,15 @@ export function NutritionTour({ visible, onStop }: Props) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={stop}>
       <View style={styles.backdrop}>
-        <View style={[styles.bubble, { top: PLACES[step.place] }]} testID={`tour-${step.name}`}>
-          <Text style={styles.text}>{step.text}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={stop} style={styles.button}>
-              <Text style={styles.skip}>Skip</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => (last ? stop() : setIndex(index + 1))}
-              style={styles.button}
-            >
-              <Text fontWeight="bold" style={styles.next}>
-                {last ? 'Finish' : 'Next'}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        <TourBubble
+          style={[styles.bubble, { top: PLACES[step.place] }]}
+          testID={`tour-${step.name}`}
+          text={step.text}
+          last={last}
+          onStop={stop}
+          onNext={() => setIndex(index + 1)}
+          look={styles}
+        />
       </View>
     </Modal>
   );
