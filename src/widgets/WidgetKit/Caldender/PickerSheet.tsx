@@ -1,8 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Modal, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { Text } from '../../Text';
+import { PickerSheetHeader } from './PickerSheetHeader';
 import { toMinuteInterval, type PickerSheetProps } from './pickerTypes';
 
 const SWIPE_DISTANCE = 60;
@@ -43,14 +43,11 @@ export default function PickerSheet({
           onResponderGrant={grant}
           onResponderRelease={release}
         >
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" onPress={onCancel}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onSubmit(date)}>
-              <Text style={{ color: accentColor }}>Submit</Text>
-            </Pressable>
-          </View>
+          <PickerSheetHeader
+            accentColor={accentColor}
+            onCancel={onCancel}
+            onSubmit={() => onSubmit(date)}
+          />
           <DateTimePicker
             value={date}
             mode={mode}
@@ -71,11 +68,4 @@ export default function PickerSheet({
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end' },
   sheet: { height: 300, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  cancel: { color: 'gray' },
 });

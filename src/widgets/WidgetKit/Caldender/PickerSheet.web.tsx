@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../Text';
+import { PickerSheetHeader } from './PickerSheetHeader';
 import type { PickerMode, PickerSheetProps } from './pickerTypes';
 
 const INPUT_TYPE: Record<PickerMode, { type: string; format: string }> = {
@@ -32,14 +32,11 @@ export default function PickerSheet({
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
       <Pressable testID="date-picker-backdrop" style={styles.shade} onPress={onCancel} />
       <View style={styles.sheet}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" onPress={onCancel}>
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onSubmit(date)}>
-            <Text style={{ color: accentColor }}>Submit</Text>
-          </Pressable>
-        </View>
+        <PickerSheetHeader
+          accentColor={accentColor}
+          onCancel={onCancel}
+          onSubmit={() => onSubmit(date)}
+        />
         <View style={styles.body}>
           <input
             aria-label="Date"
@@ -58,12 +55,5 @@ export default function PickerSheet({
 const styles = StyleSheet.create({
   shade: { flex: 1 },
   sheet: { height: 300, backgroundColor: '#ffffff' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
   body: { alignItems: 'center', paddingTop: 24 },
-  cancel: { color: 'gray' },
 });
