@@ -257,10 +257,7 @@ for (const [name, draw] of Object.entries(meals)) {
   const c = new Canvas(240, 240);
   mark(c, 120, 120, 110);
   save('pllogo.png', c);
-  const d = new Canvas(480, 160);
-  mark(d, 80, 80, 70);
-  for (let i = 0; i < 4; i++) d.rect(170 + i * 75, 50, 55, 60, SKY, 14);
-  save('peloralogo.png', d);
+  // peloralogo.png, the mark with the word beside it, is drawn by drawWordmark.ts.
 }
 // App icon: white ground, the mark in the middle.
 {
