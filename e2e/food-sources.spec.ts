@@ -264,3 +264,35 @@ test.describe('with a camera filming a barcode', () => {
     await expect(selected(page, PRODUCT.name)).toContainText(PRODUCT.brand);
   });
 });
+
+test('a meal logged with the heart stands under FAVORITES and brings its foods back', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openLunchPlanner(page, server);
+  const chip = planner(page).getByRole('button', { name: 'FAVORITES' });
+  await chip.click();
+  await expect(visibleText(page, '- Your Favorite Meals -')).toBeVisible();
+  await chip.click();
+
+  const rice = 'White rice, cooked';
+  await planner(page).getByTestId('planner-search').fill('rice');
+  await planner(page).getByTestId('result-row').filter({ hasText: rice }).first().click();
+  await planner(page).getByTestId('favorite-heart').click();
+  await planner(page).getByTestId('complete-meal').click();
+  await expect(planner(page)).toBeHidden();
+
+  await lunchCard(page).getByLabel('Log Lunch').click();
+  await expect(planner(page)).toBeVisible();
+  await planner(page).getByRole('button', { name: 'FAVORITES' }).click();
+  const row = planner(page)
+    .getByTestId('favorite-row')
+    .filter({ hasText: `1 serving of ${rice}` });
+  await expect(row.first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('planner-favorites.png') });
+  await row.first().click();
+  await expect(planner(page).getByTestId('favorites-panel')).toBeHidden();
+  await expect(selected(page, rice)).toBeVisible();
+  // A meal taken from a favourite is logged without the mark.
+  await expect(planner(page).getByTestId('favorite-heart')).toHaveCount(0);
+});

@@ -24,7 +24,7 @@ import {
   isRemoteFailure,
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
-import { URL } from '../../core/constants';
+import { Colors, URL } from '../../core/constants';
 import { isErrorAnswer, type Company, type Member } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
@@ -628,7 +628,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   };
 
   swipeoutBtns = (action: () => void): SwipeAction[] => [
-    { text: 'REMOVE', color: '#fff', backgroundColor: '#e74c3c', onPress: action },
+    { text: 'REMOVE', color: Colors.Red, backgroundColor: '#fff', onPress: action },
   ];
 
   addNewFood = (barcord: boolean) => {
