@@ -407,14 +407,17 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   _getSuggestedMeal = () => {
     const source = this.props.sources?.snackSuggestions;
     if (!source) return;
+    this.setState({ isSeaching: true });
     void source({
       user: this.props.user,
       selectedMeal: this.props.selectedMeal,
       target: this.target(),
       totals: this.totals(),
     }).then((list) => {
-      if (this.closed || list === null) return;
-      this.setState({ suggestedMealList: Array.isArray(list) ? list : [] });
+      if (this.closed) return;
+      // A failed request keeps the shown suggestions, and the progress bar stops either way.
+      if (list === null) this.setState({ isSeaching: false });
+      else this.setState({ suggestedMealList: Array.isArray(list) ? list : [], isSeaching: false });
     });
   };
 
