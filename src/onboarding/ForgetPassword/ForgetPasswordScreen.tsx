@@ -1,6 +1,6 @@
 // Password reset: asks the back end to mail a reset to the typed address.
 import { Component } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   OPEN_CALLER,
@@ -11,6 +11,7 @@ import { Colors, Strings, URL } from '../../core/constants';
 import { isErrorAnswer } from '../../core/records';
 import { emailValidate } from '../../core/utils/email';
 import { appState } from '../../platform/appState';
+import { BusyButton } from '../../widgets/BusyButton';
 import { EmailField } from '../../widgets/EmailField';
 import { Text } from '../../widgets/Text';
 
@@ -106,21 +107,14 @@ export class ForgetPasswordScreen extends Component<ForgetPasswordScreenProps, S
                 {errorMessage}
               </Text>
             ) : null}
-            <TouchableOpacity
+            <BusyButton
               testID="reset-submit"
-              accessibilityRole="button"
-              accessibilityLabel="Submit"
-              accessibilityState={{ disabled: isLoading || !valid, busy: isLoading }}
-              disabled={isLoading || !valid}
-              style={[styles.button, { borderColor: tint }]}
+              caption="Submit"
+              busy={isLoading}
+              disabled={!valid}
+              tint={tint}
               onPress={() => void this.forgetPassword()}
-            >
-              {isLoading ? (
-                <ActivityIndicator size="small" color={Colors.SkyBlue} />
-              ) : (
-                <Text style={[styles.caption, { color: tint }]}>Submit</Text>
-              )}
-            </TouchableOpacity>
+            />
           </>
         )}
       </View>
@@ -141,16 +135,6 @@ const styles = StyleSheet.create({
     fontFamily: 'FiraSans-Regular',
   },
   error: { color: Colors.Red, marginBottom: 16 },
-  button: {
-    alignSelf: 'center',
-    width: '60%',
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { fontSize: 18 },
   sent: { color: '#27ae60', fontSize: 24, marginTop: 40 },
 });
 

@@ -2,14 +2,7 @@
 // is recorded, the device is registered for pushes, the badge and organisation are read,
 // and the member and token are kept before the profile confirmation opens.
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import {
@@ -36,6 +29,7 @@ import { storeToken } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import { appState, type AppStateName } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { BusyButton } from '../../widgets/BusyButton';
 import { EmailField } from '../../widgets/EmailField';
 import { Text } from '../../widgets/Text';
 import {
@@ -325,21 +319,13 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
         >
           <Text style={styles.forgot}>Forgot Password?</Text>
         </TouchableOpacity>
-        <TouchableOpacity
+        <BusyButton
           testID="sign-in"
-          accessibilityRole="button"
-          accessibilityLabel="Sign In"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
-          style={styles.button}
+          caption="Sign In"
+          busy={isLoading}
+          tint={Colors.SkyBlue}
           onPress={() => void this.signIn()}
-        >
-          {isLoading ? (
-            <ActivityIndicator size="small" color={Colors.SkyBlue} />
-          ) : (
-            <Text style={styles.caption}>Sign In</Text>
-          )}
-        </TouchableOpacity>
+        />
       </View>
     );
   }
@@ -361,17 +347,6 @@ const styles = StyleSheet.create({
     color: 'gray',
     marginVertical: 20,
   },
-  button: {
-    alignSelf: 'center',
-    width: '60%',
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: Colors.SkyBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { color: Colors.SkyBlue, fontSize: 18 },
 });
 
 export default LoginScreen;
