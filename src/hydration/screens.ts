@@ -1,3 +1,5 @@
 // Route components of hydration, by route name.
+import { lazyScreen } from '../app/lazyScreen';
+
 export { HydrationHome } from './HydrationHome';
-export { CustomDrink } from './CustomDrink';
+export const CustomDrink = lazyScreen(() => import('./CustomDrink').then((m) => m.default));
