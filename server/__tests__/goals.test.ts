@@ -1,5 +1,6 @@
-import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_EMAILS } from '../seed/demoIds';
-import { startHarness, type Harness } from './coreHarness';
+import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID } from '../seed/demoIds';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 let h: Harness;
 let athlete: string;
@@ -7,10 +8,10 @@ let athlete2: string;
 let coach: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login(DEMO_EMAILS.athlete)).id;
-  athlete2 = (await h.login(DEMO_EMAILS.athlete2)).id;
-  coach = (await h.login(DEMO_EMAILS.coach)).id;
+  ({
+    h,
+    tokens: { athlete, athlete2, coach },
+  } = await startSignedIn('athlete', 'athlete2', 'coach'));
 });
 afterAll(() => h.close());
 

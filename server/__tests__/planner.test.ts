@@ -1,6 +1,7 @@
-import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_EMAILS } from '../seed/demoIds';
+import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
-import { startHarness, type Harness } from './coreHarness';
+import type { Harness } from './coreHarness';
+import { startSignedIn } from './helpers';
 
 const TODAY = seedDay(0);
 
@@ -10,10 +11,10 @@ let athlete2: string;
 let coach: string;
 
 beforeAll(async () => {
-  h = await startHarness();
-  athlete = (await h.login(DEMO_EMAILS.athlete)).id;
-  athlete2 = (await h.login(DEMO_EMAILS.athlete2)).id;
-  coach = (await h.login(DEMO_EMAILS.coach)).id;
+  ({
+    h,
+    tokens: { athlete, athlete2, coach },
+  } = await startSignedIn('athlete', 'athlete2', 'coach'));
 });
 afterAll(() => h.close());
 
