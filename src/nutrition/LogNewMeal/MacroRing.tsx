@@ -1,16 +1,14 @@
 // One ring of the planner's bottom panel: the rounded total against the meal's target.
 import { Component } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { ProgressRing, ringGeometry } from '../../widgets/ProgressRing';
 import { Text } from '../../widgets/Text';
 import { ringFill, ringTint } from './mealPlan';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const SIZE = 84;
 const STROKE = 8;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const { circumference: CIRCUMFERENCE } = ringGeometry(SIZE, STROKE);
 
 type Props = { caption: string; total: number; target: number; unit: string; testID?: string };
 
@@ -36,28 +34,15 @@ export class MacroRing extends Component<Props> {
     return (
       <View style={styles.wrap} testID={testID} aria-label={`${caption} ring`}>
         <View style={styles.ring}>
-          <Svg width={SIZE} height={SIZE}>
-            <Circle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
-              r={RADIUS}
-              stroke="#dfe6e9"
-              strokeWidth={STROKE}
-              fill="none"
-            />
-            <AnimatedCircle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
-              r={RADIUS}
-              stroke={tint}
-              strokeWidth={STROKE}
-              fill="none"
-              strokeLinecap="round"
-              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-              strokeDashoffset={dashOffset}
-              transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-            />
-          </Svg>
+          <ProgressRing
+            size={SIZE}
+            arc={STROKE}
+            track={STROKE}
+            trackColor="#dfe6e9"
+            color={tint}
+            linecap="round"
+            dashOffset={dashOffset}
+          />
           <View style={styles.inside}>
             <Text
               fontWeight="bold"
