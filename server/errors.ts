@@ -21,6 +21,9 @@ export function errorBody(statusCode: number, code: string, message: string): Er
 }
 
 export const badRequest = (code: string, message: string) => new ApiError(400, code, message);
+/** A request the app should have refused to send: the code it reacts to with the message. */
+export const invalidRequest = (message: string) =>
+  new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 export const notFound = (message = 'Not found') => new ApiError(404, 'NOT_FOUND', message);
 export const unauthorized = (message = 'Authorization required') =>
   new ApiError(401, 'UNAUTHORIZED', message);

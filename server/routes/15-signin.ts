@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
 import type { Doc } from '../engine/types';
-import { ApiError, notFound } from '../errors';
+import { invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
 
 export const DEACTIVATIONS = 'MemberDeactivations';
@@ -18,8 +18,6 @@ export const DEVICE_TOKENS = 'DeviceTokens';
 export const NOTIFIES = 'Notifies';
 export const OUTBOX = 'MailOutbox';
 export const PASSWORD_RESETS = 'PasswordResets';
-
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_TEXT = 512;
@@ -44,9 +42,10 @@ const DEVICE_FIELDS = [
 
 function shortText(value: unknown, what: string, max = MAX_TEXT): string {
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' && typeof value !== 'number') throw invalid(`${what} must be text`);
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw invalidRequest(`${what} must be text`);
   const text = String(value);
-  if (text.length > max) throw invalid(`${what} is too long`);
+  if (text.length > max) throw invalidRequest(`${what} is too long`);
   return text;
 }
 
@@ -64,7 +63,7 @@ function sha256(text: string): string {
 function loginHistory(body: Doc): Doc {
   const info = body.deviceInfo;
   if (info !== undefined && (info === null || typeof info !== 'object' || Array.isArray(info))) {
-    throw invalid('deviceInfo must be a record');
+    throw invalidRequest('deviceInfo must be a record');
   }
   const deviceInfo: Doc = {};
   for (const field of DEVICE_FIELDS) deviceInfo[field] = shortText(info?.[field], field);
@@ -82,7 +81,7 @@ function loginHistory(body: Doc): Doc {
 function deviceToken(body: Doc): Doc {
   const token = body.token;
   if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
-    throw invalid('token must be non-empty text');
+    throw invalidRequest('token must be non-empty text');
   }
   const out: Doc = {
     token,
@@ -97,7 +96,7 @@ function deviceToken(body: Doc): Doc {
 function notify(body: Doc, existing: Doc | null): Doc {
   const count = body.count ?? existing?.count ?? 0;
   const n = Number(count);
-  if (!Number.isInteger(n) || n < 0) throw invalid('count must be a whole number');
+  if (!Number.isInteger(n) || n < 0) throw invalidRequest('count must be a whole number');
   return { ...body, count: n };
 }
 
@@ -190,16 +189,17 @@ export default async function signin(app: FastifyInstance, ctx: ServerContext) {
     const actor = auth.requireActor(request);
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body))
-      throw invalid('a record is required');
+      throw invalidRequest('a record is required');
     return collections.createAs(LOGIN_HISTORIES, loginHistory(body as Doc), actor);
   });
 
   const forgotPassword = async (request: FastifyRequest) => {
     const raw = (request.query as Record<string, unknown>)?.email;
     const given = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof given !== 'string') throw invalid('email is required');
+    if (typeof given !== 'string') throw invalidRequest('email is required');
     const email = given.trim().toLowerCase();
-    if (!email || email.length > 254 || !EMAIL.test(email)) throw invalid('email is not valid');
+    if (!email || email.length > 254 || !EMAIL.test(email))
+      throw invalidRequest('email is not valid');
     const member = auth.findMemberByEmail(email);
     const since = new Date(Date.now() - RESET_TTL_MS).toISOString();
     const recent = member

@@ -7,15 +7,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
 import type { Actor, Doc } from '../engine/types';
-import { ApiError, forbidden, notFound } from '../errors';
+import { forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
 const ICON_STYLE = /^[a-z][a-z-]{0,31}$/;
 const ICON_SIZE = /^\d{1,4}$/;
-
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DOB = /^\d{1,2}-\d{1,2}-\d{4}$/;
@@ -29,43 +27,47 @@ const WEIGHT_GOALS = ['-1.0', '-0.5', '0', '0.5', '1'];
 const UNITS = new Set(['FEET/POUND', 'METERS/KILOGRAMS']);
 
 export function normalizeEmail(value: unknown): string {
-  if (typeof value !== 'string') throw invalid('email is required');
+  if (typeof value !== 'string') throw invalidRequest('email is required');
   const email = value.trim().toLowerCase();
-  if (!email || email.length > 254 || !EMAIL.test(email)) throw invalid('email is not valid');
+  if (!email || email.length > 254 || !EMAIL.test(email))
+    throw invalidRequest('email is not valid');
   return email;
 }
 
 function text(value: unknown, what: string, max = MAX_TEXT): string {
-  if (typeof value !== 'string') throw invalid(`${what} must be text`);
-  if (value.length > max) throw invalid(`${what} is too long`);
+  if (typeof value !== 'string') throw invalidRequest(`${what} must be text`);
+  if (value.length > max) throw invalidRequest(`${what} is too long`);
   return value;
 }
 
 function numberIn(value: unknown, what: string, min: number, max: number): number {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  if (typeof value === 'string' && value.trim() === '') throw invalid(`${what} is required`);
+  if (typeof value === 'string' && value.trim() === '') throw invalidRequest(`${what} is required`);
   if (!Number.isFinite(n) || n < min || n > max) {
-    throw invalid(`${what} must be a number from ${min} to ${max}`);
+    throw invalidRequest(`${what} must be a number from ${min} to ${max}`);
   }
   return n;
 }
 
 function switches(value: unknown, what: string): Doc[] {
   if (!Array.isArray(value) || value.length > 30)
-    throw invalid(`${what} must be a list of switches`);
+    throw invalidRequest(`${what} must be a list of switches`);
   return value.map((entry) => {
-    if (!entry || typeof entry !== 'object') throw invalid(`${what} must be a list of switches`);
+    if (!entry || typeof entry !== 'object')
+      throw invalidRequest(`${what} must be a list of switches`);
     const { name, key, value: on } = entry as Doc;
-    if (typeof on !== 'boolean') throw invalid(`${what} switches need a true or false value`);
+    if (typeof on !== 'boolean')
+      throw invalidRequest(`${what} switches need a true or false value`);
     return { name: text(name, `${what} name`), key: text(key, `${what} key`), value: on };
   });
 }
 
 function sportRef(value: unknown, what: string): Doc {
-  if (!value || typeof value !== 'object') throw invalid(`${what} needs a sport`);
+  if (!value || typeof value !== 'object') throw invalidRequest(`${what} needs a sport`);
   const { value: id, label } = value as Doc;
-  if (typeof id !== 'string' && typeof id !== 'number') throw invalid(`${what} needs a sport id`);
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw invalidRequest(`${what} needs a sport id`);
   return { value: id, label: label === undefined ? '' : text(label, `${what} sport name`) };
 }
 
@@ -75,9 +77,10 @@ function rateText(value: unknown, what: string): string {
 }
 
 function rateList(value: unknown, what: string, fields: string[]): Doc[] {
-  if (!Array.isArray(value) || value.length > 100) throw invalid(`${what} must be a list`);
+  if (!Array.isArray(value) || value.length > 100) throw invalidRequest(`${what} must be a list`);
   return value.map((entry) => {
-    if (!entry || typeof entry !== 'object') throw invalid(`${what} entries must be records`);
+    if (!entry || typeof entry !== 'object')
+      throw invalidRequest(`${what} entries must be records`);
     const out: Doc = { sport: sportRef((entry as Doc).sport, what) };
     for (const f of fields) out[f] = rateText((entry as Doc)[f], `${what} ${f}`);
     return out;
@@ -89,7 +92,7 @@ function timezone(value: unknown): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
-    throw invalid('timezone is not a known time zone');
+    throw invalidRequest('timezone is not a known time zone');
   }
   return zone;
 }
@@ -101,16 +104,16 @@ function weightGoal(value: unknown): string {
     const key = WEIGHT_GOALS.find((k) => Number(k) === value);
     if (key) return key;
   }
-  throw invalid('weightGoal must be one of -1.0, -0.5, 0, 0.5, 1');
+  throw invalidRequest('weightGoal must be one of -1.0, -0.5, 0, 0.5, 1');
 }
 
 type FieldRule = (value: unknown, ctx: ServerContext) => unknown;
 
 function sportId(value: unknown, ctx: ServerContext): unknown {
   if (typeof value !== 'string' && typeof value !== 'number')
-    throw invalid('sportId must be an id');
+    throw invalidRequest('sportId must be an id');
   if (ctx.collections.get('Sports') && !ctx.collections.findById('Sports', value)) {
-    throw invalid('sportId names no sport');
+    throw invalidRequest('sportId names no sport');
   }
   return value;
 }
@@ -120,12 +123,13 @@ const PROFILE_RULES: Record<string, FieldRule> = {
   firstName: (v) => text(v, 'firstName'),
   lastName: (v) => text(v, 'lastName'),
   gender: (v) => {
-    if (typeof v !== 'string' || !GENDERS.has(v)) throw invalid('gender must be Male or Female');
+    if (typeof v !== 'string' || !GENDERS.has(v))
+      throw invalidRequest('gender must be Male or Female');
     return v;
   },
   DOB: (v) => {
     if (typeof v !== 'string' || (v !== '' && !DOB.test(v)))
-      throw invalid('DOB must be MM-DD-YYYY');
+      throw invalidRequest('DOB must be MM-DD-YYYY');
     return v;
   },
   height: (v) => numberIn(v, 'height', 0, 120),
@@ -136,12 +140,12 @@ const PROFILE_RULES: Record<string, FieldRule> = {
   },
   bodyFatPercentage: (v) => (v === '' ? '' : numberIn(v, 'bodyFatPercentage', 0, 100)),
   units: (v) => {
-    if (typeof v !== 'string' || !UNITS.has(v)) throw invalid('units is not known');
+    if (typeof v !== 'string' || !UNITS.has(v)) throw invalidRequest('units is not known');
     return v;
   },
   activityLevelId: (v) => {
     if (typeof v !== 'string' || !ACTIVITY_LEVELS.has(v))
-      throw invalid('activityLevelId is not known');
+      throw invalidRequest('activityLevelId is not known');
     return v;
   },
   weightGoal,
@@ -167,7 +171,7 @@ function checkFields(
   for (const [field, value] of Object.entries(body)) {
     if (skip.has(field)) continue;
     const rule = rules[field];
-    if (!rule) throw invalid(`${field} cannot be changed here`);
+    if (!rule) throw invalidRequest(`${field} cannot be changed here`);
     if (value === undefined) continue;
     out[field] = rule(value, ctx);
   }
@@ -176,7 +180,7 @@ function checkFields(
 
 function requireBody(body: unknown): Doc {
   if (!body || typeof body !== 'object' || Array.isArray(body))
-    throw invalid('A JSON record is required');
+    throw invalidRequest('A JSON record is required');
   return body as Doc;
 }
 
@@ -185,22 +189,22 @@ function emailTaken(ctx: ServerContext, email: string, exceptId?: string): boole
   return !!found && String(found.id) !== exceptId;
 }
 
-const memberExists = () => invalid('User already exists');
+const memberExists = () => invalidRequest('User already exists');
 
 /** The checked record of a new account, password hashed. */
 export function registrationRecord(raw: unknown, ctx: ServerContext): Doc {
   const body = requireBody(raw);
   const { email, password, newFeature, isCoach, ...profile } = body;
   if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
-    throw invalid(`password must have at least ${MIN_PASSWORD} characters`);
+    throw invalidRequest(`password must have at least ${MIN_PASSWORD} characters`);
   }
-  if (password.length > MAX_PASSWORD) throw invalid('password is too long');
+  if (password.length > MAX_PASSWORD) throw invalidRequest('password is too long');
   // A new account is always a plain athlete account.
   if (
     (newFeature !== undefined && newFeature !== false) ||
     (isCoach !== undefined && isCoach !== false)
   ) {
-    throw invalid('A new account cannot set newFeature or isCoach');
+    throw invalidRequest('A new account cannot set newFeature or isCoach');
   }
   const fields = checkFields(profile, { ...PROFILE_RULES, ...OWN_RULES }, ctx);
   for (const required of [
@@ -212,7 +216,7 @@ export function registrationRecord(raw: unknown, ctx: ServerContext): Doc {
     'activityLevelId',
     'weightGoal',
   ]) {
-    if (fields[required] === undefined) throw invalid(`${required} is required`);
+    if (fields[required] === undefined) throw invalidRequest(`${required} is required`);
   }
   return {
     ...fields,
@@ -237,7 +241,7 @@ export function memberPatch(raw: unknown, target: Doc, actor: Actor, ctx: Server
     const players = Array.isArray(target.players) ? target.players.length : 0;
     const n = Number(selectedUserId);
     if (!own || !Number.isInteger(n) || n < 0 || n >= players) {
-      throw invalid("selectedUserId must name one of the account's athletes");
+      throw invalidRequest("selectedUserId must name one of the account's athletes");
     }
     patch.selectedUserId = n;
   }

@@ -23,15 +23,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { invalidRequest } from '../errors';
 import type { Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
-
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 
 // ---- time ---------------------------------------------------------------------------------
 
@@ -319,7 +317,7 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
 
 function wallClockField(value: unknown, what: string): string {
   const key = wallClockKey(value);
-  if (!key) throw invalid(`${what} must be YYYY-MM-DDTHH:mm`);
+  if (!key) throw invalidRequest(`${what} must be YYYY-MM-DDTHH:mm`);
   return key;
 }
 
@@ -328,25 +326,25 @@ function prepareWorkout(body: Doc, existing: Doc | null): Doc {
   const { Sport: _included, ...rest } = body;
   const merged = { ...(existing ?? {}), ...rest };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
-    throw invalid('intensity must be moderate or intense');
+    throw invalidRequest('intensity must be moderate or intense');
   }
   if (typeof merged.sportId !== 'string' && typeof merged.sportId !== 'number') {
-    throw invalid('sportId is required');
+    throw invalidRequest('sportId is required');
   }
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
-  if (minutesBetween(start, end) < 0) throw invalid('endDate must not be before startDate');
+  if (minutesBetween(start, end) < 0) throw invalidRequest('endDate must not be before startDate');
   return { ...rest, sportId: String(merged.sportId), startDate: start, endDate: end };
 }
 
 function prepareMealTime(body: Doc, existing: Doc | null): Doc {
   const merged = { ...(existing ?? {}), ...body };
-  if (!wallClockKey(merged.startTime)) throw invalid('startTime must be a date and time');
+  if (!wallClockKey(merged.startTime)) throw invalidRequest('startTime must be a date and time');
   if (
     merged.createdAt !== undefined &&
     !(typeof merged.createdAt === 'string' && DAY_KEY.test(merged.createdAt))
   ) {
-    throw invalid('createdAt must be YYYY-MM-DD');
+    throw invalidRequest('createdAt must be YYYY-MM-DD');
   }
   return body;
 }
@@ -378,7 +376,7 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
     const actor = ctx.auth.requireActor(request);
     const date = (request.query as Record<string, unknown>).date;
     if (typeof date !== 'string' || !DAY_KEY.test(date) || Number.isNaN(Date.parse(date))) {
-      throw invalid('date must be YYYY-MM-DD');
+      throw invalidRequest('date must be YYYY-MM-DD');
     }
     return recommendedDay(ctx, subjectOf(ctx, actor, request), date);
   });

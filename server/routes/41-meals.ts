@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, Doc, ServerContext } from '../context';
-import { ApiError, forbidden, notFound } from '../errors';
+import { forbidden, invalidRequest, notFound } from '../errors';
 import { wallClockKey } from './40-nutrition-day';
 
 export const SUGGESTED_MEALS = 'SuggestedMeals';
@@ -22,27 +22,25 @@ const MAX_LIMIT = 100;
 const MAX_NAME = 300;
 const MAX_REPLACED = 50;
 
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
-
 const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Checks a log body; the stored record keeps only the fields the app sends. */
 export function checkLoggedMeal(body: unknown): Doc {
-  if (!isRecord(body)) throw invalid('The body must be a record');
+  if (!isRecord(body)) throw invalidRequest('The body must be a record');
   const startDate = wallClockKey(body.startDate);
   const recommendedAt = wallClockKey(body.recommendedAt);
-  if (!startDate) throw invalid('startDate must be YYYY-MM-DDTHH:mm');
-  if (!recommendedAt) throw invalid('recommendedAt must be YYYY-MM-DDTHH:mm');
+  if (!startDate) throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
+  if (!recommendedAt) throw invalidRequest('recommendedAt must be YYYY-MM-DDTHH:mm');
   const meal = body.Meal;
-  if (!isRecord(meal)) throw invalid('Meal must be a record');
+  if (!isRecord(meal)) throw invalidRequest('Meal must be a record');
   if (typeof meal.Name_of_meal !== 'string' || meal.Name_of_meal.length > MAX_NAME) {
-    throw invalid('Meal.Name_of_meal must be a text');
+    throw invalidRequest('Meal.Name_of_meal must be a text');
   }
   for (const field of ['Carbs', 'Protein', 'Calories']) {
     const value = meal[field];
     const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    if (!finite(n) || n < 0) throw invalid(`Meal.${field} must be a number of 0 or more`);
+    if (!finite(n) || n < 0) throw invalidRequest(`Meal.${field} must be a number of 0 or more`);
     meal[field] = n;
   }
   const mealIds = body.mealIds ?? [];
@@ -51,7 +49,7 @@ export function checkLoggedMeal(body: unknown): Doc {
     mealIds.length > MAX_REPLACED ||
     !mealIds.every((id) => typeof id === 'string' || typeof id === 'number')
   ) {
-    throw invalid('mealIds must be a list of ids');
+    throw invalidRequest('mealIds must be a list of ids');
   }
   const record: Doc = { startDate, recommendedAt, Meal: meal };
   if (body.isFavoriteMeal === true) record.isFavoriteMeal = true;
@@ -64,7 +62,7 @@ type Range = { gte: number; lte: number };
 function range(value: unknown, name: string): Range | null {
   if (value === undefined) return null;
   if (!isRecord(value) || !finite(value.gte) || !finite(value.lte)) {
-    throw invalid(`filter.${name} must hold numbers gte and lte`);
+    throw invalidRequest(`filter.${name} must hold numbers gte and lte`);
   }
   return { gte: value.gte, lte: value.lte };
 }
@@ -74,16 +72,16 @@ const within = (v: unknown, r: Range | null) =>
 
 /** The seeded meals that fit a suggestion payload, in their sort order. */
 export function fitSuggestions(meals: Doc[], payload: unknown): Doc[] {
-  if (!isRecord(payload)) throw invalid('The body must be a record');
+  if (!isRecord(payload)) throw invalidRequest('The body must be a record');
   const filter = payload.filter === undefined ? {} : payload.filter;
-  if (!isRecord(filter)) throw invalid('filter must be a record');
+  if (!isRecord(filter)) throw invalidRequest('filter must be a record');
   const protein = range(filter.Protein, 'Protein');
   const carbs = range(filter.Carbs, 'Carbs');
   const calories = range(filter.Calories, 'Calories');
   const limit = payload.limit === undefined ? MAX_LIMIT : Number(payload.limit);
   const skip = payload.skip === undefined ? 0 : Number(payload.skip);
   if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(skip) || skip < 0) {
-    throw invalid('limit and skip must be whole numbers');
+    throw invalidRequest('limit and skip must be whole numbers');
   }
   const ofDay = (['Breakfast', 'Lunch', 'Dinner'] as const).filter((k) => payload[k] === true);
   const snack = typeof payload.isSnack === 'boolean' ? payload.isSnack : null;
@@ -157,7 +155,7 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
     const actor = ctx.auth.requireActor(request);
     const type = (request.query as Record<string, unknown>).type;
     if (type !== 'general' && type !== 'recommended') {
-      throw invalid('type must be general or recommended');
+      throw invalidRequest('type must be general or recommended');
     }
     const all = ctx.collections.find(SUGGESTED_MEALS, {});
     const offered =
@@ -172,7 +170,7 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
     const filter = (request.query as Record<string, unknown>).filter;
     const asked = isRecord(filter) && isRecord(filter.where) ? filter.where.refUsers : undefined;
     if (typeof asked !== 'string' || asked === '') {
-      throw invalid('Members are listed only by filter[where][refUsers]');
+      throw invalidRequest('Members are listed only by filter[where][refUsers]');
     }
     if (!ctx.auth.canActFor(actor, asked)) throw forbidden();
     return ctx.collections

@@ -8,7 +8,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Doc, ServerContext } from '../context';
-import { ApiError } from '../errors';
+import { ApiError, invalidRequest } from '../errors';
 import { invalidFilter, parseJsonParam } from '../engine/filter';
 
 export const MY_FOODS = 'MyFoods';
@@ -17,16 +17,14 @@ export const FAVORITE_MEALS = 'FavoriteMeals';
 const MAX_TEXT = 200;
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
-
 function text(body: Doc, field: string, required: boolean): string {
   const value = body[field];
   if (value === undefined || value === null) {
-    if (required) throw invalid(`${field} is required`);
+    if (required) throw invalidRequest(`${field} is required`);
     return '';
   }
   if (typeof value !== 'string' || value.length > MAX_TEXT) {
-    throw invalid(`${field} must be a text of at most ${MAX_TEXT} characters`);
+    throw invalidRequest(`${field} must be a text of at most ${MAX_TEXT} characters`);
   }
   return value;
 }
@@ -37,7 +35,7 @@ function amount(body: Doc, field: string): number | string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
   if (typeof value === 'string' && (value.trim() === '' || AMOUNT.test(value.trim()))) return value;
-  throw invalid(`${field} must be an amount`);
+  throw invalidRequest(`${field} must be an amount`);
 }
 
 /** The stored custom food: the planner's fields, checked; anything else is dropped. */
@@ -45,7 +43,7 @@ export function checkMyFood(body: Doc, existing: Doc | null): Doc {
   const base = existing ?? {};
   const merged = { ...base, ...body };
   const name = text(merged, 'name', true);
-  if (name.trim() === '') throw invalid('name must not be empty');
+  if (name.trim() === '') throw invalidRequest('name must not be empty');
   return {
     name,
     category: 'Other',

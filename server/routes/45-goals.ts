@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError, notFound } from '../errors';
+import { invalidRequest, notFound } from '../errors';
 import type { Doc } from '../engine/types';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
@@ -26,8 +26,6 @@ export const GOAL_TYPES = [
 ];
 const DAY_STATUSES = ['INPROGRESS', 'COMPLETED'];
 
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
-
 function isDay(value: unknown): value is string {
   if (typeof value !== 'string' || !DAY_KEY.test(value)) return false;
   const ms = Date.parse(`${value}T00:00:00Z`);
@@ -42,24 +40,24 @@ function isWallClock(value: unknown): value is string {
 
 function text(value: unknown, field: string): void {
   if (value !== undefined && (typeof value !== 'string' || value.length > MAX_TEXT)) {
-    throw invalid(`${field} must be a text`);
+    throw invalidRequest(`${field} must be a text`);
   }
 }
 
 /** Checks a goal as it will be stored. */
 export function prepareGoal(body: Doc): Doc {
-  if (!GOAL_TYPES.includes(body.type)) throw invalid('type must be one of the goal kinds');
-  if (!isDay(body.date)) throw invalid('date must be YYYY-MM-DD');
+  if (!GOAL_TYPES.includes(body.type)) throw invalidRequest('type must be one of the goal kinds');
+  if (!isDay(body.date)) throw invalidRequest('date must be YYYY-MM-DD');
   for (const field of ['name', 'description', 'unit', 'status', 'icon', 'sortName']) {
     text(body[field], field);
   }
   if (!Array.isArray(body.weekDays) || body.weekDays.length > MAX_WEEK_DAYS) {
-    throw invalid('weekDays must be a list');
+    throw invalidRequest('weekDays must be a list');
   }
   const weekDays = body.weekDays.map((d: unknown) => {
     const day = d as Doc;
     if (!day || typeof day !== 'object' || !isDay(day.day) || !DAY_STATUSES.includes(day.status)) {
-      throw invalid('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
+      throw invalidRequest('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
     }
     return { day: day.day, status: day.status };
   });
@@ -69,7 +67,7 @@ export function prepareGoal(body: Doc): Doc {
 function percent(value: unknown, field: string): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 100) {
-    throw invalid(`${field} must be a whole percent`);
+    throw invalidRequest(`${field} must be a whole percent`);
   }
   return n;
 }
@@ -83,16 +81,16 @@ export function prepareCustomNutrition(body: Doc): Doc {
     calories <= 0 ||
     calories > 20000
   ) {
-    throw invalid('calories must be a positive number');
+    throw invalidRequest('calories must be a positive number');
   }
   const carbsFactor = percent(body.carbsFactor, 'carbsFactor');
   const proteinFactor = percent(body.proteinFactor, 'proteinFactor');
   const fatFactor = percent(body.fatFactor, 'fatFactor');
   if (carbsFactor + proteinFactor + fatFactor !== 100) {
-    throw invalid('Protein, Carbs and Fat should equal to 100%');
+    throw invalidRequest('Protein, Carbs and Fat should equal to 100%');
   }
   if (!isWallClock(body.startDate) || !isWallClock(body.endDate)) {
-    throw invalid('startDate and endDate must be YYYY-MM-DDTHH:mm');
+    throw invalidRequest('startDate and endDate must be YYYY-MM-DDTHH:mm');
   }
   return { ...body, calories, carbsFactor, proteinFactor, fatFactor };
 }
@@ -146,7 +144,7 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
     const actor = ctx.auth.requireActor(request);
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      throw invalid('The body must be one goal');
+      throw invalidRequest('The body must be one goal');
     }
     const id = (body as Doc).id;
     if (id === undefined || id === null || id === '') {

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ApiError, forbidden, notFound } from '../errors';
+import { forbidden, invalidRequest, notFound } from '../errors';
 import type { Actor, Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 
@@ -13,8 +13,6 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 const MAX_NAME = 120;
 const MAX_OZ = 1000;
-
-const invalid = (message: string) => new ApiError(400, 'PELORA_INVALID_REQUEST', message);
 
 /** A drinking period before each workout (from an hour ahead) and a recovery one after it. */
 export function drinkingPeriods(workouts: Doc[]): Doc[] {
@@ -39,13 +37,13 @@ function amount(
   { required }: { required: boolean },
 ): number | undefined {
   if (value === undefined || value === null || value === '') {
-    if (required) throw invalid(`${what} is required`);
+    if (required) throw invalidRequest(`${what} is required`);
     return undefined;
   }
   const n =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   if (!Number.isFinite(n) || n < 0 || n > MAX_OZ)
-    throw invalid(`${what} must be a number from 0 to ${MAX_OZ}`);
+    throw invalidRequest(`${what} must be a number from 0 to ${MAX_OZ}`);
   return n;
 }
 
@@ -55,13 +53,13 @@ function text(
   { required }: { required: boolean },
 ): string | undefined {
   if (value === undefined || value === null) {
-    if (required) throw invalid(`${what} is required`);
+    if (required) throw invalidRequest(`${what} is required`);
     return undefined;
   }
-  if (typeof value !== 'string') throw invalid(`${what} must be text`);
+  if (typeof value !== 'string') throw invalidRequest(`${what} must be text`);
   const trimmed = value.trim();
-  if (required && !trimmed) throw invalid(`${what} is required`);
-  if (trimmed.length > MAX_NAME) throw invalid(`${what} is too long`);
+  if (required && !trimmed) throw invalidRequest(`${what} is required`);
+  if (trimmed.length > MAX_NAME) throw invalidRequest(`${what} is too long`);
   return trimmed;
 }
 
@@ -87,14 +85,15 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     routes: ['list', 'findById', 'create'],
     canRead: (actor, doc) => canSeeDrink(ctx, actor, doc),
     prepareWrite: (body, _existing, actor) => {
-      if (!actor) throw invalid('sign in to create a drink');
+      if (!actor) throw invalidRequest('sign in to create a drink');
       const memberId = text(body.memberId, 'memberId', { required: false }) || actor.memberId;
       if (!ctx.auth.canActFor(actor, memberId)) throw forbidden();
       const oz = amount(body.OZ, 'OZ', { required: true })!;
       const waterOz = amount(body.WaterOZ, 'WaterOZ', { required: true })!;
-      if (oz <= 0 || waterOz <= 0) throw invalid('OZ and WaterOZ must be greater than 0');
+      if (oz <= 0 || waterOz <= 0) throw invalidRequest('OZ and WaterOZ must be greater than 0');
       const drinkType = text(body.DrinkType, 'DrinkType', { required: true })!;
-      if (!ctx.collections.findById('DrinkTypes', drinkType)) throw invalid('unknown drink type');
+      if (!ctx.collections.findById('DrinkTypes', drinkType))
+        throw invalidRequest('unknown drink type');
       return {
         logTime: typeof body.logTime === 'string' ? body.logTime : new Date().toISOString(),
         Name: text(body.Name, 'Name', { required: true }),
@@ -130,7 +129,8 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
   app.get('/api/RecommendedHydration', async (request) => {
     const actor = ctx.auth.requireActor(request);
     const date = (request.query as Record<string, unknown>).date;
-    if (typeof date !== 'string' || !DAY_KEY.test(date)) throw invalid('date must be YYYY-MM-DD');
+    if (typeof date !== 'string' || !DAY_KEY.test(date))
+      throw invalidRequest('date must be YYYY-MM-DD');
     const memberId = subjectOf(ctx, actor, request);
     const onDay = (doc: Doc) => String(doc.startDate ?? '').slice(0, 10) === date;
 
@@ -161,7 +161,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
   app.get('/api/GetDrinkFromType', async (request) => {
     ctx.auth.requireActor(request);
     const type = (request.query as Record<string, unknown>).type;
-    if (typeof type !== 'string' || !type) throw invalid('type is required');
+    if (typeof type !== 'string' || !type) throw invalidRequest('type is required');
     // The quick log offers the catalogue only, never anyone's custom drinks.
     return ctx.collections
       .find('Drinks', { where: { DrinkType: type } })
@@ -174,11 +174,11 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     if (!ctx.auth.canActFor(actor, id)) throw forbidden();
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body))
-      throw invalid('a drink log is required');
+      throw invalidRequest('a drink log is required');
     const b = body as Doc;
-    if (typeof b.isWater !== 'boolean') throw invalid('isWater must be true or false');
+    if (typeof b.isWater !== 'boolean') throw invalidRequest('isWater must be true or false');
     if (typeof b.startDate !== 'string' || !WALL_CLOCK.test(b.startDate)) {
-      throw invalid('startDate must be YYYY-MM-DDTHH:mm');
+      throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
     }
     const log: Doc = {
       memberId: id,
@@ -188,7 +188,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     };
     if (!b.isWater) {
       const drink = visibleDrink(actor, b.drinkId);
-      if (!drink) throw invalid('unknown drink');
+      if (!drink) throw invalidRequest('unknown drink');
       log.drinkId = drink.id;
       log.ServingSize = amount(b.ServingSize, 'ServingSize', { required: false }) ?? 1;
       const name = text(b.name, 'name', { required: false });
