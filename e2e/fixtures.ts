@@ -109,3 +109,16 @@ export async function signInWithToken(
 export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
 }
+
+/** Marks the nutrition home's first-run intro as seen, for every page load from now on. */
+export async function skipNutritionIntro(page: Page): Promise<void> {
+  const seen = JSON.stringify({
+    open: false,
+    done: true,
+    start: false,
+    stepOne: false,
+    stepTwo: false,
+    stepThree: false,
+  });
+  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), seen);
+}

@@ -5,20 +5,11 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
-import { expect, signInWithToken, test, visibleText } from './fixtures';
+import { expect, signInWithToken, skipNutritionIntro, test, visibleText } from './fixtures';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const now = new Date();
 const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0);
-
-const DONE_INTRO = JSON.stringify({
-  open: false,
-  done: true,
-  start: false,
-  stepOne: false,
-  stepTwo: false,
-  stepThree: false,
-});
 
 // A product of the stand-in's food database, as its EAN-13 code (the UPC-A with a leading 0).
 const PRODUCT = { ean: '0049000028911', name: 'Coca-Cola Classic, Can', brand: 'Coca-Cola' };
@@ -132,7 +123,7 @@ const selected = (page: Page, name: string) =>
 
 async function openLunchPlanner(page: Page, server: Parameters<typeof signInWithToken>[1]) {
   await page.clock.install({ time: MORNING });
-  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, 'athlete@demo.pelora');
   await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
   await lunchCard(page).getByLabel('Log Lunch').click();

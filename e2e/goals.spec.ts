@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInWithToken, test, visibleText, type ServerHandle } from './fixtures';
+import {
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  test,
+  visibleText,
+  type ServerHandle,
+} from './fixtures';
 
 // The real clock: the stand-in compares a custom record's end with its own time.
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const DONE_INTRO = JSON.stringify({
-  open: false,
-  done: true,
-  start: false,
-  stepOne: false,
-  stepTwo: false,
-  stepThree: false,
-});
-
 async function openNutritionHome(page: Page, server: ServerHandle) {
-  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, 'athlete@demo.pelora');
   await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
     timeout: 20_000,

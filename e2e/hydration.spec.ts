@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { _calculateForGrahp, calculateNow } from '../src/hydration/fluidRules/fluidRules';
 import { hydrationStatusMessage, toQuarterCups } from '../src/hydration/fluidRules/display';
-import { expect, signInWithToken, test, visibleText, type ServerHandle } from './fixtures';
+import {
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  test,
+  visibleText,
+  type ServerHandle,
+} from './fixtures';
 
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 12:30 local.
 const now = new Date();
@@ -10,22 +17,11 @@ const LUNCH = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 30)
 const pad = (n: number) => String(n).padStart(2, '0');
 const TODAY = `${LUNCH.getFullYear()}-${pad(LUNCH.getMonth() + 1)}-${pad(LUNCH.getDate())}`;
 
-const DONE_INTRO = {
-  open: false,
-  done: true,
-  start: false,
-  stepOne: false,
-  stepTwo: false,
-  stepThree: false,
-};
-
 async function openHydrationHome(page: Page, server: ServerHandle) {
   await page.clock.install({ time: LUNCH });
   // First-run tours of both homes were seen before.
-  await page.addInitScript((intro) => {
-    window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-    window.localStorage.setItem('APP_INTRO', intro);
-  }, JSON.stringify(DONE_INTRO));
+  await page.addInitScript(() => window.localStorage.setItem('HYDRATION_INTRO', 'YES'));
+  await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, 'athlete@demo.pelora');
   await page.getByTestId('tab-HydrationHome').filter({ visible: true }).first().click();
   await expect(visibleText(page, 'GOAL TODAY')).toBeVisible();

@@ -3,7 +3,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithToken, test, visibleText, type ServerHandle } from './fixtures';
+import {
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  test,
+  visibleText,
+  type ServerHandle,
+} from './fixtures';
 
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 09:00 local.
 const now = new Date();
@@ -14,25 +21,14 @@ const TODAY = key(MORNING);
 const shifted = (days: number) =>
   key(new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + days));
 
-const DONE_INTRO = JSON.stringify({
-  open: false,
-  done: true,
-  start: false,
-  stepOne: false,
-  stepTwo: false,
-  stepThree: false,
-});
-
 async function openNutritionHome(
   page: Page,
   server: ServerHandle,
-  intro: string | null = DONE_INTRO,
+  introSeen = true,
   email = 'athlete@demo.pelora',
 ) {
   await page.clock.install({ time: MORNING });
-  if (intro) {
-    await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), intro);
-  }
+  if (introSeen) await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, email);
   await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
@@ -203,7 +199,7 @@ test('a custom meal time moved to 07:30 pm is listed at that time after a reload
 });
 
 test('the first-run intro shows once', async ({ page, server }) => {
-  await openNutritionHome(page, server, null);
+  await openNutritionHome(page, server, false);
   const intro = page.getByTestId('nutrition-intro');
   // The seeded day has a workout, so the first step already counts as done.
   await expect(intro.getByText('Great, your first exercise is scheduled!')).toBeVisible();
@@ -254,7 +250,7 @@ test('a coach without players gets the chat icon only and after a log may notify
   server,
 }, testInfo) => {
   await withCoachWithoutPlayers(server, async (coachId) => {
-    await openNutritionHome(page, server, DONE_INTRO, 'coach@demo.pelora');
+    await openNutritionHome(page, server, true, 'coach@demo.pelora');
     await expect(headerIcon(page, 'Chat')).toBeVisible();
     await expect(headerIcon(page, 'Order food')).toHaveCount(0);
 

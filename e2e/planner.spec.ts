@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithToken, test, visibleText } from './fixtures';
+import { expect, signInWithToken, skipNutritionIntro, test, visibleText } from './fixtures';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const now = new Date();
 const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0);
 const pad = (n: number) => String(n).padStart(2, '0');
 const TODAY = `${MORNING.getFullYear()}-${pad(MORNING.getMonth() + 1)}-${pad(MORNING.getDate())}`;
-
-const DONE_INTRO = JSON.stringify({
-  open: false,
-  done: true,
-  start: false,
-  stepOne: false,
-  stepTwo: false,
-  stepThree: false,
-});
 
 const RICE = 'White rice, cooked';
 const CHICKEN = 'Chicken breast, grilled';
@@ -55,7 +46,7 @@ test('the athlete plans lunch from the catalogue in quarter servings, logs it an
   server,
 }, testInfo) => {
   await page.clock.install({ time: MORNING });
-  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, 'athlete@demo.pelora');
   await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
 
@@ -114,7 +105,7 @@ test('the quick-add planner logs into the time slot the athlete chooses', async 
   server,
 }, testInfo) => {
   await page.clock.install({ time: MORNING });
-  await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), DONE_INTRO);
+  await skipNutritionIntro(page);
   const token = await signInWithToken(page, server, 'athlete@demo.pelora');
   await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
   const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
