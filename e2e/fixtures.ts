@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startStandIn } from './standin';
 
@@ -121,4 +121,17 @@ export async function skipNutritionIntro(page: Page): Promise<void> {
     stepThree: false,
   });
   await page.addInitScript((text) => window.localStorage.setItem('APP_INTRO', text), seen);
+}
+
+/** Drags sideways across a row by `dx` pixels in ten steps, like a finger swipe. */
+export async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  // From the row's top margin, clear of texts and pictures a browser would drag.
+  const y = box.y + 8;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
 }

@@ -1,12 +1,13 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   expect,
   signInWithToken,
   skipNutritionIntro,
+  swipe,
   test,
   visibleText,
   type ServerHandle,
@@ -40,18 +41,6 @@ const cards = (page: Page) =>
   page.locator('[data-testid="meal-card"], [data-testid="workout-card"]').filter({ visible: true });
 const ringValue = (page: Page, name: string) =>
   page.getByTestId(`ring-${name}-consumed`).filter({ visible: true });
-
-async function swipe(page: Page, row: Locator, dx: number) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  // From the card's top margin, clear of texts and pictures a browser would drag.
-  const y = box.y + 8;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
-}
 
 test('the athlete sees the day in time order with the workout among the meals', async ({
   page,

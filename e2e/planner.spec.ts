@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithToken, skipNutritionIntro, test, visibleText } from './fixtures';
+import { expect, signInWithToken, skipNutritionIntro, swipe, test, visibleText } from './fixtures';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const now = new Date();
@@ -28,17 +28,6 @@ async function pick(page: Page, search: string, name: string, shot?: string) {
 
 function item(page: Page, name: string): Locator {
   return planner(page).getByTestId('selected-item').filter({ hasText: name });
-}
-
-async function swipe(page: Page, row: Locator, dx: number) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + 8;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
 }
 
 test('the athlete plans lunch from the catalogue in quarter servings, logs it and edits it', async ({
