@@ -135,3 +135,15 @@ export async function swipe(page: Page, row: Locator, dx: number): Promise<void>
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
   await page.mouse.up();
 }
+
+/** Today at this local wall-clock time (the stand-in seeds today's workouts). */
+export function todayAt(hour: number, minute = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+}
+
+/** The local calendar day of a moment as the app keys days, "YYYY-MM-DD". */
+export function dayKey(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

@@ -5,11 +5,17 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
-import { expect, signInWithToken, skipNutritionIntro, test, visibleText } from './fixtures';
+import {
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  test,
+  todayAt,
+  visibleText,
+} from './fixtures';
 
 // 11:00 local on the seeded day: lunch lies ahead.
-const now = new Date();
-const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0);
+const MORNING = todayAt(11);
 
 // A product of the stand-in's food database, as its EAN-13 code (the UPC-A with a leading 0).
 const PRODUCT = { ean: '0049000028911', name: 'Coca-Cola Classic, Can', brand: 'Coca-Cola' };

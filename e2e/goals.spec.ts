@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  dayKey,
   expect,
   signInWithToken,
   skipNutritionIntro,
@@ -11,7 +12,6 @@ import {
 
 // The real clock: the stand-in compares a custom record's end with its own time.
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 async function openNutritionHome(page: Page, server: ServerHandle) {

@@ -3,19 +3,19 @@ import type { Page } from '@playwright/test';
 import { _calculateForGrahp, calculateNow } from '../src/hydration/fluidRules/fluidRules';
 import { hydrationStatusMessage, toQuarterCups } from '../src/hydration/fluidRules/display';
 import {
+  dayKey,
   expect,
   signInWithToken,
   skipNutritionIntro,
   test,
+  todayAt,
   visibleText,
   type ServerHandle,
 } from './fixtures';
 
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 12:30 local.
-const now = new Date();
-const LUNCH = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 30);
-const pad = (n: number) => String(n).padStart(2, '0');
-const TODAY = `${LUNCH.getFullYear()}-${pad(LUNCH.getMonth() + 1)}-${pad(LUNCH.getDate())}`;
+const LUNCH = todayAt(12, 30);
+const TODAY = dayKey(LUNCH);
 
 async function openHydrationHome(page: Page, server: ServerHandle) {
   await page.clock.install({ time: LUNCH });

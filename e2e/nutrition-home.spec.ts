@@ -4,23 +4,22 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
 import {
+  dayKey,
   expect,
   signInWithToken,
   skipNutritionIntro,
   swipe,
   test,
+  todayAt,
   visibleText,
   type ServerHandle,
 } from './fixtures';
 
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 09:00 local.
-const now = new Date();
-const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0);
-const pad = (n: number) => String(n).padStart(2, '0');
-const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const TODAY = key(MORNING);
+const MORNING = todayAt(9);
+const TODAY = dayKey(MORNING);
 const shifted = (days: number) =>
-  key(new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + days));
+  dayKey(new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + days));
 
 async function openNutritionHome(
   page: Page,

@@ -1,12 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInWithToken, skipNutritionIntro, swipe, test, visibleText } from './fixtures';
+import {
+  dayKey,
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  swipe,
+  test,
+  todayAt,
+  visibleText,
+} from './fixtures';
 
 // 11:00 local on the seeded day: lunch lies ahead.
-const now = new Date();
-const MORNING = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 11, 0);
-const pad = (n: number) => String(n).padStart(2, '0');
-const TODAY = `${MORNING.getFullYear()}-${pad(MORNING.getMonth() + 1)}-${pad(MORNING.getDate())}`;
+const MORNING = todayAt(11);
+const TODAY = dayKey(MORNING);
 
 const RICE = 'White rice, cooked';
 const CHICKEN = 'Chicken breast, grilled';
