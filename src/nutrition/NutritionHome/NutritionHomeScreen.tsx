@@ -60,7 +60,7 @@ import {
   weekGoalsUrl,
 } from './homeRequests';
 import { readIntro, saveIntro } from './introStore';
-import { NutritionTour } from './NutritionTour';
+import { NutritionTour, type TourTargets } from './NutritionTour';
 import { WorkoutCard } from './WorkoutCard';
 
 const TITLE = 'N U T R I T I O N';
@@ -157,6 +157,8 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   private closed = false;
   private dietitianOff: (() => void) | null = null;
   private tourStopHandler: (() => void) | null = null;
+  // The parts of the screen the guided tour points at, filled by their refs.
+  private tourTargets: TourTargets = {};
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** Each day load counts up; goals are judged only against the targets of the same load. */
   private load = 0;
@@ -646,7 +648,13 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
       );
     };
     return (
-      <View style={[styles.band, { height: band }]} testID="rings">
+      <View
+        style={[styles.band, { height: band }]}
+        testID="rings"
+        ref={(v) => {
+          this.tourTargets.openApp = v;
+        }}
+      >
         <View style={styles.rings}>
           {ring('Carbs', totalRecommendedCarbs, info._totalConsumedCarbohydrates, 'g', side)}
           {ring('Calories', totalRecommendedCalories, info._totalConsumedCalories, 'c', middle)}
@@ -710,15 +718,28 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           scrollEventThrottle={16}
         >
           {!hideNotification && (
-            <CurrentMealNotice
-              data={mealCardArray}
-              width={SCREEN_WIDTH}
-              hide={() => this.props.hideHideNotification(true)}
-              now={() => this.now()}
-            />
+            <View
+              collapsable={false}
+              ref={(v) => {
+                this.tourTargets.firstApp = v;
+              }}
+            >
+              <CurrentMealNotice
+                data={mealCardArray}
+                width={SCREEN_WIDTH}
+                hide={() => this.props.hideHideNotification(true)}
+                now={() => this.now()}
+              />
+            </View>
           )}
           {!state.refresh && (
-            <View testID="meal-cards" key={state.cardsGeneration}>
+            <View
+              testID="meal-cards"
+              key={state.cardsGeneration}
+              ref={(v) => {
+                this.tourTargets.secondApp = v;
+              }}
+            >
               {mealCardArray.map(this.renderCard)}
             </View>
           )}
@@ -784,7 +805,11 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           goToHydarion={this.gotoHydation}
           closeModal={this.doneIntro}
         />
-        <NutritionTour visible={state.tourVisible} onStop={this.onTourStop} />
+        <NutritionTour
+          visible={state.tourVisible}
+          onStop={this.onTourStop}
+          targets={this.tourTargets}
+        />
         <HomeTabBar
           user={user}
           navigation={navigation as unknown as HomeTabBarProps['navigation']}

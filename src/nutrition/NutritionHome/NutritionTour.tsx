@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../../core/constants';
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
@@ -29,25 +30,115 @@ export const NUTRITION_TOUR_STEPS = [
   { ...ADD_PLUS_TOUR_STEP, place: 'bottom' },
 ] as const;
 
-type Props = { visible: boolean; onStop: () => void };
+export type NutritionTourStep = (typeof NUTRITION_TOUR_STEPS)[number]['name'];
 
+/** What the tour needs of a part of the screen it points at: its place in the window. */
+export type TourTarget = {
+  measureInWindow?: (done: (x: number, y: number, width: number, height: number) => void) => void;
+};
+
+/** The screen's parts by tour step; filled by the screen's refs as they mount. */
+export type TourTargets = Partial<Record<NutritionTourStep, TourTarget | null>>;
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+type Props = { visible: boolean; onStop: () => void; targets?: TourTargets };
+
+// Where the text stands for a step whose part has not been measured (the tab bar's button).
 const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
+const VEIL = 'rgba(0,0,0,0.55)';
+const GAP = 6;
 
-/** Walks through the tour steps; stopping (skip or the last step) reports `onStop`. */
-export function NutritionTour({ visible, onStop }: Props) {
+function measure(target: TourTarget | null | undefined): Promise<Rect | null> {
+  return new Promise((resolve) => {
+    if (!target?.measureInWindow) {
+      resolve(null);
+      return;
+    }
+    target.measureInWindow((x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
+    );
+  });
+}
+
+/**
+ * Walks through the tour steps; stopping (skip or the last step) reports `onStop`. The veil
+ * is cut open round the step's part of the screen and the text stands beside it, so it never
+ * hides what it explains.
+ */
+export function NutritionTour({ visible, onStop, targets }: Props) {
   const [index, setIndex] = useState(0);
-  if (!visible) return null;
+  const veil = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The cut-out of the step it was measured for; another step's is not drawn.
+  const [hole, setHole] = useState<{ step: string; rect: Rect } | null>(null);
   const step = NUTRITION_TOUR_STEPS[Math.min(index, NUTRITION_TOUR_STEPS.length - 1)];
+  const name = visible ? step.name : undefined;
+
+  useEffect(() => {
+    if (!name || name === ADD_PLUS_TOUR_STEP.name) return;
+    let current = true;
+    Promise.all([
+      measure(veil.current as TourTarget | null),
+      measure(targets?.[name as NutritionTourStep]),
+    ]).then(([frame, part]) => {
+      if (!current || !frame || !part) return;
+      // The card list runs on below the screen: only its visible part is cut open.
+      const top = Math.max(part.y - frame.y - GAP, 0);
+      const bottom = Math.min(part.y - frame.y + part.height + GAP, frame.height);
+      if (bottom <= top) return;
+      const left = Math.max(part.x - frame.x - GAP, 0);
+      const right = Math.min(part.x - frame.x + part.width + GAP, frame.width);
+      setHole({ step: name, rect: { x: left, y: top, width: right - left, height: bottom - top } });
+    });
+    return () => {
+      current = false;
+    };
+  }, [name, targets, size.width, size.height]);
+
+  if (!visible) return null;
   const last = index >= NUTRITION_TOUR_STEPS.length - 1;
   const stop = () => {
     setIndex(0);
+    setHole(null);
     onStop();
   };
+  const cut = hole && hole.step === step.name && size.width > 0 ? hole.rect : null;
+  // The text goes below a part in the upper half of the screen, above one lower down.
+  const place = cut
+    ? cut.y + cut.height / 2 < size.height / 2
+      ? { top: cut.y + cut.height + GAP }
+      : { bottom: size.height - cut.y + GAP }
+    : { top: PLACES[step.place] };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={stop}>
-      <View style={styles.backdrop}>
+      <View
+        ref={veil}
+        style={[styles.backdrop, cut ? null : styles.plainVeil]}
+        testID="nutrition-tour"
+        onLayout={(e) =>
+          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+        }
+      >
+        {cut ? (
+          <Svg
+            testID="nutrition-tour-cut"
+            width={size.width}
+            height={size.height}
+            style={StyleSheet.absoluteFill}
+          >
+            <Path
+              fillRule="evenodd"
+              fill={VEIL}
+              d={
+                `M0 0H${size.width}V${size.height}H0Z ` +
+                `M${cut.x} ${cut.y}h${cut.width}v${cut.height}h${-cut.width}Z`
+              }
+            />
+          </Svg>
+        ) : null}
         <TourBubble
-          style={[styles.bubble, { top: PLACES[step.place] }]}
+          style={[styles.bubble, place]}
           testID={`tour-${step.name}`}
           text={step.text}
           last={last}
@@ -61,7 +152,8 @@ export function NutritionTour({ visible, onStop }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  backdrop: { flex: 1 },
+  plainVeil: { backgroundColor: VEIL },
   bubble: {
     position: 'absolute',
     left: 16,
