@@ -275,8 +275,9 @@ for (const [name, draw] of Object.entries(meals)) {
   c.circle(w * 0.3, h * 0.85, 260, [255, 255, 255, 28]);
   save('splash.png', c);
 }
-// Intro pictures of the welcome carousel.
-for (const [name, col] of [['intro1', SKY], ['intro2', GREEN], ['intro4', ORANGE]]) {
+// Intro pictures of the welcome carousel; the first is a deeper blue than the sky-blue
+// "Log in" button that stands on it, so the button keeps its edge.
+for (const [name, col] of [['intro1', BLUE], ['intro2', GREEN], ['intro4', ORANGE]]) {
   const c = new Canvas(360, 640, [...col, 255]);
   c.circle(180, 260, 120, [255, 255, 255, 70]);
   mark(c, 180, 260, 80, WHITE, col);
