@@ -1,4 +1,5 @@
 // A small scrolling column of amounts; the chosen one is highlighted.
+// It carries its own blue panel: the wave behind it dips to white under the upper rows.
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -55,8 +56,16 @@ export function AmountPicker({ values, selected, label, onChange }: AmountPicker
 }
 
 const styles = StyleSheet.create({
-  frame: { height: ROW * VISIBLE, width: 120, overflow: 'hidden' },
+  frame: {
+    height: ROW * VISIBLE,
+    width: 120,
+    overflow: 'hidden',
+    backgroundColor: '#35C7E5',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+  },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   chosen: { color: '#ffffff', fontSize: 20 },
-  other: { color: 'rgba(255,255,255,0.6)', fontSize: 15 },
+  other: { color: 'rgba(255,255,255,0.75)', fontSize: 15 },
 });

@@ -63,6 +63,14 @@ export class NowRing extends Component<Props, { shown: number }> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  // A blue disc under the white arc: the wave behind the ring's top is white.
+  box: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#35C7E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inside: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
 });
