@@ -15,3 +15,14 @@ export function chromiumPath(): string {
   }
   return '/usr/bin/chromium';
 }
+
+// Flags every test browser starts with: no GPU, no background, update or sync traffic.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
