@@ -2,17 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import {
-  expect,
-  signInWithToken,
-  skipNutritionIntro,
-  test,
-  todayAt,
-  visibleText,
-} from './fixtures';
+import { expect, test, todayAt, visibleText } from './fixtures';
+import { lunchCard, openLunchPlanner, planner, selectedItem } from './plannerPage';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const MORNING = todayAt(11);
@@ -113,29 +105,11 @@ test.use({
   },
 });
 
-// ---- planner helpers -------------------------------------------------------------------------
-
-const planner = (page: Page) => page.getByTestId('log-new-meal').filter({ visible: true });
-const lunchCard = (page: Page) =>
-  page.getByTestId('meal-card').filter({ visible: true }).filter({ hasText: 'Lunch' });
-const selected = (page: Page, name: string) =>
-  planner(page).getByTestId('selected-item').filter({ hasText: name });
-
-async function openLunchPlanner(page: Page, server: Parameters<typeof signInWithToken>[1]) {
-  await page.clock.install({ time: MORNING });
-  await skipNutritionIntro(page);
-  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
-  await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
-  await lunchCard(page).getByLabel('Log Lunch').click();
-  await expect(planner(page)).toBeVisible();
-  return token;
-}
-
 test('searching "chicken" lists the food database in three tabs and a picked hit joins the meal', async ({
   page,
   server,
 }, testInfo) => {
-  await openLunchPlanner(page, server);
+  await openLunchPlanner(page, server, MORNING);
   // Before anything is picked: the dietitian's pick for this lunch heads the suggestions.
   const suggestions = planner(page).getByTestId('suggested-meals');
   await expect(suggestions.getByTestId('dietitian-meal')).toContainText('Turkey Avocado Wrap');
@@ -154,9 +128,9 @@ test('searching "chicken" lists the food database in three tabs and a picked hit
   await page.screenshot({ path: testInfo.outputPath('food-database-results.png') });
   await hit.click();
 
-  await expect(selected(page, 'Chicken Nuggets')).toBeVisible();
+  await expect(selectedItem(page, 'Chicken Nuggets')).toBeVisible();
   // label figures of the bundled food: 13 g carbs, 270 kcal, 13 g protein
-  await expect(selected(page, 'Chicken Nuggets')).toContainText(
+  await expect(selectedItem(page, 'Chicken Nuggets')).toContainText(
     '13g Carbs, 270 kcal and 13g Protein',
   );
 });
@@ -165,7 +139,7 @@ test('a restaurant found by a misspelt name shows its items ranked for lunch', a
   page,
   server,
 }, testInfo) => {
-  await openLunchPlanner(page, server);
+  await openLunchPlanner(page, server, MORNING);
   await planner(page).getByTestId('chip-mode').click();
   const field = planner(page).getByTestId('planner-search');
   await expect(field).toHaveAttribute('placeholder', 'Search for a popular restaurant');
@@ -181,14 +155,14 @@ test('a restaurant found by a misspelt name shows its items ranked for lunch', a
   await page.screenshot({ path: testInfo.outputPath('restaurant-items.png') });
   const first = (await items.first().innerText()).split('\n')[0];
   await items.first().click();
-  await expect(selected(page, first)).toBeVisible();
+  await expect(selectedItem(page, first)).toBeVisible();
 });
 
 test('a custom food is saved among the member’s foods and picked with the heart on', async ({
   page,
   server,
 }) => {
-  const token = await openLunchPlanner(page, server);
+  const token = await openLunchPlanner(page, server, MORNING);
   await planner(page).getByRole('button', { name: 'ADD NEW' }).click();
   const name = visibleText(page, 'Food Name:');
   await expect(name).toBeVisible();
@@ -205,8 +179,8 @@ test('a custom food is saved among the member’s foods and picked with the hear
   await field('new-food-protein').fill('10');
   await page.getByRole('button', { name: 'CREATE' }).filter({ visible: true }).click();
 
-  await expect(selected(page, 'Trail mix bar')).toBeVisible();
-  await expect(selected(page, 'Trail mix bar')).toContainText(
+  await expect(selectedItem(page, 'Trail mix bar')).toBeVisible();
+  await expect(selectedItem(page, 'Trail mix bar')).toContainText(
     '20g Carbs, 200 kcal and 10g Protein',
   );
   await expect(planner(page).getByTestId('favorite-heart')).toHaveAttribute('aria-pressed', 'true');
@@ -233,7 +207,7 @@ test.describe('with a camera filming a barcode', () => {
     server,
   }, testInfo) => {
     await context.grantPermissions(['camera']);
-    await openLunchPlanner(page, server);
+    await openLunchPlanner(page, server, MORNING);
     await planner(page).getByRole('button', { name: 'SCAN BARCODE' }).click();
 
     // The decoder's wasm comes from the app itself.
@@ -251,8 +225,8 @@ test.describe('with a camera filming a barcode', () => {
     await page.screenshot({ path: testInfo.outputPath('barcode-form.png') });
 
     await page.getByRole('button', { name: 'CREATE' }).filter({ visible: true }).click();
-    await expect(selected(page, PRODUCT.name)).toBeVisible();
-    await expect(selected(page, PRODUCT.name)).toContainText(PRODUCT.brand);
+    await expect(selectedItem(page, PRODUCT.name)).toBeVisible();
+    await expect(selectedItem(page, PRODUCT.name)).toContainText(PRODUCT.brand);
   });
 });
 
@@ -260,7 +234,7 @@ test('a meal logged with the heart stands under FAVORITES and brings its foods b
   page,
   server,
 }, testInfo) => {
-  await openLunchPlanner(page, server);
+  await openLunchPlanner(page, server, MORNING);
   const chip = planner(page).getByRole('button', { name: 'FAVORITES' });
   await chip.click();
   await expect(visibleText(page, '- Your Favorite Meals -')).toBeVisible();
@@ -283,7 +257,7 @@ test('a meal logged with the heart stands under FAVORITES and brings its foods b
   await page.screenshot({ path: testInfo.outputPath('planner-favorites.png') });
   await row.first().click();
   await expect(planner(page).getByTestId('favorites-panel')).toBeHidden();
-  await expect(selected(page, rice)).toBeVisible();
+  await expect(selectedItem(page, rice)).toBeVisible();
   // A meal taken from a favourite is logged without the mark.
   await expect(planner(page).getByTestId('favorite-heart')).toHaveCount(0);
 });

@@ -1,15 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  dayKey,
-  expect,
-  signInWithToken,
-  skipNutritionIntro,
-  swipe,
-  test,
-  todayAt,
-  visibleText,
-} from './fixtures';
+import { dayKey, expect, swipe, test, todayAt, visibleText } from './fixtures';
+import { lunchCard, openAthleteHome, openLunchPlanner, planner, selectedItem } from './plannerPage';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const MORNING = todayAt(11);
@@ -18,10 +10,6 @@ const TODAY = dayKey(MORNING);
 const RICE = 'White rice, cooked';
 const CHICKEN = 'Chicken breast, grilled';
 const MEAL_NAME = `1 1/2 servings of ${RICE}, 3/4 serving of ${CHICKEN}`;
-
-const planner = (page: Page) => page.getByTestId('log-new-meal').filter({ visible: true });
-const lunchCard = (page: Page) =>
-  page.getByTestId('meal-card').filter({ visible: true }).filter({ hasText: 'Lunch' });
 
 async function pick(page: Page, search: string, name: string, shot?: string) {
   const field = planner(page).getByTestId('planner-search');
@@ -33,30 +21,24 @@ async function pick(page: Page, search: string, name: string, shot?: string) {
   await expect(planner(page).getByTestId('result-list')).toBeHidden();
 }
 
-function item(page: Page, name: string): Locator {
-  return planner(page).getByTestId('selected-item').filter({ hasText: name });
-}
-
 test('the athlete plans lunch from the catalogue in quarter servings, logs it and edits it', async ({
   page,
   server,
 }, testInfo) => {
-  await page.clock.install({ time: MORNING });
-  await skipNutritionIntro(page);
-  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
-  await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
-
-  await lunchCard(page).getByLabel('Log Lunch').click();
-  await expect(planner(page)).toBeVisible();
+  const token = await openLunchPlanner(page, server, MORNING);
   await expect(visibleText(page, 'Your targets for this meal')).toBeVisible();
 
   await pick(page, 'rice', RICE);
   await pick(page, 'chicken', CHICKEN, testInfo.outputPath('planner-search.png'));
-  await item(page, RICE).getByTestId('serving-up').click();
-  await item(page, RICE).getByTestId('serving-up').click();
-  await item(page, CHICKEN).getByTestId('serving-down').click();
-  await expect(item(page, RICE).getByTestId('selected-servings')).toHaveText('1 1/2 Servings');
-  await expect(item(page, CHICKEN).getByTestId('selected-servings')).toHaveText('3/4 Serving');
+  await selectedItem(page, RICE).getByTestId('serving-up').click();
+  await selectedItem(page, RICE).getByTestId('serving-up').click();
+  await selectedItem(page, CHICKEN).getByTestId('serving-down').click();
+  await expect(selectedItem(page, RICE).getByTestId('selected-servings')).toHaveText(
+    '1 1/2 Servings',
+  );
+  await expect(selectedItem(page, CHICKEN).getByTestId('selected-servings')).toHaveText(
+    '3/4 Serving',
+  );
 
   // The rings count the rounded totals of the catalogue values times the servings.
   const tools = await server.api('/api/NutritionTools');
@@ -80,10 +62,14 @@ test('the athlete plans lunch from the catalogue in quarter servings, logs it an
   await swipe(page, lunchCard(page), -220);
   await lunchCard(page).getByRole('button', { name: 'EDIT' }).click();
   await expect(planner(page)).toBeVisible();
-  await expect(item(page, RICE).getByTestId('selected-servings')).toHaveText('1 1/2 Servings');
-  await expect(item(page, CHICKEN).getByTestId('selected-servings')).toHaveText('3/4 Serving');
+  await expect(selectedItem(page, RICE).getByTestId('selected-servings')).toHaveText(
+    '1 1/2 Servings',
+  );
+  await expect(selectedItem(page, CHICKEN).getByTestId('selected-servings')).toHaveText(
+    '3/4 Serving',
+  );
   await page.screenshot({ path: testInfo.outputPath('planner-edit.png') });
-  await item(page, CHICKEN).getByTestId('serving-up').click();
+  await selectedItem(page, CHICKEN).getByTestId('serving-up').click();
   await planner(page).getByTestId('complete-meal').click();
   await expect(planner(page)).toBeHidden();
   await expect(lunchCard(page).getByTestId('logged-summary')).toContainText(
@@ -100,10 +86,7 @@ test('the quick-add planner logs into the time slot the athlete chooses', async 
   page,
   server,
 }, testInfo) => {
-  await page.clock.install({ time: MORNING });
-  await skipNutritionIntro(page);
-  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
-  await expect(lunchCard(page)).toBeVisible({ timeout: 20_000 });
+  const token = await openAthleteHome(page, server, MORNING);
   const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
   const dinner = day.json.meals.find((m: { name: string }) => m.name === 'Dinner');
 
