@@ -63,3 +63,19 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
     },
   };
 }
+
+/** Signs a demo member in with the demo password; the answer's token as it comes. */
+export async function loginDemo(
+  baseURL: string,
+  email: string,
+): Promise<{ id: string; memberId: string }> {
+  const res = await fetch(`${baseURL}/api/Members/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      password: process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo',
+    }),
+  });
+  return (await res.json()) as { id: string; memberId: string };
+}

@@ -9,7 +9,7 @@ import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/chromium';
-import { startStandIn } from '../e2e/standin';
+import { loginDemo, startStandIn } from '../e2e/standin';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = process.env.PELORA_WEB_ROOT ?? path.join(root, 'dist');
@@ -58,15 +58,7 @@ function load(url: string) {
 }
 
 async function throughput(baseURL: string) {
-  const res = await fetch(`${baseURL}/api/Members/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'athlete@demo.pelora',
-      password: process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo',
-    }),
-  });
-  const token = (await res.json()) as { id: string; memberId: string };
+  const token = await loginDemo(baseURL, 'athlete@demo.pelora');
   const bare = await load(`${baseURL}/api/health`);
   const filtered = await load(
     `${baseURL}/api/MemberExercises?filter[where][memberId]=${token.memberId}` +

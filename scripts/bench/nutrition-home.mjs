@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
-import { startStandIn } from '../../e2e/standin.ts';
+import { loginDemo, startStandIn } from '../../e2e/standin.ts';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 100;
@@ -105,15 +105,7 @@ async function main() {
   const standIn = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const res = await fetch(`${standIn.baseURL}/api/Members/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: 'athlete@demo.pelora',
-        password: process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo',
-      }),
-    });
-    const token = await res.json();
+    const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
     const day = JSON.stringify(dayOfTwelve(token.memberId));
     const intro = JSON.stringify({
       open: false,

@@ -2,7 +2,7 @@
 // connections receive each. Prints the median and p99 time from write to arrival.
 import WebSocket from 'ws';
 
-import { startStandIn } from '../../e2e/standin';
+import { loginDemo, startStandIn } from '../../e2e/standin';
 import { createSocketRealtimeDatabase } from '../../src/platform/realtime/socketClient';
 import type { RealtimeDatabase, WebSocketConstructor } from '../../src/platform/realtime/types';
 
@@ -17,17 +17,7 @@ async function main() {
   const standIn = await startStandIn();
   const clients: RealtimeDatabase[] = [];
   try {
-    const login = async (email: string) => {
-      const res = await fetch(`${standIn.baseURL}/api/Members/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          email,
-          password: process.env.PELORA_DEMO_PASSWORD ?? 'pelora-demo',
-        }),
-      });
-      return (await res.json()) as { id: string; memberId: string };
-    };
+    const login = (email: string) => loginDemo(standIn.baseURL, email);
     const client = (token: string) => {
       const db = createSocketRealtimeDatabase({
         databaseURL: `${standIn.baseURL.replace(/^http/, 'ws')}/realtime`,
