@@ -205,6 +205,41 @@ test('the first-run intro shows once', async ({ page, server }) => {
   await expect(intro).toBeHidden();
 });
 
+test('the nutrition tour puts each text beside the part it explains, not over it', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openNutritionHome(page, server, false);
+  const intro = page.getByTestId('nutrition-intro');
+  await intro.getByRole('button', { name: "LET'S DO IT" }).click();
+
+  const screenHeight = page.viewportSize()!.height;
+  const overlaps = (a: { y: number; height: number }, b: { y: number; height: number }) =>
+    a.y < b.y + b.height && b.y < a.y + a.height;
+  const parts: [string, string][] = [
+    ['openApp', 'rings'],
+    ['firstApp', 'notice-card'],
+    ['secondApp', 'meal-cards'],
+  ];
+  for (const [step, part] of parts) {
+    const bubble = page.getByTestId(`tour-${step}`);
+    await expect(bubble).toBeVisible();
+    // The bubble is placed once its part has been measured.
+    await expect
+      .poll(async () => {
+        const box = (await bubble.boundingBox())!;
+        const target = (await page.getByTestId(part).filter({ visible: true }).boundingBox())!;
+        const visible = { y: target.y, height: Math.min(target.height, screenHeight - target.y) };
+        return overlaps(box, visible);
+      })
+      .toBe(false);
+    if (step === 'openApp') await page.screenshot({ path: testInfo.outputPath('tour-rings.png') });
+    await bubble.getByText('Next').click();
+  }
+  await page.getByTestId('tour-addPlus').getByText('Finish').click();
+  await expect(intro.getByText('Thanks for taking the nutrition tour')).toBeVisible();
+});
+
 const headerIcon = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
