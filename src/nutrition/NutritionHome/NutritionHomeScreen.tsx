@@ -228,7 +228,12 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
               this.props.navigation.navigate('OrderViewSelect', { init: this.initialCalculation })
             }
           >
-            <Image source={require('../../assets/Images/ordered.png')} style={styles.headerIcon} />
+            <View style={styles.headerDisc}>
+              <Image
+                source={require('../../assets/Images/ordered.png')}
+                style={styles.headerIcon}
+              />
+            </View>
           </Pressable>
         )}
         {chat && (
@@ -238,10 +243,12 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
             style={styles.headerButton}
             onPress={this.openChart}
           >
-            <Image
-              source={require('../../assets/Images/messaging.png')}
-              style={styles.headerIcon}
-            />
+            <View style={styles.headerDisc}>
+              <Image
+                source={require('../../assets/Images/messaging.png')}
+                style={styles.headerIcon}
+              />
+            </View>
           </Pressable>
         )}
       </View>
@@ -856,7 +863,16 @@ class RunningStripe extends Component {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7f8' },
   headerButton: { paddingHorizontal: 10 },
-  headerIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  // The chat bubble is drawn in the header's own blue: a white disc keeps it in sight.
+  headerDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerIcon: { width: 22, height: 22, resizeMode: 'contain' },
   headerRight: { flexDirection: 'row' },
   progress: {
     position: 'absolute',
