@@ -77,6 +77,19 @@ test('the welcome carousel shows three slides and the intro video leads to sign-
   await expect.poll(() => topRoute(page)).toBe('Registation');
 });
 
+test('a video that cannot load is reported in front of its sheet', async ({ page, server }) => {
+  await page.route('**/media/intro.mp4', (route) => route.fulfill({ status: 404, body: '' }));
+  await openWelcome(page, server.baseURL);
+  await visibleText(page, 'Create my account').click();
+  await expect(visible(page, 'intro-video-sheet')).toBeVisible();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toContainText('"message"');
+  // A click reaches the button only when no sheet lies over the dialog.
+  await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 });
+  await expect(dialog).toBeHidden();
+  await expect(visible(page, 'intro-video-sheet')).toBeVisible();
+});
+
 test('a wrong password is refused and the button can be pressed again', async ({
   page,
   server,

@@ -3,7 +3,7 @@ import { enqueueAlert } from './alertQueue';
 import type { AlertApi } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
-export { AlertHost } from './AlertHost';
+export { AlertLayer as AlertHost } from './AlertLayer';
 
 export const showAlert: AlertApi['showAlert'] = (title, message, buttons, options) => {
   enqueueAlert(title, message, buttons, options);
