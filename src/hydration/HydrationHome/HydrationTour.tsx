@@ -2,9 +2,19 @@
 // its control.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { TourBubble } from '../../widgets/TourBubble';
+import {
+  bubblePlace,
+  measureTarget as measure,
+  TOUR_GAP as GAP,
+  TOUR_VEIL as VEIL,
+  VeilCutout,
+  type TourRect as Rect,
+  type TourTarget,
+} from '../../widgets/TourSpotlight';
+
+export type { TourTarget } from '../../widgets/TourSpotlight';
 
 export const HYDRATION_TOUR_STEPS = [
   {
@@ -29,30 +39,8 @@ export const HYDRATION_TOUR_STEPS = [
 
 export type HydrationTourStep = (typeof HYDRATION_TOUR_STEPS)[number]['name'];
 
-/** What the tour needs of a control it points at: its place in the window. */
-export type TourTarget = {
-  measureInWindow?: (done: (x: number, y: number, width: number, height: number) => void) => void;
-};
-
 /** The screen's controls by tour step; filled by the screen's refs as they mount. */
 export type TourTargets = Partial<Record<HydrationTourStep, TourTarget | null>>;
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-const VEIL = 'rgba(0,0,0,0.55)';
-const GAP = 6;
-
-function measure(target: TourTarget | null | undefined): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    if (!target?.measureInWindow) {
-      resolve(null);
-      return;
-    }
-    target.measureInWindow((x, y, width, height) =>
-      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
-    );
-  });
-}
 
 export type HydrationTourProps = {
   step: number | null;
@@ -98,12 +86,7 @@ export function HydrationTour({ step, onNext, onStop, targets }: HydrationTourPr
   if (step === null || step < 0 || step >= HYDRATION_TOUR_STEPS.length) return null;
   const last = step === HYDRATION_TOUR_STEPS.length - 1;
   const cut = hole && hole.step === name && size.width > 0 ? hole.rect : null;
-  // The text goes below a control in the upper half of the screen, above one lower down.
-  const place = cut
-    ? cut.y + cut.height / 2 < size.height / 2
-      ? { top: cut.y + cut.height + GAP }
-      : { bottom: size.height - cut.y + GAP }
-    : null;
+  const place = cut ? bubblePlace(cut, size.height) : null;
   return (
     <View
       ref={veil}
@@ -114,21 +97,7 @@ export function HydrationTour({ step, onNext, onStop, targets }: HydrationTourPr
       }
     >
       {cut ? (
-        <Svg
-          testID="hydration-tour-cut"
-          width={size.width}
-          height={size.height}
-          style={StyleSheet.absoluteFill}
-        >
-          <Path
-            fillRule="evenodd"
-            fill={VEIL}
-            d={
-              `M0 0H${size.width}V${size.height}H0Z ` +
-              `M${cut.x} ${cut.y}h${cut.width}v${cut.height}h${-cut.width}Z`
-            }
-          />
-        </Svg>
+        <VeilCutout testID="hydration-tour-cut" width={size.width} height={size.height} cut={cut} />
       ) : null}
       <TourBubble
         testID="hydration-tour-bubble"

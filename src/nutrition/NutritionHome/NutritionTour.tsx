@@ -1,10 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../../core/constants';
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { TourBubble } from '../../widgets/TourBubble';
+import {
+  bubblePlace,
+  measureTarget as measure,
+  TOUR_GAP as GAP,
+  TOUR_VEIL as VEIL,
+  VeilCutout,
+  type TourRect as Rect,
+  type TourTarget,
+} from '../../widgets/TourSpotlight';
+
+export type { TourTarget } from '../../widgets/TourSpotlight';
 
 /** The guided tour of the nutrition home, in order, each bound to a part of the screen. */
 export const NUTRITION_TOUR_STEPS = [
@@ -32,34 +42,13 @@ export const NUTRITION_TOUR_STEPS = [
 
 export type NutritionTourStep = (typeof NUTRITION_TOUR_STEPS)[number]['name'];
 
-/** What the tour needs of a part of the screen it points at: its place in the window. */
-export type TourTarget = {
-  measureInWindow?: (done: (x: number, y: number, width: number, height: number) => void) => void;
-};
-
 /** The screen's parts by tour step; filled by the screen's refs as they mount. */
 export type TourTargets = Partial<Record<NutritionTourStep, TourTarget | null>>;
-
-type Rect = { x: number; y: number; width: number; height: number };
 
 type Props = { visible: boolean; onStop: () => void; targets?: TourTargets };
 
 // Where the text stands for a step whose part has not been measured (the tab bar's button).
 const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
-const VEIL = 'rgba(0,0,0,0.55)';
-const GAP = 6;
-
-function measure(target: TourTarget | null | undefined): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    if (!target?.measureInWindow) {
-      resolve(null);
-      return;
-    }
-    target.measureInWindow((x, y, width, height) =>
-      resolve(width > 0 && height > 0 ? { x, y, width, height } : null),
-    );
-  });
-}
 
 /**
  * Walks through the tour steps; stopping (skip or the last step) reports `onStop`. The veil
@@ -104,12 +93,7 @@ export function NutritionTour({ visible, onStop, targets }: Props) {
     onStop();
   };
   const cut = hole && hole.step === step.name && size.width > 0 ? hole.rect : null;
-  // The text goes below a part in the upper half of the screen, above one lower down.
-  const place = cut
-    ? cut.y + cut.height / 2 < size.height / 2
-      ? { top: cut.y + cut.height + GAP }
-      : { bottom: size.height - cut.y + GAP }
-    : { top: PLACES[step.place] };
+  const place = cut ? bubblePlace(cut, size.height) : { top: PLACES[step.place] };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={stop}>
       <View
@@ -121,21 +105,12 @@ export function NutritionTour({ visible, onStop, targets }: Props) {
         }
       >
         {cut ? (
-          <Svg
+          <VeilCutout
             testID="nutrition-tour-cut"
             width={size.width}
             height={size.height}
-            style={StyleSheet.absoluteFill}
-          >
-            <Path
-              fillRule="evenodd"
-              fill={VEIL}
-              d={
-                `M0 0H${size.width}V${size.height}H0Z ` +
-                `M${cut.x} ${cut.y}h${cut.width}v${cut.height}h${-cut.width}Z`
-              }
-            />
-          </Svg>
+            cut={cut}
+          />
         ) : null}
         <TourBubble
           style={[styles.bubble, place]}
