@@ -1,4 +1,5 @@
 // The widget kit: shared widgets under their fixed export names.
+export { default as SegmentedControl } from '@react-native-segmented-control/segmented-control';
 export { LineChart } from './LineChart';
 export { ButtonCustom } from './ButtonCustom';
 export { Text } from '../Text';
@@ -6,6 +7,7 @@ export { Caldender } from './Caldender';
 export { Select } from './Select';
 export { CheckBox } from './CheckBox';
 
+export type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
 export type { LineChartProps } from './LineChart';
 export type { ButtonCustomProps } from './ButtonCustom';
 export type { AppTextProps } from '../Text';
