@@ -65,7 +65,8 @@ function setup(answer: unknown = LIST, held: unknown[] = []) {
   return { navigation, reload, listeners, ...view };
 }
 
-const options = () => screen.getAllByLabelText('Workout options');
+// The list is drawn bottom-up (newest first in the tree): read it back in screen order.
+const options = () => screen.getAllByLabelText('Workout options').reverse();
 
 beforeEach(() => {
   remote.mockReset();
@@ -79,11 +80,8 @@ describe('ExerciseSchedule', () => {
     expect(remote.mock.calls[0][1]).toMatch(
       /MemberExercises\?filter\[where\]\[and\]\[0\]\[memberId\]=m1&filter\[where\]\[and\]\[1\]\[startDate\]\[gt\]=2014-04-01T18:30:00.000Z$/,
     );
-    expect(screen.getAllByTestId('schedule-heading').map((h) => h.props.children)).toEqual([
-      'Tuesday, 5/05',
-      'Wednesday, 5/06',
-      'Thursday, 5/07',
-    ]);
+    const headings = screen.getAllByTestId('schedule-heading').map((h) => h.props.children);
+    expect(headings.reverse()).toEqual(['Tuesday, 5/05', 'Wednesday, 5/06', 'Thursday, 5/07']);
     expect(screen.getByText('1:00 hour Power - Weightlifting')).toBeTruthy();
     expect(screen.getByText('Moderate / 6:00 am - 7:30 am')).toBeTruthy();
     // Yesterday's workout has no options control.

@@ -1,7 +1,7 @@
 // Every workout of the shown member, oldest first and scrolled to the newest; a workout of
 // today or later can be edited or deleted from its options sheet.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemoteMethod';
@@ -33,7 +33,7 @@ export function ExerciseScheduleScreen({
 }: ExerciseScheduleProps) {
   const [activeExercise, setActiveExercise] = useState<MemberExercise | null>(null);
   const [sheet, setSheet] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<Row>>(null);
 
   const getAllExercise = useCallback(() => {
     if (!user?.id) return;
@@ -97,6 +97,7 @@ export function ExerciseScheduleScreen({
   };
 
   const rows = useMemo(() => scheduleRows(exercises, now ? now() : new Date()), [exercises, now]);
+  const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const openOptions = useCallback((row: Row) => {
     setActiveExercise(row.workout);
     setSheet(true);
@@ -104,16 +105,19 @@ export function ExerciseScheduleScreen({
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        ref={scroll}
+      {/* Newest first from the bottom up: the latest workouts stand in view at once and only
+          the rows near them are drawn, however long the history. */}
+      <FlatList
+        ref={list}
+        inverted
         testID="schedule-list"
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-      >
-        {rows.map((row, i) => (
-          <ScheduleRow key={`${String(row.workout.id)}-${i}`} row={row} onOptions={openOptions} />
-        ))}
-        <View style={styles.tail} />
-      </ScrollView>
+        data={newestFirst}
+        keyExtractor={(row, i) => `${String(row.workout.id)}-${i}`}
+        renderItem={({ item }) => <ScheduleRow row={item} onOptions={openOptions} />}
+        ListHeaderComponent={<View style={styles.tail} />}
+        initialNumToRender={16}
+        onContentSizeChange={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+      />
       <OptionsSheet
         visible={sheet}
         options={OPTIONS}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
@@ -12,7 +13,7 @@ const ICONS = {
 type Props = { row: Row; onOptions: (row: Row) => void };
 
 /** One workout of the schedule, under its day's heading when it is the day's first. */
-export function ScheduleRow({ row, onOptions }: Props) {
+export const ScheduleRow = memo(function ScheduleRow({ row, onOptions }: Props) {
   return (
     <View>
       {row.heading ? (
@@ -41,7 +42,7 @@ export function ScheduleRow({ row, onOptions }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {
