@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { loginDemo, startStandIn } from '../../e2e/standin.ts';
+import { median, signedInContext, timedLoads } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 250;
@@ -71,51 +72,28 @@ function probe(newestText) {
   requestAnimationFrame(tick);
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 async function main() {
   const standIn = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
     const list = JSON.stringify(thousandWorkouts(token.memberId));
-    const intro = JSON.stringify({
-      open: false,
-      done: true,
-      start: false,
-      stepOne: false,
-      stepTwo: false,
-      stepThree: false,
-    });
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    await context.route(
-      /\/api\/MemberExercises\?filter%5Bwhere%5D%5Band%5D|\/api\/MemberExercises\?filter\[where\]\[and\]/,
-      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: list }),
+    const context = await signedInContext(
+      browser,
+      token,
+      [[/\/api\/MemberExercises\?filter(%5B|\[)where(%5D|\])(%5B|\[)and/, list]],
+      probe,
+      NEWEST_TEXT,
     );
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-    await context.addInitScript(
-      ([t, i2]) => {
-        window.localStorage.setItem('TOKEN', t);
-        window.localStorage.setItem('APP_INTRO', i2);
-      },
-      [token.id, intro],
-    );
-    await context.addInitScript(probe, NEWEST_TEXT);
     const page = await context.newPage();
-    const times = [];
-    for (let i = 0; i < RUNS + WARM_UP; i++) {
-      await page.goto(standIn.baseURL);
-      await page.getByTestId('tab-plus').filter({ visible: true }).click({ timeout: 30_000 });
-      await page.getByText('SCHEDULE').filter({ visible: true }).first().click();
-      await page.waitForFunction(() => window.__bench && window.__bench.paintedAt > 0, null, {
-        timeout: 30_000,
-      });
-      const b = await page.evaluate(() => window.__bench);
-      if (i >= WARM_UP) times.push(b.paintedAt - b.answerAt);
-    }
+    const times = await timedLoads(page, standIn.baseURL, {
+      runs: RUNS,
+      warmUp: WARM_UP,
+      open: async (p) => {
+        await p.getByTestId('tab-plus').filter({ visible: true }).click({ timeout: 30_000 });
+        await p.getByText('SCHEDULE').filter({ visible: true }).first().click();
+      },
+    });
     await context.close();
     console.log(
       `workout schedule, answer of ${ROWS} workouts to rows painted and scrolled to the end: median ${median(times).toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
