@@ -14,7 +14,6 @@ const URL = {
   CHECK_PASSWORD: `${BASE_URL}/Members/checkpassword`,
   CHANGE_PASSWORD: `${BASE_URL}/Members/change-password`,
   CHANGE_EMAIL: `${BASE_URL}/Members/change-email`,
-  IS_EXIST: `${BASE_URL}/isexist`,
   FORGOT_PASSWORD: `${BASE_URL}/forgotpassword`,
   REGISTER_USER_API: `${BASE_URL}/Members`,
   GET_ASSETS: `${BASE_URL}/AssetData`,

@@ -93,6 +93,8 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
   const [showInfo, setShowInfo] = useState(false);
   const [defaultSport, setDefaultSport] = useState<unknown>('');
   const [defaultPlayer, setDefaultPlayer] = useState<PlayerItem | null>(null);
+  // Bumped when a refused switch puts the select back on the athlete shown.
+  const [playerSelectKey, setPlayerSelectKey] = useState(0);
   // A password checked on the account screen within its grant is not asked again.
   const [askCurrent, setAskCurrent] = useState(route.params?.passwordChecked !== true);
   // Answers that arrive after the member has left change nothing on screen.
@@ -267,7 +269,10 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       setTimeout(() => navigation.dispatch(resetActionFor('PlayerManagement')), SWITCH_DELAY_MS);
       return;
     }
-    if (mounted.current) setDefaultPlayer(previous);
+    if (mounted.current) {
+      setDefaultPlayer(previous);
+      setPlayerSelectKey((k) => k + 1);
+    }
     if (outcome.transport) customAlert(Strings.OFFLINE);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert(
@@ -385,6 +390,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
     case 'PERANT_VIEW':
       view = (
         <PlayerSwitchView
+          key={playerSelectKey}
           user={user}
           items={playerItems(user.players)}
           chosen={defaultPlayer}

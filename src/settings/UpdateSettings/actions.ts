@@ -8,8 +8,9 @@ import {
 import { loginUserSuccess } from '../../core/auth/authReducer';
 import { URL } from '../../core/constants';
 import { applyMemberUpdate, isErrorAnswer, memberShowing, type Member } from '../../core/records';
+import { environmentConfig } from '../../core/config/environmentConfig';
 import type { AppThunk } from '../../core/store/createAppStore';
-import { normalizedEmail } from './updateModel';
+import { isExistAddress, registeredEmail } from '../../onboarding/Registation/registrationModel';
 
 /** What a remote step ended with: done, refused with the back end's code, or no answer. */
 export type StepOutcome<T = unknown> =
@@ -41,7 +42,7 @@ function hasId(answer: unknown): answer is Member {
 export async function isUserExist(address: string): Promise<StepOutcome<boolean>> {
   const answer = await asyncCallRemoteMethod<{ isExist?: boolean }>({
     user: OPEN_CALLER,
-    endpoint: `${URL.IS_EXIST}?email=${encodeURIComponent(normalizedEmail(address))}`,
+    endpoint: isExistAddress(environmentConfig.BASE_URL, address),
   });
   if (isRemoteFailure(answer)) return { ok: false, transport: true };
   return { ok: true, value: !isErrorAnswer(answer) && answer?.isExist === true };
@@ -57,7 +58,7 @@ export const changeEmail =
     const answer = await asyncCallRemoteMethod<Member>({
       user: getState().auth.user as Member,
       endpoint: URL.CHANGE_EMAIL,
-      data: { email: normalizedEmail(email), password },
+      data: { email: registeredEmail(email), password },
       type: 'POST',
     });
     if (!hasId(answer)) return refusal(answer);

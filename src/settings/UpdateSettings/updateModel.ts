@@ -397,11 +397,6 @@ export function saveStep(
   }
 }
 
-/** The address as the existence check and the change send it. */
-export function normalizedEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
 export type PlayerItem = { label: string; value: unknown };
 
 export function playerItems(players: readonly Member[] | undefined): PlayerItem[] {
