@@ -15,8 +15,7 @@ function hasId(answer: unknown): answer is Member {
 }
 
 export type MemberSaveOutcome =
-  | { member: Member; newFeature: unknown }
-  | { failure: 'transport' | 'refused'; answer: unknown };
+  { member: Member; newFeature: unknown } | { failure: 'transport' | 'refused'; answer: unknown };
 
 /**
  * PUTs the update to the shown member. An answer with `id` is merged into the held member,
