@@ -86,8 +86,8 @@ export type DayTotals = { calories: number; carbohydrates: number; proteins: num
 
 /** The day's recommended energy, carbohydrates and protein, before workout energy. */
 export function dayTotals(member: Doc, sportType: string | undefined, day: string): DayTotals {
-  const metric = member.units === 'METERS/KILOGRAMS';
-  const weightKg = (positive(member.weight) ?? (metric ? 68 : 150)) * (metric ? 1 : 0.45359237);
+  // Weight is kept in pounds whatever the member's units; they only change what is shown.
+  const weightKg = (positive(member.weight) ?? 150) * 0.45359237;
   const heightCm = (positive(member.height) ?? 68) * 2.54;
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
