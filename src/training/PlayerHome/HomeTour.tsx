@@ -1,0 +1,105 @@
+// The athlete home's first-run tour: the workout chart, the goal chart, the goal button and
+// the plus button, each cut open in the veil with its text beside it.
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
+import { TourBubble } from '../../widgets/TourBubble';
+import { bubblePlace, TOUR_VEIL, VeilCutout, type TourTarget } from '../../widgets/TourSpotlight';
+import { useTourHole } from '../../widgets/useTourHole';
+
+export const HOME_TOUR_STEPS = [
+  {
+    name: 'workoutcharts',
+    order: 1,
+    text: 'This chart shows the workouts you have added for this week. Add an exercise by pressing the plus button',
+  },
+  {
+    name: 'goalcharts',
+    order: 2,
+    text: 'On the y-axis are the goals you have set for yourself.  A check in a circle means you have successfully completed that goal, while an ‘x’ in a circle means you did not hit the goal for that day.',
+  },
+  {
+    name: 'goalbutton',
+    order: 3,
+    text: 'Press this button to add or edit a goal for yourself',
+  },
+  ADD_PLUS_TOUR_STEP,
+] as const;
+
+export type HomeTourStep = (typeof HOME_TOUR_STEPS)[number]['name'];
+export type HomeTourTargets = Partial<Record<HomeTourStep, TourTarget | null>>;
+
+/** The steps that exist: the goal steps while the goal chart shows, the plus step with the plus. */
+export function homeTourSteps(goalChart: boolean, plusButton: boolean) {
+  return HOME_TOUR_STEPS.filter(
+    (s) =>
+      (goalChart || (s.name !== 'goalcharts' && s.name !== 'goalbutton')) &&
+      (plusButton || s.name !== ADD_PLUS_TOUR_STEP.name),
+  );
+}
+
+type Props = {
+  visible: boolean;
+  goalChart: boolean;
+  plusButton: boolean;
+  targets: HomeTourTargets;
+  onStop: () => void;
+};
+
+export function HomeTour({ visible, goalChart, plusButton, targets, onStop }: Props) {
+  const [index, setIndex] = useState(0);
+  const steps = homeTourSteps(goalChart, plusButton);
+  const at = Math.min(index, steps.length - 1);
+  const step = steps[at];
+  const name = visible ? step.name : undefined;
+  const { veil, size, cut, onLayout, forget } = useTourHole(
+    name,
+    name ? targets[name] : undefined,
+    true,
+  );
+  if (!visible) return null;
+  const last = at >= steps.length - 1;
+  const stop = () => {
+    setIndex(0);
+    forget();
+    onStop();
+  };
+  // The plus button sits in the bar at the foot of the screen.
+  const place = cut ? bubblePlace(cut, size.height) : { bottom: 110 };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={stop}>
+      <View
+        ref={veil}
+        style={[styles.backdrop, cut ? null : styles.plainVeil]}
+        testID="home-tour"
+        onLayout={onLayout}
+      >
+        {cut ? <VeilCutout width={size.width} height={size.height} cut={cut} /> : null}
+        <TourBubble
+          style={[styles.bubble, place]}
+          testID={`tour-${step.name}`}
+          text={step.text}
+          last={last}
+          skipOnLast={false}
+          onStop={stop}
+          onNext={() => setIndex(at + 1)}
+          onPrevious={at > 0 ? () => setIndex(at - 1) : undefined}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  plainVeil: { backgroundColor: TOUR_VEIL },
+  bubble: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 16,
+  },
+});
