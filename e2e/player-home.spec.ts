@@ -5,6 +5,7 @@ import {
   expect,
   signInWithToken,
   skipNutritionIntro,
+  swipe,
   test,
   todayAt,
   visibleText,
@@ -204,4 +205,70 @@ test('the Add Workout shortcut opens the editor over the home, which lists the s
       body: {},
     });
   }
+});
+
+test('athlete@ gets both header icons, the document library with its viewer, the plan form and objectives', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openHome(page, server, 'athlete@demo.pelora');
+  await expect(page.getByTestId('header-chat').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('header-plan-form').filter({ visible: true })).toBeVisible();
+
+  const chips = page.getByTestId('document-chip').filter({ visible: true });
+  await expect(chips).toHaveText(['All', 'Nutrition', 'Nutrition', 'Recovery']);
+  const tiles = page.getByTestId('document-tile').filter({ visible: true });
+  await expect(tiles).toHaveCount(3);
+  await chips.nth(2).click();
+  await expect(tiles).toHaveText(['Hydration Guide', 'Pre-Game Meals']);
+  // Both Nutrition chips light up together.
+  for (const i of [1, 2])
+    await expect(chips.nth(i)).toHaveCSS('background-color', 'rgb(51, 51, 51)');
+  await expect(chips.nth(0)).not.toHaveCSS('background-color', 'rgb(51, 51, 51)');
+  await page.screenshot({ path: testInfo.outputPath('documents.png') });
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/pdfbucket**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tiles.first().click();
+  const panel = page.getByTestId('pdf-panel');
+  await expect(panel.getByText('Loading...')).toBeVisible();
+  release();
+  const frame = panel.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/objects\/documents\/.+signature=/);
+  const src = (await frame.getAttribute('src'))!;
+  const pdf = await page.request.get(src);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  await page.screenshot({ path: testInfo.outputPath('pdf.png') });
+  await panel.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toHaveCount(0);
+
+  // The plan form leaves by a swipe only.
+  await page.getByTestId('header-plan-form').filter({ visible: true }).click();
+  const form = page.getByTestId('plan-form');
+  await expect(form).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('plan-form.png') });
+  await swipe(page, form, -200);
+  await expect(form).toHaveCount(0);
+
+  await expect(visibleText(page, 'YOUR WELLNESS SCORES')).toBeAttached();
+  const objectives = page.getByTestId('season-objectives').filter({ visible: true });
+  await objectives.scrollIntoViewIfNeeded();
+  await expect(objectives.getByText('Sub-19 5K')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('objectives.png') });
+});
+
+test('new@ has no header icons and a three-step tour', async ({ page, server }) => {
+  await openHome(page, server, 'new@demo.pelora', false);
+  await expect(tourStep(page, 'workoutcharts')).toBeVisible();
+  await button(page, 'Next').click();
+  await button(page, 'Next').click();
+  await expect(tourStep(page, 'goalbutton')).toBeVisible();
+  await expect(button(page, 'Finish')).toBeVisible();
+  await button(page, 'Finish').click();
+  await expect(page.getByTestId('header-chat')).toHaveCount(0);
+  await expect(page.getByTestId('header-plan-form')).toHaveCount(0);
 });
