@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { TourBubble } from '../../widgets/TourBubble';
-import {
-  bubblePlace,
-  TOUR_VEIL as VEIL,
-  VeilCutout,
-  type TourTarget,
-} from '../../widgets/TourSpotlight';
+import { TourModal, tourBox } from '../../widgets/TourModal';
+import { bubblePlace, type TourTarget } from '../../widgets/TourSpotlight';
 import { useTourHole } from '../../widgets/useTourHole';
 
 export type { TourTarget } from '../../widgets/TourSpotlight';
@@ -58,61 +54,32 @@ export function NutritionTour({ visible, onStop, targets }: Props) {
   const step = NUTRITION_TOUR_STEPS[Math.min(index, NUTRITION_TOUR_STEPS.length - 1)];
   const name = visible ? step.name : undefined;
   // The card list runs on below the screen: only its visible part is cut open.
-  const { veil, size, cut, onLayout, forget } = useTourHole(
-    name,
-    name ? targets?.[name as NutritionTourStep] : undefined,
-    true,
-  );
+  const hole = useTourHole(name, name ? targets?.[name as NutritionTourStep] : undefined, true);
 
   if (!visible) return null;
   const last = index >= NUTRITION_TOUR_STEPS.length - 1;
   const stop = () => {
     setIndex(0);
-    forget();
+    hole.forget();
     onStop();
   };
-  const place = cut ? bubblePlace(cut, size.height) : { top: PLACES[step.place] };
+  const place = hole.cut ? bubblePlace(hole.cut, hole.size.height) : { top: PLACES[step.place] };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={stop}>
-      <View
-        ref={veil}
-        style={[styles.backdrop, cut ? null : styles.plainVeil]}
-        testID="nutrition-tour"
-        onLayout={onLayout}
-      >
-        {cut ? (
-          <VeilCutout
-            testID="nutrition-tour-cut"
-            width={size.width}
-            height={size.height}
-            cut={cut}
-          />
-        ) : null}
-        <TourBubble
-          style={[styles.bubble, place]}
-          testID={`tour-${step.name}`}
-          text={step.text}
-          last={last}
-          onStop={stop}
-          onNext={() => setIndex(index + 1)}
-          look={styles}
-        />
-      </View>
-    </Modal>
+    <TourModal hole={hole} onClose={stop} testID="nutrition-tour" cutTestID="nutrition-tour-cut">
+      <TourBubble
+        style={[tourBox, place]}
+        testID={`tour-${step.name}`}
+        text={step.text}
+        last={last}
+        onStop={stop}
+        onNext={() => setIndex(index + 1)}
+        look={styles}
+      />
+    </TourModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  plainVeil: { backgroundColor: VEIL },
-  bubble: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    padding: 16,
-  },
   text: { fontSize: 14, color: '#333', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: { padding: 6 },

@@ -1,11 +1,11 @@
 // The athlete home's first-run tour: the workout chart, the goal chart, the goal button and
 // the plus button, each cut open in the veil with its text beside it.
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { TourBubble } from '../../widgets/TourBubble';
-import { bubblePlace, TOUR_VEIL, VeilCutout, type TourTarget } from '../../widgets/TourSpotlight';
+import { bubblePlace, type TourTarget } from '../../widgets/TourSpotlight';
+import { TourModal, tourBox } from '../../widgets/TourModal';
 import { useTourHole } from '../../widgets/useTourHole';
 
 export const HOME_TOUR_STEPS = [
@@ -53,53 +53,28 @@ export function HomeTour({ visible, goalChart, plusButton, targets, onStop }: Pr
   const at = Math.min(index, steps.length - 1);
   const step = steps[at];
   const name = visible ? step.name : undefined;
-  const { veil, size, cut, onLayout, forget } = useTourHole(
-    name,
-    name ? targets[name] : undefined,
-    true,
-  );
+  const hole = useTourHole(name, name ? targets[name] : undefined, true);
   if (!visible) return null;
   const last = at >= steps.length - 1;
   const stop = () => {
     setIndex(0);
-    forget();
+    hole.forget();
     onStop();
   };
   // The plus button sits in the bar at the foot of the screen.
-  const place = cut ? bubblePlace(cut, size.height) : { bottom: 110 };
+  const place = hole.cut ? bubblePlace(hole.cut, hole.size.height) : { bottom: 110 };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={stop}>
-      <View
-        ref={veil}
-        style={[styles.backdrop, cut ? null : styles.plainVeil]}
-        testID="home-tour"
-        onLayout={onLayout}
-      >
-        {cut ? <VeilCutout width={size.width} height={size.height} cut={cut} /> : null}
-        <TourBubble
-          style={[styles.bubble, place]}
-          testID={`tour-${step.name}`}
-          text={step.text}
-          last={last}
-          skipOnLast={false}
-          onStop={stop}
-          onNext={() => setIndex(at + 1)}
-          onPrevious={at > 0 ? () => setIndex(at - 1) : undefined}
-        />
-      </View>
-    </Modal>
+    <TourModal hole={hole} onClose={stop} testID="home-tour">
+      <TourBubble
+        style={[tourBox, place]}
+        testID={`tour-${step.name}`}
+        text={step.text}
+        last={last}
+        skipOnLast={false}
+        onStop={stop}
+        onNext={() => setIndex(at + 1)}
+        onPrevious={at > 0 ? () => setIndex(at - 1) : undefined}
+      />
+    </TourModal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  plainVeil: { backgroundColor: TOUR_VEIL },
-  bubble: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    padding: 16,
-  },
-});

@@ -70,7 +70,7 @@ export function WorkoutSection({
           onPress={() => onToggle('isPower')}
         >
           <Image
-            source={require('../../assets/Images/weight.png')}
+            source={require('../../assets/Images/bench-press.png')}
             style={[styles.toggle, { tintColor: isPower ? '#7f8c8d' : '#cccccc' }]}
           />
         </Pressable>
