@@ -10,6 +10,10 @@ jest.mock('../../core/api/callRemoteMethod', () => ({
   asyncCallRemoteMethod: jest.fn(),
   isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 jest.mock('../wellness', () => ({
   NutritionChecklist: () => null,
   CustomSurveyCard: () => null,

@@ -1,5 +1,6 @@
 // The athlete's training home: the week's workouts and goals, the organisation's cards and
 // documents, the first-run tour, and the way to the workout editor and schedule.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -95,6 +96,8 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const [selectedCategory, setSelectedCategory] = useState('All');
   const [pdf, setPdf] = useState<PdfState | null>(null);
   const [tourVisible, setTourVisible] = useState(false);
+  // The tour waits while another screen (the editor of the Add Workout start) lies on top.
+  const focused = useIsFocused();
 
   const closed = useRef(false);
   // The week on screen (its Monday's key): answers for any other week are dropped.
@@ -439,7 +442,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
       <PdfPanel state={pdf} onClose={closePDF} />
       <PlanFormModal visible={enableCheckList} onClose={() => setEnableCheckList(false)} />
       <HomeTour
-        visible={tourVisible}
+        visible={tourVisible && focused}
         goalChart={allGoals.length > 0}
         plusButton={!user?.newFeature}
         targets={targets}
