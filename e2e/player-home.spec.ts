@@ -44,6 +44,9 @@ test('the first opening tours the demonstration goals, then shows the empty-goal
   await page.screenshot({ path: testInfo.outputPath('tour-1.png') });
   await button(page, 'Next').click();
   await expect(tourStep(page, 'goalcharts')).toBeVisible();
+  // The grid is scrolled into view and cut open in the veil.
+  await expect(page.getByTestId('home-tour-cut')).toBeAttached();
+  await expect(page.getByTestId('weekly-goal-chart').filter({ visible: true })).toBeInViewport();
   // The demonstration cells stand in the grid behind the veil.
   await expect(page.getByLabel(/^Hydration Target \d{4}-\d{2}-\d{2} /).first()).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('tour-2.png') });

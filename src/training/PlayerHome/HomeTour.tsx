@@ -1,6 +1,6 @@
 // The athlete home's first-run tour: the workout chart, the goal chart, the goal button and
 // the plus button, each cut open in the veil with its text beside it.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { TourBubble } from '../../widgets/TourBubble';
@@ -45,15 +45,34 @@ type Props = {
   plusButton: boolean;
   targets: HomeTourTargets;
   onStop: () => void;
+  /** Called as each step shows, before its part is measured: the screen brings it into view. */
+  onStep?: (name: HomeTourStep) => Promise<void> | void;
 };
 
-export function HomeTour({ visible, goalChart, plusButton, targets, onStop }: Props) {
+export function HomeTour({ visible, goalChart, plusButton, targets, onStop, onStep }: Props) {
   const [index, setIndex] = useState(0);
   const steps = homeTourSteps(goalChart, plusButton);
   const at = Math.min(index, steps.length - 1);
   const step = steps[at];
   const name = visible ? step.name : undefined;
-  const hole = useTourHole(name, name ? targets[name] : undefined, true);
+  // A step's part is measured once the screen has brought it into view.
+  const [inView, setInView] = useState<{ step?: string; n: number }>({ n: 0 });
+  useEffect(() => {
+    if (!name) return;
+    let live = true;
+    void Promise.resolve(onStep?.(name)).then(
+      () => live && setInView((v) => ({ step: name, n: v.n + 1 })),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, onStep]);
+  const hole = useTourHole(
+    inView.step === name ? name : undefined,
+    name ? targets[name] : undefined,
+    true,
+    inView.n,
+  );
   if (!visible) return null;
   const last = at >= steps.length - 1;
   const stop = () => {
@@ -64,7 +83,7 @@ export function HomeTour({ visible, goalChart, plusButton, targets, onStop }: Pr
   // The plus button sits in the bar at the foot of the screen.
   const place = hole.cut ? bubblePlace(hole.cut, hole.size.height) : { bottom: 110 };
   return (
-    <TourModal hole={hole} onClose={stop} testID="home-tour">
+    <TourModal hole={hole} onClose={stop} testID="home-tour" cutTestID="home-tour-cut">
       <TourBubble
         style={[tourBox, place]}
         testID={`tour-${step.name}`}

@@ -326,6 +326,32 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // ---- tour ----------------------------------------------------------------------------
+
+  const scroll = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  /** Scrolls the step's part to the upper third of the screen before the tour measures it. */
+  const bringIntoView = useCallback(
+    (name: keyof HomeTourTargets) =>
+      new Promise<void>((done) => {
+        const part = targets[name] as unknown as View | null | undefined;
+        const list = scroll.current as unknown as View | null;
+        if (name === 'addPlus' || !part?.measureInWindow || !list?.measureInWindow) {
+          done();
+          return;
+        }
+        list.measureInWindow((_x, top) =>
+          part.measureInWindow((_px, y) => {
+            const offset = Math.max(0, scrollY.current + y - top - 120);
+            scroll.current?.scrollTo({ y: offset, animated: false });
+            scrollY.current = offset;
+            requestAnimationFrame(() => done());
+          }),
+        );
+      }),
+    [targets],
+  );
+
   // ---- week browsing and days ----------------------------------------------------------
 
   const onWeekChange = (step: -1 | 1) => {
@@ -367,7 +393,13 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const featureOne = user?.feature === 'FEATURE_01';
   return (
     <View style={styles.screen}>
-      <ScrollView testID="player-home" contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scroll}
+        testID="player-home"
+        contentContainerStyle={styles.content}
+        scrollEventThrottle={50}
+        onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+      >
         <WorkoutSection
           workouts={memberExercises}
           selectedDay={selectedDay}
@@ -447,6 +479,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
         plusButton={!user?.newFeature}
         targets={targets}
         onStop={handleIntroStepChange}
+        onStep={bringIntoView}
       />
     </View>
   );
