@@ -252,7 +252,7 @@ test('athlete@ gets both header icons, the document library with its viewer, the
   // The plan form leaves by a swipe only.
   await page.getByTestId('header-plan-form').filter({ visible: true }).click();
   const form = page.getByTestId('plan-form');
-  await expect(form).toBeVisible();
+  await expect(form).toBeInViewport({ ratio: 0.9 });
   await page.screenshot({ path: testInfo.outputPath('plan-form.png') });
   await swipe(page, form, -200);
   await expect(form).toHaveCount(0);

@@ -2,6 +2,7 @@
 // season objectives and the plus button's sheet.
 import { useEffect, useState } from 'react';
 import {
+  Animated,
   Dimensions,
   Image,
   Modal,
@@ -20,20 +21,40 @@ import { Text } from '../../widgets/Text';
 const { width } = Dimensions.get('window');
 const ALL_WAYS = ['up', 'down', 'left', 'right'] as const;
 
-/** The lesson-plan form picture; only a swipe hides it. */
+/** The lesson-plan form picture, sliding in from the top; only a swipe hides it. */
 export function PlanFormModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const swipe = useSwipeClose([...ALL_WAYS], onClose);
+  const [drop] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    drop.setValue(0);
+    const run = Animated.timing(drop, { toValue: 1, duration: 300, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [visible, drop]);
   if (!visible) return null;
+  const from = -Dimensions.get('window').height;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => {}}>
+    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <View style={styles.planShade}>
-        <View style={styles.planPanel} testID="plan-form" {...swipe}>
+        <Animated.View
+          style={[
+            styles.planPanel,
+            {
+              transform: [
+                { translateY: drop.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
+              ],
+            },
+          ]}
+          testID="plan-form"
+          {...swipe}
+        >
           <Image
             source={require('../../assets/Images/planform.png')}
             style={styles.planImage}
             accessibilityLabel="Plan form"
           />
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

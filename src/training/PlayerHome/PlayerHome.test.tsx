@@ -211,21 +211,44 @@ describe('PlayerHome', () => {
     expect(screen.getByText('This document cannot be opened.')).toBeTruthy();
   });
 
-  it('opens the editor at once for the Add Workout start only', () => {
+  it.each([
+    ['ADDWORKOUT', 1],
+    ['ADDMEAL', 0],
+    [undefined, 0],
+  ])('start parameter %p opens the editor %i times', (data, times) => {
     const navigation = { navigate: jest.fn(), setOptions: jest.fn(), reset: jest.fn() };
     remote.mockImplementation(() => {});
     remoteAsync.mockImplementation(() => new Promise(() => {}));
     renderWithProviders(
       <PlayerHome
         navigation={navigation as never}
-        route={{ key: 'P', name: 'PlayerHome', params: { data: 'ADDWORKOUT' } } as never}
+        route={{ key: 'P', name: 'PlayerHome', params: { data } } as never}
         now={NOW}
       />,
       { preloadedState: { auth: { user, company: {} } as never } },
     );
-    expect(navigation.navigate).toHaveBeenCalledWith('Exercise', {
-      initialCalculation: expect.any(Function),
-      exerciseId: null,
-    });
+    const opened = navigation.navigate.mock.calls.filter(([name]) => name === 'Exercise');
+    expect(opened).toHaveLength(times);
+    if (times)
+      expect(opened[0][1]).toEqual({ initialCalculation: expect.any(Function), exerciseId: null });
+  });
+
+  it('shows the goal tip for 3 seconds from the first tap, however often it is tapped', async () => {
+    jest.useFakeTimers();
+    try {
+      setup();
+      await workouts([]);
+      await goals([goal('2026-05-06')]);
+      fireEvent.press(screen.getByLabelText('About goals'));
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByLabelText('About goals'));
+      expect(
+        screen.getByText('Keep yourself on track by setting nutrition and hydration goals'),
+      ).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1001));
+      expect(screen.queryByTestId('goal-tip')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
