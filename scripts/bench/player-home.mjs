@@ -1,10 +1,7 @@
 // Athlete home: time from a tap on NEXT to the next week's chart, day list and goal grid
 // drawn and painted; median of 20 taps after 2 warm-up taps, headless chromium.
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../../e2e/chromium.ts';
-import { loginDemo, startStandIn } from '../../e2e/standin.ts';
-import { median, signedInContext } from './appPage.lib.mjs';
+import { loginDemo } from '../../e2e/standin.ts';
+import { median, signedInContext, runPageBench } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 150;
@@ -104,53 +101,38 @@ function probe() {
   requestAnimationFrame(tick);
 }
 
-async function main() {
-  const standIn = await startStandIn();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const token = await loginDemo(standIn.baseURL, 'athlete2@demo.pelora');
-    const context = await signedInContext(
-      browser,
-      token,
-      [[/\/api\/MemberExercises\?filter(%5B|\[)include/, JSON.stringify(workouts(token.memberId))]],
-      probe,
-      null,
-      { HOME_TOUR: 'YES' },
+runPageBench(async (standIn, browser) => {
+  const token = await loginDemo(standIn.baseURL, 'athlete2@demo.pelora');
+  const context = await signedInContext(
+    browser,
+    token,
+    [[/\/api\/MemberExercises\?filter(%5B|\[)include/, JSON.stringify(workouts(token.memberId))]],
+    probe,
+    null,
+    { HOME_TOUR: 'YES' },
+  );
+  await context.route(/\/api\/Goals\?/, (route) => {
+    const lower = /\[date\]\[gt\]=(\d{4}-\d{2}-\d{2})/.exec(
+      decodeURIComponent(route.request().url()),
     );
-    await context.route(/\/api\/Goals\?/, (route) => {
-      const lower = /\[date\]\[gt\]=(\d{4}-\d{2}-\d{2})/.exec(
-        decodeURIComponent(route.request().url()),
-      );
-      const body = JSON.stringify(lower ? goals(token.memberId, lower[1]) : []);
-      return route.fulfill({ status: 200, contentType: 'application/json', body });
-    });
-    const page = await context.newPage();
-    await page.goto(standIn.baseURL);
-    await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 30_000 });
-    await page
-      .getByTestId(`goal-cell-DRINK_TOTAL-${mondays[0]}`)
-      .filter({ visible: true })
-      .waitFor();
-    const next = page.getByRole('button', { name: 'NEXT', exact: true }).filter({ visible: true });
-    const times = [];
-    for (let i = 1; i <= RUNS + WARM_UP; i++) {
-      await page.evaluate((want) => (window.__bench.want = want), mondays[i]);
-      await next.click();
-      await page.waitForFunction(() => window.__bench.paintedAt > 0, null, { timeout: 30_000 });
-      const b = await page.evaluate(() => window.__bench);
-      if (i > WARM_UP) times.push(b.paintedAt - b.answerAt);
-    }
-    await context.close();
-    console.log(
-      `athlete home, NEXT to the next week's chart, day list and goal grid painted: median ${median(times).toFixed(1)} ms over ${RUNS} taps (target <= ${TARGET_MS} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await standIn.stop();
+    const body = JSON.stringify(lower ? goals(token.memberId, lower[1]) : []);
+    return route.fulfill({ status: 200, contentType: 'application/json', body });
+  });
+  const page = await context.newPage();
+  await page.goto(standIn.baseURL);
+  await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 30_000 });
+  await page.getByTestId(`goal-cell-DRINK_TOTAL-${mondays[0]}`).filter({ visible: true }).waitFor();
+  const next = page.getByRole('button', { name: 'NEXT', exact: true }).filter({ visible: true });
+  const times = [];
+  for (let i = 1; i <= RUNS + WARM_UP; i++) {
+    await page.evaluate((want) => (window.__bench.want = want), mondays[i]);
+    await next.click();
+    await page.waitForFunction(() => window.__bench.paintedAt > 0, null, { timeout: 30_000 });
+    const b = await page.evaluate(() => window.__bench);
+    if (i > WARM_UP) times.push(b.paintedAt - b.answerAt);
   }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
+  await context.close();
+  console.log(
+    `athlete home, NEXT to the next week's chart, day list and goal grid painted: median ${median(times).toFixed(1)} ms over ${RUNS} taps (target <= ${TARGET_MS} ms)`,
+  );
 });
