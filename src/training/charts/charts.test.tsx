@@ -22,7 +22,6 @@ function chart(props: Partial<Parameters<typeof WorkoutWeekChart>[0]> = {}) {
 }
 
 const height = (id: string) => Number(screen.getByTestId(id).props.height);
-screen.getAllByTestId('chart-tick').map((t) => t.props.children ?? t.props.content);
 
 describe('WorkoutWeekChart', () => {
   it('scales bars and axis alike: a 45-minute Wednesday stands at three quarters of 60', () => {
