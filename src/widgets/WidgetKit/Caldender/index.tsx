@@ -17,6 +17,8 @@ export type CaldenderProps = {
   format?: string;
   colorOfDate?: string;
   minuteInterval?: number;
+  /** Caption of the picker's take button; "Submit" by default. */
+  confirmText?: string;
 };
 
 /** The text a date field shows. */
@@ -38,6 +40,7 @@ export function Caldender({
   format = 'MM-DD-YYYY HH:mm',
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
+  confirmText,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
@@ -69,6 +72,7 @@ export function Caldender({
           onChangeDate={setPicked}
           onSubmit={submit}
           onCancel={() => setShow(false)}
+          confirmText={confirmText}
         />
       ) : null}
     </>
