@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Caldender } from '../../widgets/WidgetKit/Caldender';
 import { Select } from '../../widgets/WidgetKit/Select';
@@ -35,6 +35,7 @@ function pickerValue(text: unknown): Date | null {
 
 /** Pages 3 to 11: the COVID-19 questions and the closing instruction. */
 export function QuestionPage({ index, page, answer }: Props) {
+  const { width } = useWindowDimensions();
   const yesNo = (field: string, label?: string) => (
     <View key={`${index}-${field}`} style={styles.yesNo}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -67,6 +68,7 @@ export function QuestionPage({ index, page, answer }: Props) {
             accessibilityLabel="Temperature F"
             placeholder="Temperature F"
             keyboardType="decimal-pad"
+            placeholderTextColor="gray"
             style={styles.input}
             value={String(page.temperature ?? '')}
             onChangeText={(t) =>
@@ -75,6 +77,7 @@ export function QuestionPage({ index, page, answer }: Props) {
           />
           <Select
             placeHolder="Select Method"
+            width={width - 40}
             data={METHOD_OPTIONS}
             value={isMethod(page.method) ? page.method.value : undefined}
             onChange={(item) => item && answer({ method: item })}
@@ -101,6 +104,7 @@ export function QuestionPage({ index, page, answer }: Props) {
           <TextInput
             accessibilityLabel="Description"
             placeholder="Description"
+            placeholderTextColor="gray"
             style={styles.input}
             value={String(page.description ?? '')}
             onChangeText={(t) => answer({ description: t })}
@@ -115,6 +119,7 @@ export function QuestionPage({ index, page, answer }: Props) {
             accessibilityLabel="If Other Please Explain"
             placeholder="If Other Please Explain"
             multiline
+            placeholderTextColor="gray"
             style={[styles.input, styles.multiline]}
             value={String(page.ifOtherPleaseExplain ?? '')}
             onChangeText={(t) => answer({ ifOtherPleaseExplain: t })}

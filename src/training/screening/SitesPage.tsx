@@ -29,26 +29,39 @@ export function SitesPage({ back, sites, labelsOn, onToggle }: Props) {
       testID={back ? 'figure-back' : 'figure-front'}
     >
       <Image source={back ? BACK : FRONT} style={styles.figure} resizeMode="contain" />
-      {sites.map((site, i) => (
-        <View
-          key={site.question}
-          style={[styles.spot, { top: site.top * area.height, left: site.left * area.width }]}
-        >
-          <TouchableOpacity
-            accessibilityRole="checkbox"
-            accessibilityLabel={site.question}
-            accessibilityState={{ checked: site.answer }}
-            style={[styles.dot, { backgroundColor: site.answer ? '#e55039' : '#333333' }]}
-            onPress={() => onToggle(i)}
-          >
-            <View style={styles.core} />
-          </TouchableOpacity>
-          {labelsOn ? (
-            <View pointerEvents="none" style={[styles.label, { right: site.side }]}>
-              <Text style={styles.labelText}>{site.question}</Text>
+      {/* Labels first, so no label covers a neighbouring dot. */}
+      {labelsOn
+        ? sites.map((site) => (
+            <View
+              key={`label-${site.question}`}
+              pointerEvents="none"
+              style={[styles.spot, { top: site.top * area.height, left: site.left * area.width }]}
+            >
+              <View style={[styles.label, { right: site.side }]}>
+                <Text style={styles.labelText}>{site.question}</Text>
+              </View>
             </View>
-          ) : null}
-        </View>
+          ))
+        : null}
+      {sites.map((site, i) => (
+        <TouchableOpacity
+          key={site.question}
+          accessibilityRole="checkbox"
+          accessibilityLabel={site.question}
+          accessibilityState={{ checked: site.answer }}
+          style={[
+            styles.spot,
+            styles.dot,
+            {
+              top: site.top * area.height,
+              left: site.left * area.width,
+              backgroundColor: site.answer ? '#e55039' : '#333333',
+            },
+          ]}
+          onPress={() => onToggle(i)}
+        >
+          <View style={styles.core} />
+        </TouchableOpacity>
       ))}
     </View>
   );

@@ -140,6 +140,7 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
                   onValueChange={setLabelsOn}
                   trackColor={{ false: 'gray', true: Colors.SkyBlue }}
                   thumbColor="#ffffff"
+                  {...{ activeThumbColor: '#ffffff' }}
                 />
               ) : null}
             </View>
