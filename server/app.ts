@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createAuth } from './auth';
 import type { ServerContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
+import { checkBodyKeys } from './engine/keys';
 import { parseQuery } from './engine/query';
 import { registerCollectionRoutes } from './engine/routes';
 import { Collections } from './engine/store';
@@ -100,19 +101,23 @@ export async function buildServer(
     },
   });
 
-  // JSON bodies: an empty body reads as none; `__proto__` keys are dropped.
+  // JSON bodies: an empty body reads as none; keys naming prototype members are refused.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(
-        null,
-        JSON.parse(text, (k, v) => (k === '__proto__' ? undefined : v)),
-      );
+      parsed = JSON.parse(text);
     } catch {
-      done(new ApiError(400, 'INVALID_JSON', 'The body is not valid JSON'), undefined);
+      return done(new ApiError(400, 'INVALID_JSON', 'The body is not valid JSON'), undefined);
     }
+    try {
+      checkBodyKeys(parsed);
+    } catch (err) {
+      return done(err as ApiError, undefined);
+    }
+    done(null, parsed);
   });
 
   const collections = new Collections(db);

@@ -32,9 +32,11 @@ export function registerCollectionRoutes(
   );
   const has = (kind: RouteKind) => allowed.includes(kind);
   const ownerField = def.owner ?? undefined;
+  // Fixed here, once: no record read later can make a route open.
+  const open = Object.hasOwn(def, 'open') && def.open === true;
 
   const reader = (request: FastifyRequest): Actor | null =>
-    def.open ? auth.optionalActor(request) : auth.requireActor(request);
+    open ? auth.optionalActor(request) : auth.requireActor(request);
   const writer = (request: FastifyRequest): Actor => auth.requireActor(request);
   const present = (doc: Doc, actor: Actor | null) => (def.present ? def.present(doc, actor) : doc);
   const filterOf = (request: FastifyRequest) =>

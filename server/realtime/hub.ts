@@ -4,6 +4,7 @@ import {
   childOf,
   compareByChild,
   compareKeys,
+  emptyRecord,
   isPrefix,
   type Json,
   joinPath,
@@ -81,7 +82,7 @@ export class RealtimeHub {
       query,
     );
     if (kids.length === 0) return { v: null, order: [] };
-    const v: Record<string, Json> = {};
+    const v = emptyRecord();
     for (const [k, c] of kids) v[k] = c;
     return { v, order: kids.map(([k]) => k) };
   }

@@ -9,6 +9,7 @@ import type { ServerContext } from '../context';
 import type { Actor, Doc } from '../engine/types';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
+import { own } from '../engine/keys';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
@@ -170,7 +171,7 @@ function checkFields(
   const out: Doc = {};
   for (const [field, value] of Object.entries(body)) {
     if (skip.has(field)) continue;
-    const rule = rules[field];
+    const rule = own(rules, field);
     if (!rule) throw invalidRequest(`${field} cannot be changed here`);
     if (value === undefined) continue;
     out[field] = rule(value, ctx);

@@ -27,6 +27,7 @@ import { invalidRequest } from '../errors';
 import type { Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
+import { own } from '../engine/keys';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -92,12 +93,12 @@ export function dayTotals(member: Doc, sportType: string | undefined, day: strin
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
   const resting = 10 * weightKg + 6.25 * heightCm - 5 * age + sexTerm;
-  const factor = ACTIVITY_FACTOR[String(member.activityLevelId)] ?? ACTIVITY_FACTOR.moderate;
+  const factor = own(ACTIVITY_FACTOR, String(member.activityLevelId)) ?? ACTIVITY_FACTOR.moderate;
   const goal = Number(member.weightGoal);
   const goalKcal = Number.isFinite(goal) ? goal * KCAL_PER_GOAL_POUND : 0;
   const calories = Math.max(MIN_DAY_KCAL, Math.round(resting * factor + goalKcal));
 
-  const base = SHARES[sportType ?? 'none'] ?? SHARES.none;
+  const base = own(SHARES, sportType ?? 'none') ?? SHARES.none;
   let carbs = base.carbs;
   let protein = base.protein;
   if (dietOn(member, 'PALEO')) {
