@@ -230,7 +230,9 @@ export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
     if (!at) continue;
     const entry = byStart.get(at);
     if (entry) {
-      entry.consumed = { ...(entry.consumed ?? {}), [log.id]: consumedEntry(log, at) };
+      // One map per entry, filled in place: copying it per log made a day quadratic.
+      entry.consumed ??= Object.create(null);
+      entry.consumed[log.id] = consumedEntry(log, at);
     } else if (at.startsWith(day)) {
       orphans.push(consumedEntry(log, at));
     }

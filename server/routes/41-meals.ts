@@ -21,6 +21,8 @@ const FAVORITES = 'FavoriteMeals';
 const MAX_LIMIT = 100;
 const MAX_NAME = 300;
 const MAX_REPLACED = 50;
+// No real day comes near this; it keeps one member from making a day plan slow for all.
+export const MAX_LOGS_PER_DAY = 500;
 
 const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -125,6 +127,13 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
         const old = ctx.collections.findById(MEALS, id);
         // Only the member's own logs can be replaced; other ids are passed over.
         if (old && old.memberId === memberId) ctx.collections.remove(MEALS, id);
+      }
+      const day = record.recommendedAt.slice(0, 10);
+      const ofDay = ctx.collections
+        .find(MEALS, { where: { memberId } })
+        .filter((m) => String(m.recommendedAt ?? '').startsWith(day)).length;
+      if (ofDay >= MAX_LOGS_PER_DAY) {
+        throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} meals can be logged in one day`);
       }
       const now = new Date().toISOString();
       const log = ctx.collections.insert(MEALS, { ...record, memberId, createdAt: now });

@@ -13,6 +13,8 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
 const MAX_NAME = 120;
 const MAX_OZ = 1000;
+// As for meals: far above any real day, so one member cannot make a day read slow.
+const MAX_LOGS_PER_DAY = 500;
 
 /** A drinking period before each workout (from an hour ahead) and a recovery one after it. */
 export function drinkingPeriods(workouts: Doc[]): Doc[] {
@@ -196,7 +198,16 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     }
     const goal = amount(b.totalReccomended, 'totalReccomended', { required: false });
     if (goal !== undefined) log.totalReccomended = goal;
-    return ctx.collections.insert('MemberDrinks', log);
+    return ctx.collections.transaction(() => {
+      const day = b.startDate.slice(0, 10);
+      const ofDay = ctx.collections
+        .find('MemberDrinks', { where: { memberId: id } })
+        .filter((d) => String(d.startDate ?? '').startsWith(day)).length;
+      if (ofDay >= MAX_LOGS_PER_DAY) {
+        throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} drinks can be logged in one day`);
+      }
+      return ctx.collections.insert('MemberDrinks', log);
+    });
   });
 
   app.delete('/api/MemberDrinks/:id', async (request) => {
