@@ -11,7 +11,12 @@ const servers = new WeakMap<Server, Map<string, WebSocketServer & { onConnect?: 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 /** Serves WebSocket connections at `pathname`; returns a function that closes them all. */
-export function serveWebSocket(server: Server, pathname: string, onConnect: Handler): () => void {
+export function serveWebSocket(
+  server: Server,
+  pathname: string,
+  onConnect: Handler,
+  { pingIntervalMs }: { pingIntervalMs: number },
+): () => void {
   let routes = servers.get(server);
   if (!routes) {
     const table = new Map<string, WebSocketServer & { onConnect?: Handler }>();
@@ -31,30 +36,35 @@ export function serveWebSocket(server: Server, pathname: string, onConnect: Hand
     noServer: true,
     maxPayload: MAX_MESSAGE_BYTES,
   }) as WebSocketServer & { onConnect?: Handler };
-  wss.onConnect = onConnect;
+  // The upgrade path emits no 'connection' event: keep-alive is armed here, per socket.
+  wss.onConnect = (ws, request) => {
+    keepAlive(ws, pingIntervalMs);
+    onConnect(ws, request);
+  };
   routes.set(pathname, wss);
-  // Drop connections whose other end has gone away without closing.
-  const alive = new WeakMap<WebSocket, boolean>();
-  wss.on('connection', (ws) => {
-    alive.set(ws, true);
-    ws.on('pong', () => alive.set(ws, true));
-  });
-  const timer = setInterval(() => {
-    for (const ws of wss.clients) {
-      if (!alive.get(ws)) ws.terminate();
-      else {
-        alive.set(ws, false);
-        ws.ping();
-      }
-    }
-  }, 30_000);
-  timer.unref();
   return () => {
-    clearInterval(timer);
     for (const ws of wss.clients) ws.terminate();
     wss.close();
     routes?.delete(pathname);
   };
+}
+
+/** Pings the socket every interval; one whose other end misses two pings in a row is dropped. */
+function keepAlive(ws: WebSocket, intervalMs: number): void {
+  let missed = 0;
+  ws.on('pong', () => {
+    missed = 0;
+  });
+  const timer = setInterval(() => {
+    if (missed >= 2) {
+      ws.terminate();
+      return;
+    }
+    missed++;
+    ws.ping();
+  }, intervalMs);
+  timer.unref();
+  ws.on('close', () => clearInterval(timer));
 }
 
 export function sendJson(ws: WebSocket, message: object): void {
