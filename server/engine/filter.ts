@@ -19,7 +19,8 @@ const OPERATORS = new Set([
   'like',
   'nlike',
 ]);
-const MAX_PATTERN = 500;
+// Matching costs the pattern's length times the text's: patterns stay short.
+const MAX_PATTERN = 100;
 
 export type Predicate = (doc: Doc) => boolean;
 

@@ -17,6 +17,9 @@ const ALL_ROUTES: RouteKind[] = [
   'deleteById',
 ];
 
+// More than a member writes in one go (a season of repeated workouts).
+const MAX_BATCH = 200;
+
 type Query = Record<string, unknown>;
 type IdParams = { id: string };
 
@@ -94,6 +97,9 @@ export function registerCollectionRoutes(
 
   const writeBody = (request: FastifyRequest): unknown => {
     if (request.body === undefined) throw invalidBody('A JSON body is required');
+    if (Array.isArray(request.body) && request.body.length > MAX_BATCH) {
+      throw invalidBody(`At most ${MAX_BATCH} records can be written at once`);
+    }
     return request.body;
   };
 

@@ -10,6 +10,7 @@ import type { Actor, Doc } from '../engine/types';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
 import { own } from '../engine/keys';
+import { text as checkedText, numberIn as checkedNumber, decimalValue } from '../lib/fields';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
@@ -36,19 +37,12 @@ export function normalizeEmail(value: unknown): string {
 }
 
 function text(value: unknown, what: string, max = MAX_TEXT): string {
-  if (typeof value !== 'string') throw invalidRequest(`${what} must be text`);
-  if (value.length > max) throw invalidRequest(`${what} is too long`);
-  return value;
+  return checkedText(value, what, { max });
 }
 
 function numberIn(value: unknown, what: string, min: number, max: number): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   if (typeof value === 'string' && value.trim() === '') throw invalidRequest(`${what} is required`);
-  if (!Number.isFinite(n) || n < min || n > max) {
-    throw invalidRequest(`${what} must be a number from ${min} to ${max}`);
-  }
-  return n;
+  return checkedNumber(value, what, min, max);
 }
 
 function switches(value: unknown, what: string): Doc[] {
@@ -74,7 +68,12 @@ function sportRef(value: unknown, what: string): Doc {
 
 function rateText(value: unknown, what: string): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value, what, 10);
+  const rate = text(value, what, 10);
+  // Empty until the member fills it in; otherwise the digits as typed.
+  if (rate.trim() !== '' && Number.isNaN(decimalValue(rate))) {
+    throw invalidRequest(`${what} must be a number`);
+  }
+  return rate;
 }
 
 function rateList(value: unknown, what: string, fields: string[]): Doc[] {
@@ -121,7 +120,7 @@ function sportId(value: unknown, ctx: ServerContext): unknown {
 
 /** The body fields a member (or a coach, for an athlete) may set, each with its check. */
 const PROFILE_RULES: Record<string, FieldRule> = {
-  firstName: (v) => text(v, 'firstName'),
+  firstName: (v) => checkedText(v, 'firstName', { max: MAX_TEXT, required: true }),
   lastName: (v) => text(v, 'lastName'),
   gender: (v) => {
     if (typeof v !== 'string' || !GENDERS.has(v))

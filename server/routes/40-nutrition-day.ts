@@ -28,6 +28,7 @@ import type { Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
 import { own } from '../engine/keys';
+import { type FieldCheck, id, isDay, numberIn, pick } from '../lib/fields';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -324,10 +325,18 @@ function wallClockField(value: unknown, what: string): string {
   return key;
 }
 
+const WORKOUT_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  sportId: id,
+  intensity: (v) => v,
+  startDate: (v) => v,
+  endDate: (v) => v,
+};
+
 /** Checks a workout as it will be stored (a partial write merged over the stored record). */
 function prepareWorkout(body: Doc, existing: Doc | null): Doc {
-  const { Sport: _included, ...rest } = body;
-  const merged = { ...(existing ?? {}), ...rest };
+  const fields = pick(body, WORKOUT_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
     throw invalidRequest('intensity must be moderate or intense');
   }
@@ -337,19 +346,29 @@ function prepareWorkout(body: Doc, existing: Doc | null): Doc {
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
   if (minutesBetween(start, end) < 0) throw invalidRequest('endDate must not be before startDate');
-  return { ...rest, sportId: String(merged.sportId), startDate: start, endDate: end };
+  return { ...fields, sportId: String(merged.sportId), startDate: start, endDate: end };
 }
 
+const MEAL_TIME_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  startTime: (v, what) => {
+    if (typeof v !== 'string' || v.length > 40 || !wallClockKey(v)) {
+      throw invalidRequest(`${what} must be a date and time`);
+    }
+    return v;
+  },
+  createdAt: (v, what) => {
+    if (!isDay(v)) throw invalidRequest(`${what} must be YYYY-MM-DD`);
+    return v;
+  },
+  calories: (v, what) => numberIn(v, what, 0, 20000),
+};
+
 function prepareMealTime(body: Doc, existing: Doc | null): Doc {
-  const merged = { ...(existing ?? {}), ...body };
+  const fields = pick(body, MEAL_TIME_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (!wallClockKey(merged.startTime)) throw invalidRequest('startTime must be a date and time');
-  if (
-    merged.createdAt !== undefined &&
-    !(typeof merged.createdAt === 'string' && DAY_KEY.test(merged.createdAt))
-  ) {
-    throw invalidRequest('createdAt must be YYYY-MM-DD');
-  }
-  return body;
+  return fields;
 }
 
 export default async function nutritionDayRoutes(app: FastifyInstance, ctx: ServerContext) {

@@ -13,13 +13,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
+import { mealRecord } from '../lib/mealRecord';
 import { wallClockKey } from './40-nutrition-day';
 
 export const SUGGESTED_MEALS = 'SuggestedMeals';
 const MEALS = 'Meals';
 const FAVORITES = 'FavoriteMeals';
 const MAX_LIMIT = 100;
-const MAX_NAME = 300;
 const MAX_REPLACED = 50;
 // No real day comes near this; it keeps one member from making a day plan slow for all.
 export const MAX_LOGS_PER_DAY = 500;
@@ -28,23 +28,13 @@ const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null &
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Checks a log body; the stored record keeps only the fields the app sends. */
-export function checkLoggedMeal(body: unknown): Doc {
+export function checkLoggedMeal(body: unknown): { record: Doc; mealIds: string[] } {
   if (!isRecord(body)) throw invalidRequest('The body must be a record');
   const startDate = wallClockKey(body.startDate);
   const recommendedAt = wallClockKey(body.recommendedAt);
   if (!startDate) throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
   if (!recommendedAt) throw invalidRequest('recommendedAt must be YYYY-MM-DDTHH:mm');
-  const meal = body.Meal;
-  if (!isRecord(meal)) throw invalidRequest('Meal must be a record');
-  if (typeof meal.Name_of_meal !== 'string' || meal.Name_of_meal.length > MAX_NAME) {
-    throw invalidRequest('Meal.Name_of_meal must be a text');
-  }
-  for (const field of ['Carbs', 'Protein', 'Calories']) {
-    const value = meal[field];
-    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    if (!finite(n) || n < 0) throw invalidRequest(`Meal.${field} must be a number of 0 or more`);
-    meal[field] = n;
-  }
+  const meal = mealRecord(body.Meal);
   const mealIds = body.mealIds ?? [];
   if (
     !Array.isArray(mealIds) ||
@@ -55,7 +45,11 @@ export function checkLoggedMeal(body: unknown): Doc {
   }
   const record: Doc = { startDate, recommendedAt, Meal: meal };
   if (body.isFavoriteMeal === true) record.isFavoriteMeal = true;
-  if (typeof body.customTime === 'string') record.customTime = body.customTime;
+  if (body.customTime !== undefined && body.customTime !== null) {
+    const customTime = wallClockKey(body.customTime);
+    if (!customTime) throw invalidRequest('customTime must be YYYY-MM-DDTHH:mm');
+    record.customTime = customTime;
+  }
   return { record, mealIds: mealIds.map(String) };
 }
 
