@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import { notFound } from '../errors';
 import { compileFilter, invalidFilter, parseJsonParam } from './filter';
+import { own } from './keys';
 import { invalidBody, type Collections } from './store';
 import type { Actor, CollectionDefinition, Doc, RouteKind } from './types';
 
@@ -50,6 +51,14 @@ export function registerCollectionRoutes(
     const filter = parseJsonParam(q.filter, 'filter') as Doc | undefined;
     if (filter !== undefined && (typeof filter !== 'object' || filter === null)) {
       throw invalidFilter('filter must be a record');
+    }
+    // Checked whole, as the list route checks it, though only its where counts here.
+    if (filter !== undefined) {
+      for (const { relation } of compileFilter(filter, ownerField).include) {
+        if (!def.includes || !own(def.includes, relation)) {
+          throw invalidFilter(`Relation ${relation} is not defined for ${def.name}`);
+        }
+      }
     }
     return filter?.where;
   };

@@ -4,6 +4,8 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { errorBody } from '../errors';
+
 type Handler = (ws: WebSocket, request: IncomingMessage) => void;
 
 const servers = new WeakMap<Server, Map<string, WebSocketServer & { onConnect?: Handler }>>();
@@ -26,7 +28,11 @@ export function serveWebSocket(
       const path = (request.url ?? '').split('?')[0].replace(/\/+$/, '');
       const wss = table.get(path);
       if (!wss) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        const body = JSON.stringify(errorBody(404, 'NOT_FOUND', 'No socket at this address'));
+        socket.end(
+          `HTTP/1.1 404 Not Found\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
         return;
       }
       wss.handleUpgrade(request, socket, head, (ws) => wss.onConnect?.(ws, request));
