@@ -1,4 +1,4 @@
-import { expect, signInWithToken, skipNutritionIntro, test } from './fixtures';
+import { expect, pushUntilBanner, signInWithToken, skipNutritionIntro, test } from './fixtures';
 
 const shots = process.env.PELORA_E2E_OUTPUT ?? 'e2e-output';
 
@@ -13,19 +13,10 @@ test('a coach’s push reaches the athlete on the nutrition home, after the spla
   });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
-  const coach = await server.login('coach@demo.pelora');
-  const send = () =>
-    server.api('/api/sendpushnotification', {
-      method: 'POST',
-      token: coach.id,
-      body: { ids: [athlete.memberId], title: 'Coach Casey', description: 'Lunch at 12:30' },
-    });
-  // The page's push socket may still be connecting: send until the banner shows.
-  const banner = page.getByTestId('notification-banner');
-  await expect(async () => {
-    expect((await send()).status).toBe(200);
-    await expect(banner.first()).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
-  await expect(banner.first()).toContainText('Lunch at 12:30');
+  const banner = await pushUntilBanner(page, server, athlete, {
+    title: 'Coach Casey',
+    description: 'Lunch at 12:30',
+  });
+  await expect(banner).toContainText('Lunch at 12:30');
   await page.screenshot({ path: `${shots}/nutrition-home-push.png` });
 });

@@ -10,7 +10,12 @@ import type { Actor, Doc } from '../engine/types';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
 import { own } from '../engine/keys';
-import { text as checkedText, numberIn as checkedNumber, decimalValue } from '../lib/fields';
+import {
+  decimalValue,
+  id as checkedId,
+  numberIn as checkedNumber,
+  text as checkedText,
+} from '../lib/fields';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
@@ -63,7 +68,10 @@ function sportRef(value: unknown, what: string): Doc {
   const { value: id, label } = value as Doc;
   if (typeof id !== 'string' && typeof id !== 'number')
     throw invalidRequest(`${what} needs a sport id`);
-  return { value: id, label: label === undefined ? '' : text(label, `${what} sport name`) };
+  return {
+    value: checkedId(id, `${what} sport id`),
+    label: label === undefined ? '' : text(label, `${what} sport name`),
+  };
 }
 
 function rateText(value: unknown, what: string): string {
