@@ -88,8 +88,8 @@ export type DayTotals = { calories: number; carbohydrates: number; proteins: num
 
 /** The day's recommended energy, carbohydrates and protein, before workout energy. */
 export function dayTotals(member: Doc, sportType: string | undefined, day: string): DayTotals {
-  const metric = member.units === 'METERS/KILOGRAMS';
-  const weightKg = (positive(member.weight) ?? (metric ? 68 : 150)) * (metric ? 1 : 0.45359237);
+  // Weight is kept in pounds whatever the member's units; they only change what is shown.
+  const weightKg = (positive(member.weight) ?? 150) * 0.45359237;
   const heightCm = (positive(member.height) ?? 68) * 2.54;
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
@@ -334,7 +334,7 @@ const WORKOUT_FIELDS: Record<string, FieldCheck> = {
 };
 
 /** Checks a workout as it will be stored (a partial write merged over the stored record). */
-function prepareWorkout(body: Doc, existing: Doc | null): Doc {
+function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Doc {
   const fields = pick(body, WORKOUT_FIELDS);
   const merged = { ...(existing ?? {}), ...fields };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
@@ -342,6 +342,9 @@ function prepareWorkout(body: Doc, existing: Doc | null): Doc {
   }
   if (typeof merged.sportId !== 'string' && typeof merged.sportId !== 'number') {
     throw invalidRequest('sportId is required');
+  }
+  if (!ctx.collections.findById('Sports', String(merged.sportId))) {
+    throw invalidRequest('sportId must name a sport');
   }
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
@@ -376,7 +379,8 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
     name: 'MemberExercises',
     owner: 'memberId',
     includes: { Sport: { collection: 'Sports', localKey: 'sportId' } },
-    prepareWrite: (body, existing) => prepareWorkout(body, existing),
+    upsertKnownIdsOnly: true,
+    prepareWrite: (body, existing) => prepareWorkout(ctx, body, existing),
   });
 
   ctx.collections.define({
