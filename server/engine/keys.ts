@@ -3,6 +3,9 @@
 // tables are read through `own`.
 import { invalidRequest } from '../errors';
 
+// Deeper than any record the app sends; also bounds the walks below.
+export const MAX_BODY_DEPTH = 32;
+
 const PROTOTYPE_NAMES = new Set([...Object.getOwnPropertyNames(Object.prototype), 'prototype']);
 
 export function isPrototypeName(key: string): boolean {
@@ -24,9 +27,6 @@ export function prototypeKeyIn(value: unknown, depth = 0): string | null {
   }
   return null;
 }
-
-// Deeper than any record the app sends; also bounds the walk below.
-export const MAX_BODY_DEPTH = 32;
 
 /** Refuses a parsed body holding a prototype member's name as a key, or nested too deeply. */
 export function checkBodyKeys(value: unknown, depth = 0): void {
