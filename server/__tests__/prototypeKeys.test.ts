@@ -97,6 +97,17 @@ const WRITES: [string, string, (key: string) => string][] = [
     (k) => `{"isWater":true,"startDate":"2026-12-26T09:00","waterOz":8,"${k}":1}`,
   ],
   ['POST', '/api/sendpushnotification', (k) => `{"ids":["${DEMO_COACH_ID}"],"${k}":{"open":true}}`],
+  [
+    'POST',
+    '/api/CustomNutritions/replaceOrCreate',
+    (k) => `{"calories":2000,"carbsFactor":50,"proteinFactor":25,"fatFactor":25,"${k}":1}`,
+  ],
+  ['PUT', '/api/MemberExercises', (k) => `[{"intensity":"moderate","${k}":{"open":true}}]`],
+  ['POST', '/api/Drinks', (k) => `{"Name":"Tea","OZ":8,"WaterOZ":8,"${k}":{"open":true}}`],
+  ['POST', '/api/MemberAnswers', (k) => `{"answers":[{"qId":"q","score":1,"${k}":1}]}`],
+  ['POST', '/api/Members/checkpassword', (k) => `{"password":"pelora-demo","${k}":1}`],
+  ['POST', '/api/Members/change-email', (k) => `{"password":"x","email":"a@b.cd","${k}":1}`],
+  ['POST', '/api/pdfbucket', (k) => `{"url":"docs/a.pdf","${k}":1}`],
 ];
 
 describe('a prototype member named in a REST body', () => {
