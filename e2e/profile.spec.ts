@@ -198,6 +198,7 @@ test('the demo athlete confirms a changed profile and the stand-in keeps it', as
   page,
   server,
 }) => {
+  const { member: before } = await server.login('athlete@demo.pelora');
   await signIn(page, server, 'athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).toHaveValue('athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).not.toBeEditable();
@@ -222,6 +223,14 @@ test('the demo athlete confirms a changed profile and the stand-in keeps it', as
     email: 'athlete@demo.pelora',
   });
   expect(profile.json.member.timezone).toBeTruthy();
+
+  // Other specs on this worker's stand-in read the seeded athlete.
+  const restored = await server.api(`/api/Members/${before.id}`, {
+    method: 'PUT',
+    token: token!,
+    body: { weight: before.weight, weightGoal: before.weightGoal },
+  });
+  expect(restored.status).toBe(200);
 });
 
 test('the demo coach skips the athlete profile and lands on the athletes', async ({
