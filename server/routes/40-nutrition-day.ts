@@ -17,7 +17,9 @@
 //   meals share 80 % of the rest and the plain snacks 20 %. Amounts are whole numbers that
 //   add up exactly to the day totals.
 // - Logs: a logged meal stands under `consumed` of the entry whose start equals its
-//   `recommendedAt`; logs of the day that match no entry stand under one "extra" entry.
+//   `recommendedAt`, of several such the one of the log's `name`, `subType` and
+//   `memberExerciseId`; logs of the day that match no entry stand under one "extra" entry,
+//   unless a workout snack of the day before or after holds them. Each log counts once.
 //   The consumed totals are the sums of the logs shown.
 // The recommended totals hold no workout energy: the app adds that itself.
 import type { FastifyInstance } from 'fastify';
@@ -159,6 +161,35 @@ function shareOut(total: number, shares: number[]): number[] {
   });
 }
 
+/** The two snacks of a workout; both name it, so a log tells them from a meal there. */
+function workoutSnacks(workoutId: unknown, start: string, end: string): Doc[] {
+  return [
+    {
+      type: 'snack',
+      subType: 'pre',
+      name: 'Pre-Workout Snack',
+      startDate: shiftWallClock(start, -90),
+      memberExerciseId: workoutId,
+    },
+    {
+      type: 'snack',
+      subType: 'post',
+      name: 'Recovery Snack',
+      startDate: end,
+      memberExerciseId: workoutId,
+    },
+  ];
+}
+
+/** The workout snacks of some workouts (those of another day, which may hold this day's logs). */
+export function snacksOf(workouts: Doc[]): Doc[] {
+  return workouts.flatMap((w) => {
+    const start = wallClockKey(w.startDate);
+    const end = wallClockKey(w.endDate);
+    return start && end ? workoutSnacks(w.id, start, end) : [];
+  });
+}
+
 /** The planned meals and snacks of the day with their amounts. */
 export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals): Doc[] {
   const entries: Doc[] = PLAIN_ENTRIES.map(([type, name, time]) => ({
@@ -170,14 +201,7 @@ export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals):
     const start = wallClockKey(w.startDate);
     const end = wallClockKey(w.endDate);
     if (!start || !end) continue;
-    entries.push({
-      type: 'snack',
-      subType: 'pre',
-      name: 'Pre-Workout Snack',
-      startDate: shiftWallClock(start, -90),
-      memberExerciseId: w.id,
-    });
-    entries.push({ type: 'snack', subType: 'post', name: 'Recovery Snack', startDate: end });
+    entries.push(...workoutSnacks(w.id, start, end));
   }
   entries.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0));
   const carbs = shareOut(
@@ -219,18 +243,41 @@ function consumedEntry(log: Doc, at: string): Doc {
   return entry;
 }
 
-/** Attaches every log to its entry (an "extra" entry for logs of the day that fit none). */
-export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
-  const byStart = new Map<string, Doc>();
-  for (const e of entries) if (!byStart.has(e.startDate)) byStart.set(e.startDate, e);
+const IDENTITY = ['name', 'subType', 'memberExerciseId'] as const;
+
+const carried = (log: Doc) => IDENTITY.filter((k) => log[k] !== undefined && log[k] !== null);
+
+/** An entry the log was made from: every identity field the log carries is the entry's. */
+function madeFrom(entry: Doc, log: Doc): boolean {
+  const fields = carried(log);
+  return fields.length > 0 && fields.every((k) => String(entry[k] ?? '') === String(log[k]));
+}
+
+/** The entry a log at `at` belongs to: the one it names, else the first at that minute. */
+function entryOf(entries: Doc[], log: Doc, at: string): Doc | undefined {
+  const atStart = entries.filter((e) => e.startDate === at);
+  return atStart.find((e) => madeFrom(e, log)) ?? atStart[0];
+}
+
+/**
+ * Attaches every log to its entry (an "extra" entry for logs of the day that fit none).
+ * `neighbours` are the entries of other days' plans that may stand on this day (workout
+ * snacks past midnight): a log one of them holds is counted there, not here.
+ */
+export function attachLogs(
+  day: string,
+  entries: Doc[],
+  logs: Doc[],
+  neighbours: Doc[] = [],
+): Doc[] {
   const orphans: Doc[] = [];
   for (const log of logs) {
     const at = wallClockKey(log.recommendedAt);
     if (!at) continue;
-    const entry = byStart.get(at);
+    const entry = entryOf(entries, log, at);
     if (entry) {
       entry.consumed = { ...(entry.consumed ?? {}), [log.id]: consumedEntry(log, at) };
-    } else if (at.startsWith(day)) {
+    } else if (at.startsWith(day) && !entryOf(neighbours, log, at)) {
       orphans.push(consumedEntry(log, at));
     }
   }
@@ -250,6 +297,9 @@ export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
 }
 
 // ---- the day ------------------------------------------------------------------------------
+
+const shiftDay = (day: string, days: number) =>
+  shiftWallClock(`${day}T00:00`, days * 1440).slice(0, 10);
 
 /** The workouts of a member that start on `day`, 00:00 to 23:59 included, with `Sport`. */
 export function workoutsOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
@@ -290,7 +340,11 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
     calories: num(t.calories),
   }));
   const logs = ctx.collections.find('Meals', { where: { memberId } });
-  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs);
+  const neighbours = snacksOf([
+    ...workoutsOfDay(ctx, memberId, shiftDay(day, -1)),
+    ...workoutsOfDay(ctx, memberId, shiftDay(day, 1)),
+  ]).filter((e) => e.startDate.startsWith(day));
+  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs, neighbours);
 
   const consumed = { calories: 0, carbohydrates: 0, proteins: 0 };
   for (const m of meals) {

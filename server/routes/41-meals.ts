@@ -52,6 +52,26 @@ export function checkLoggedMeal(body: unknown): Doc {
     throw invalidRequest('mealIds must be a list of ids');
   }
   const record: Doc = { startDate, recommendedAt, Meal: meal };
+  // The planned entry the log was made from, told apart from others at the same minute.
+  if (body.name !== undefined) {
+    if (typeof body.name !== 'string' || body.name.length > MAX_NAME) {
+      throw invalidRequest('name must be a text');
+    }
+    record.name = body.name;
+  }
+  if (body.subType !== undefined) {
+    if (body.subType !== 'pre' && body.subType !== 'post') {
+      throw invalidRequest('subType must be pre or post');
+    }
+    record.subType = body.subType;
+  }
+  if (body.memberExerciseId !== undefined) {
+    const id = body.memberExerciseId;
+    if (!((typeof id === 'string' && id.length <= MAX_NAME) || typeof id === 'number')) {
+      throw invalidRequest('memberExerciseId must be an id');
+    }
+    record.memberExerciseId = String(id);
+  }
   if (body.isFavoriteMeal === true) record.isFavoriteMeal = true;
   if (typeof body.customTime === 'string') record.customTime = body.customTime;
   return { record, mealIds: mealIds.map(String) };

@@ -322,7 +322,10 @@ describe('leaving and time slots', () => {
     expect(screen.getByText('3:00 PM - 4:00 PM Pre-Snack')).toBeTruthy();
     expect(rows).toHaveLength(2);
     fireEvent.press(screen.getByText('3:00 PM - 4:00 PM Pre-Snack'));
-    expect(actions.setMealTime).toHaveBeenCalledWith('2026-03-02T15:30');
+    expect(actions.setMealTime).toHaveBeenCalledWith('2026-03-02T15:30', {
+      name: 'Pre',
+      subType: 'pre',
+    });
     expect(screen.queryByText('Select Time Slot')).toBeNull();
     const title = navigation.setOptions.mock.calls.at(-1)[0].headerTitle();
     expect(title.props).toEqual({ title: 'Meal Planner', sub: '3:00pm - 4:00pm' });
@@ -548,5 +551,17 @@ describe('favourites panel and kitchen favourites', () => {
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('A/B')));
     expect(screen.queryByText('Read through a slash')).toBeNull();
+  });
+});
+
+describe('the food catalogue', () => {
+  it.each([
+    ['empty after a failed start-up load', { isLoading: false, data: [] }, 1],
+    ['still loading', { isLoading: true, data: [] }, 0],
+    ['loaded', { isLoading: false, data: catalogue }, 0],
+  ])('is asked for again on opening only when %s', (_c, nutritionTools, times) => {
+    const loadCatalogue = jest.fn();
+    setup({}, { nutritionTools, loadCatalogue } as Partial<LogNewMealProps>);
+    expect(loadCatalogue).toHaveBeenCalledTimes(times);
   });
 });
