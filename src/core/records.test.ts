@@ -97,4 +97,18 @@ describe('isEntryForSport', () => {
   ])('%p for sport %p: %p', (entry, sportId, expected) => {
     expect(isEntryForSport(entry as never, sportId as never)).toBe(expected);
   });
+
+  // The profile editor's shape: the name as `value`, the id as `id`.
+  it.each([
+    [{ sport: { value: 'Soccer', id: 'sp-3' } }, 'sp-3', 'Soccer', true],
+    [{ sport: { value: 'Soccer', id: 'sp-3' } }, 'sp-3', undefined, true],
+    // the id decides when there is one: another sport of the same name is not it
+    [{ sport: { value: 'Soccer', id: 'sp-4' } }, 'sp-3', 'Soccer', false],
+    // without an id the name finds it, once the sport's name is known
+    [{ sport: { value: 'Soccer' } }, 'sp-3', 'Soccer', true],
+    [{ sport: { value: 'Soccer' } }, 'sp-3', undefined, false],
+    [{ sport: { value: '' } }, 'sp-3', '', false],
+  ])('%p for sport %p named %p: %p', (entry, sportId, name, expected) => {
+    expect(isEntryForSport(entry as never, sportId, name)).toBe(expected);
+  });
 });

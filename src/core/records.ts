@@ -13,11 +13,13 @@ export type SportValueLabel = { value: Id | number; label: string };
 /** Sorted-by-name sports list entry held as `auth.fixedSports`: `value` is the sport name. */
 export type SportOption = { value: string; id: Id | number };
 
-// `sport` of a heart-rate or sweat-rate entry is always the SportValueLabel the profile
-// editor stores ({value: sport id, label: sport name}). Every lookup matches
-// String(entry.sport.value) against the workout's sportId as text, never the name.
+// `sport` of a heart-rate or sweat-rate entry comes in two shapes: {value: sport id, label:
+// sport name}, or the profile editor's {value: sport name, id: sport id}. A lookup finds an
+// entry in either shape (see `isEntryForSport`).
+export type RateSport = Partial<SportValueLabel> & { id?: Id | number; value?: Id | number };
+
 export type SportHeartRate = {
-  sport: SportValueLabel;
+  sport: RateSport;
   /** Average moderate heart rate, digit text. */
   moderate: string;
   /** Average intense heart rate, digit text. */
@@ -25,19 +27,31 @@ export type SportHeartRate = {
 };
 
 export type SportSweatRate = {
-  sport: SportValueLabel;
+  sport: RateSport;
   /** Ounces per hour, digit text. */
   sweatRateValue: string;
 };
 
-/** True when `entry` is the member's own rate for the sport with id `sportId`. */
+const given = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || typeof v === 'number';
+
+/**
+ * True when `entry` is the member's own rate for the sport with id `sportId` (and name
+ * `sportName`, when known): its `sport.id` is that id, or its `sport.value` is the id or
+ * the name.
+ */
 export function isEntryForSport(
-  entry: { sport?: Partial<SportValueLabel> | null } | null | undefined,
+  entry: { sport?: RateSport | null } | null | undefined,
   sportId: Id | number | null | undefined,
+  sportName?: string | null,
 ): boolean {
-  if (!entry?.sport || entry.sport.value === undefined || entry.sport.value === null) return false;
-  if (sportId === undefined || sportId === null) return false;
-  return String(entry.sport.value) === String(sportId);
+  const sport = entry?.sport;
+  if (!sport || typeof sport !== 'object' || !given(sportId)) return false;
+  const id = String(sportId);
+  if (given(sport.id)) return String(sport.id) === id;
+  if (!given(sport.value)) return false;
+  const value = String(sport.value);
+  return value === id || (given(sportName) && value === sportName);
 }
 
 export type Sport = {

@@ -42,6 +42,18 @@ describe('exerciseHeartRate', () => {
     ['numeric sport id in the entry', own('131', '166', 's1'), { sportId: 's1' }, 131],
     ['an empty own rate is not a number', own('130', ''), { intensity: 'intense' }, NaN],
     [
+      "the profile editor's entry: the name as value, the id apart",
+      { exercisehr: [{ sport: { value: 'Running', id: 's1' }, moderate: '128', intense: '160' }] },
+      {},
+      128,
+    ],
+    [
+      'an entry named by the sport only, found by the workout sport name',
+      { exercisehr: [{ sport: { value: 'Running' }, moderate: '127', intense: '160' }] },
+      {},
+      127,
+    ],
+    [
       "another sport's entry falls back to the sport record",
       own('130', '165', 's9'),
       { intensity: 'intense' },
