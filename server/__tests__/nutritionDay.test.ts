@@ -4,7 +4,7 @@ import reducer, {
   setMealTime,
 } from '../../src/nutrition/nutritionReducer';
 import type { Doc } from '../context';
-import { dayTotals } from '../routes/40-nutrition-day';
+import { dayTotals, plainTimes } from '../routes/40-nutrition-day';
 import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, SPORT_IDS } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
 import type { Harness } from './coreHarness';
@@ -384,6 +384,39 @@ describe('MemberExercises', () => {
       athlete,
     );
     expect(edited.json).toMatchObject({ intensity: 'intense', startDate: `${seedDay(6)}T06:00` });
+  });
+});
+
+describe('plain meal times around workouts', () => {
+  const D = '2026-03-02';
+  const w = (start: string, end: string) => ({
+    startDate: `${D}T${start}`,
+    endDate: `${D}T${end}`,
+  });
+  it.each([
+    ['no workout', [], ['07:00', '10:00', '12:30', '15:30', '18:30']],
+    // the snack is 30 minutes in and an hour and a half from the end: an hour before
+    ['a 09:30–11:00 session', [w('09:30', '11:00')], ['07:00', '08:30', '12:30', '15:30', '18:30']],
+    // breakfast at the very start: an hour before would be nearer
+    ['a 07:00–08:15 run', [w('07:00', '08:15')], ['06:00', '10:00', '12:30', '15:30', '18:30']],
+    // a meal at a workout's end is not inside it
+    ['a 06:00–07:00 workout', [w('06:00', '07:00')], ['07:00', '10:00', '12:30', '15:30', '18:30']],
+    // lunch 90 minutes in, 30 from the end: after it
+    [
+      'an 11:00–13:00 session',
+      [w('11:00', '13:00')],
+      ['07:00', '10:00', '13:00', '15:30', '18:30'],
+    ],
+    // a long ride: breakfast an hour before it, the snack at its end
+    ['a 06:30–10:30 ride', [w('06:30', '10:30')], ['05:30', '10:30', '12:30', '15:30', '18:30']],
+    // an hour before the second session lies inside the first: the snack goes after both
+    [
+      'two sessions close together',
+      [w('06:00', '09:00'), w('09:10', '11:30')],
+      ['05:00', '11:30', '12:30', '15:30', '18:30'],
+    ],
+  ])('%s', (_c, workouts, times) => {
+    expect(plainTimes(D, workouts).map((t) => t.slice(11))).toEqual(times);
   });
 });
 

@@ -8,7 +8,9 @@
 //   sport's type (endurance 55 % / 20 %, power 45 % / 25 %, none 50 % / 20 %); a paleo diet
 //   moves 10 points from carbohydrates, vegan and vegetarian diets move 3 points of protein
 //   to carbohydrates.
-// - Meals: Breakfast 07:00, Snack 10:00, Lunch 12:30, Snack 15:30, Dinner 18:30; for each
+// - Meals: Breakfast 07:00, Snack 10:00, Lunch 12:30, Snack 15:30, Dinner 18:30 (one that
+//   would fall inside a workout moves to its end, or to an hour before its start when that
+//   is nearer, keeping the plain entries in their order); for each
 //   workout starting on the day a pre snack 90 minutes before its start (with its
 //   `memberExerciseId`) and a post snack at its end; the member's meal times created for
 //   the day as custom "created" entries at their own start.
@@ -190,12 +192,46 @@ export function snacksOf(workouts: Doc[]): Doc[] {
   });
 }
 
+type Span = { start: string; end: string };
+
+const inside = (at: string, spans: Span[]) => spans.some((s) => s.start <= at && at < s.end);
+
+/**
+ * The plain meal times of the day, none inside a workout: one that would be moves to the
+ * workout's end, or an hour before its start when that is nearer, and never to or before
+ * the plain entry ahead of it.
+ */
+export function plainTimes(day: string, workouts: Doc[]): string[] {
+  const spans: Span[] = workouts.flatMap((w) => {
+    const start = wallClockKey(w.startDate);
+    const end = wallClockKey(w.endDate);
+    return start && end && start < end ? [{ start, end }] : [];
+  });
+  const times: string[] = [];
+  for (const [, , time] of PLAIN_ENTRIES) {
+    let at = `${day}T${time}`;
+    const previous = times[times.length - 1] ?? '';
+    const span = spans.find((s) => s.start <= at && at < s.end);
+    if (span) {
+      const before = shiftWallClock(span.start, -60);
+      const options =
+        minutesBetween(span.start, at) < minutesBetween(at, span.end)
+          ? [before, span.end]
+          : [span.end, before];
+      at = options.find((t) => t > previous && !inside(t, spans)) ?? span.end;
+    }
+    times.push(at);
+  }
+  return times;
+}
+
 /** The planned meals and snacks of the day with their amounts. */
 export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals): Doc[] {
-  const entries: Doc[] = PLAIN_ENTRIES.map(([type, name, time]) => ({
+  const times = plainTimes(day, workouts);
+  const entries: Doc[] = PLAIN_ENTRIES.map(([type, name], i) => ({
     type,
     name,
-    startDate: `${day}T${time}`,
+    startDate: times[i],
   }));
   for (const w of workouts) {
     const start = wallClockKey(w.startDate);

@@ -1,13 +1,16 @@
 import { showAlert } from '../platform/alert';
 import { Strings } from './constants';
 
+/** How long `customAlert` waits; an alert meant to follow one must wait at least as long. */
+export const ALERT_DELAY_MS = 5;
+
 /** Shows "Request Error!" with the message 5 ms later; a failed network request reads as offline. */
 export function customAlert(message: unknown): void {
   setTimeout(() => {
     let text = typeof message === 'string' ? message : messageText(message);
     if (text.includes('Network request failed')) text = Strings.OFFLINE;
     showAlert(Strings.REQUEST_ERROR_TITLE, text, [{ text: 'OK' }]);
-  }, 5);
+  }, ALERT_DELAY_MS);
 }
 
 function messageText(message: unknown): string {

@@ -164,6 +164,25 @@ describe('HydrationHome', () => {
     });
   });
 
+  it.each([
+    // rows are 34 px: 5 rows down is 1.5 cups, a part row rounds to the nearest
+    ['cups', 5 * 34, false, 12],
+    ['cups, between rows', 5 * 34 + 20, false, 14],
+    ['ounces', 11 * 34, true, 12],
+    ['cups, past the end', 99 * 34, false, 64],
+  ])('logs the amount scrolled to the centre of the picker (%s)', async (_c, y, oz, logged) => {
+    const api = backend([]);
+    await open();
+    if (oz) fireEvent.press(screen.getByText('Change to OZ'));
+    fireEvent.scroll(screen.getByTestId('amount-picker-list'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    fireEvent.press(screen.getByLabelText('Log water'));
+    await waitFor(() => expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(1));
+    expect(api.posts('/api/Members/m1/Drinks')[0].body.waterOz).toBe(logged);
+  });
+
   it('shows water and drink logs by their volume, and "No log drinks" for an empty day', async () => {
     backend([waterLog('d1', 12), drinkLog]);
     await open();
