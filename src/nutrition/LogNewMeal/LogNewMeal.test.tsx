@@ -365,12 +365,12 @@ describe('food sources plugged in', () => {
     ]),
   });
 
-  it('drops the held hits after a failed search and an answer to an emptied field', async () => {
+  it('drops the held hits after an answer without hits and an answer to an emptied field', async () => {
     const sources = fakeSources();
     setup({}, { sources: sources as never });
     await act(async () => type('bag'));
     expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
-    // A failed search answers empty lists: the old hits must not stand as if found.
+    // An answer without hits: the old hits must not stand as if found.
     sources.searchFoodDatabase.mockResolvedValueOnce({ common: [], branded: [] });
     await act(async () => type('bagx'));
     expect(screen.queryAllByTestId('food-database-hit')).toHaveLength(0);
@@ -386,7 +386,22 @@ describe('food sources plugged in', () => {
     expect(screen.queryByTestId('planner-progress')).toBeNull();
   });
 
-  it('shows food database hits under the catalogue rows and forgets them when the text is gone', async () => {
+  it('shows food database hits in place of the catalogue rows, and the rows without hits', async () => {
+    const sources = fakeSources();
+    setup({}, { sources: sources as never });
+    await act(async () => type('mil'));
+    expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
+    expect(screen.queryByText('Milk')).toBeNull();
+    // A failed search keeps the hits shown.
+    sources.searchFoodDatabase.mockResolvedValueOnce(null as never);
+    await act(async () => type('milk'));
+    expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
+    sources.searchFoodDatabase.mockResolvedValueOnce({ common: [], branded: [] });
+    await act(async () => type('milk'));
+    expect(screen.getByText('Milk')).toBeTruthy();
+  });
+
+  it('takes a food database hit and forgets the hits when the text is gone', async () => {
     const sources = fakeSources();
     setup({}, { sources: sources as never });
     await act(async () => type('bag'));

@@ -488,7 +488,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.setState({ isSeaching: true });
     void search(text).then((answer) => {
       if (this.closed || run !== this.searchRun) return;
-      // A failed search answers empty lists, so the old hits go; null keeps them.
+      // A failed or overtaken search answers null and keeps the hits shown.
       if (answer && Array.isArray(answer.common) && Array.isArray(answer.branded)) {
         this.setState({
           resultsNutritionix: {
@@ -889,7 +889,9 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         </View>
       );
     }
-    const foods = results.map(rowOf) as FoodItem[];
+    // Food mode shows the food database's hits in place of the catalogue rows once it has any.
+    const hits = !isRestaurant && resultsNutritionix.all.length > 0;
+    const foods = hits ? [] : (results.map(rowOf) as FoodItem[]);
     return (
       <View testID="result-list">
         {foods.map((food, i) => (
@@ -913,7 +915,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             </Text>
           </Pressable>
         ))}
-        {resultsNutritionix.all.length > 0 ? (
+        {hits ? (
           <FoodDatabaseResults
             resultsNutritionix={resultsNutritionix}
             user={this.props.user}
