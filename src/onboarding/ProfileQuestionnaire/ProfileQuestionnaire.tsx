@@ -403,7 +403,7 @@ export function ProfileQuestionnaire({
           testID={`diet-row-${diet.key}`}
           accessibilityRole="switch"
           accessibilityLabel={diet.name}
-          accessibilityState={{ checked: !!diet.value }}
+          aria-checked={!!diet.value}
           onPress={() =>
             update((s) => ({
               ...s,

@@ -147,9 +147,8 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByText('Gluten Free'));
     fireEvent.press(screen.getByText('Gluten Free'));
     fireEvent.press(screen.getByText('Vegan'));
-    expect(screen.getByRole('switch', { name: 'Vegan' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('switch', { name: 'Vegan', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Gluten Free', checked: false })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('C O M P L E T E')));
     expect(registerMember).toHaveBeenCalledTimes(1);
     const body = registerMember.mock.calls[0][0];
