@@ -25,19 +25,21 @@ export type WaterLogBody = {
 
 export type DrinkLogBody = Omit<MemberDrink, 'id' | 'Drink'> & { isWater: false };
 
+function get(user: Member, address: string, done: RemoteCallback, failed?: Failed) {
+  callRemoteMethod(user, address, {}, done, 'GET', false, undefined, undefined, failed);
+}
+
 export function requestHydrationDay(
   user: Member,
   day: string,
   done: RemoteCallback,
   failed?: Failed,
 ) {
-  const address = `${URL.HYDRATION_INFORMATION_TEST}${encodeURIComponent(day)}`;
-  callRemoteMethod(user, address, {}, done, 'GET', false, undefined, undefined, failed);
+  get(user, `${URL.HYDRATION_INFORMATION_TEST}${encodeURIComponent(day)}`, done, failed);
 }
 
 export function requestDrinkTypes(user: Member, done: RemoteCallback, failed?: Failed) {
-  const address = URL.HYDRATION_DRINK_TYPES;
-  callRemoteMethod(user, address, {}, done, 'GET', false, undefined, undefined, failed);
+  get(user, URL.HYDRATION_DRINK_TYPES, done, failed);
 }
 
 export function requestDrinksOfType(
@@ -46,8 +48,7 @@ export function requestDrinksOfType(
   done: RemoteCallback,
   failed?: Failed,
 ) {
-  const address = `${URL.HYDRATION_DRINK_FROM_TYPE}${encodeURIComponent(typeId)}`;
-  callRemoteMethod(user, address, {}, done, 'GET', false, undefined, undefined, failed);
+  get(user, `${URL.HYDRATION_DRINK_FROM_TYPE}${encodeURIComponent(typeId)}`, done, failed);
 }
 
 export function postDrinkLog(
