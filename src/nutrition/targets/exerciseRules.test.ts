@@ -42,10 +42,10 @@ describe('exerciseHeartRate', () => {
     ['numeric sport id in the entry', own('131', '166', 's1'), { sportId: 's1' }, 131],
     ['an empty own rate is not a number', own('130', ''), { intensity: 'intense' }, NaN],
     [
-      "the profile editor's entry: the name as value, the id apart",
-      { exercisehr: [{ sport: { value: 'Running', id: 's1' }, moderate: '128', intense: '160' }] },
-      {},
-      128,
+      'the editor’s {value: name, id} entry is found by id',
+      { exercisehr: [{ sport: { value: 'Running', id: 's1' }, moderate: '132', intense: '168' }] },
+      { intensity: 'intense' },
+      168,
     ],
     [
       'an entry named by the sport only, found by the workout sport name',
