@@ -21,6 +21,16 @@ describe('customAlert', () => {
       'You are currently offline. Please go online to access Pelora.',
     ],
     [{ reason: 'x' }, '{"reason":"x"}'],
+    // the browsers' own words for a request that reached no server
+    [
+      new TypeError('Failed to fetch'),
+      'You are currently offline. Please go online to access Pelora.',
+    ],
+    [
+      'NetworkError when attempting to fetch resource.',
+      'You are currently offline. Please go online to access Pelora.',
+    ],
+    [new TypeError('Load failed'), 'You are currently offline. Please go online to access Pelora.'],
   ])('shows %p as %p under "Request Error!" 5 ms later', (message, shown) => {
     customAlert(message);
     jest.advanceTimersByTime(4);
