@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -39,6 +38,7 @@ import {
   type QuestionnaireMode,
   type QuestionnaireState,
 } from './questionnaireModel';
+import { TextInput } from '../../widgets/TextInput';
 
 const checkmark = require('../../assets/Images/checkmark.png');
 
