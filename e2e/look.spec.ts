@@ -226,3 +226,123 @@ test('the planner’s recent list before any log says so and keeps the targets',
   await shot(page, testInfo, 'planner-recent-empty.png');
   expect(await overflowOf(planner(page))).toEqual([]);
 });
+
+test.describe('a mouse does what a finger does', () => {
+  test('the welcome carousel turns by a drag and by its dots', async ({ page, server }) => {
+    await page.goto(`${server.baseURL}/`);
+    await expect(visibleText(page, 'Log in to my account')).toBeVisible({ timeout: 20_000 });
+    const dot = (i: number) => page.getByTestId(`welcome-dot-${i}`).filter({ visible: true });
+    await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+    const slide = page.getByTestId('welcome-slide-0').filter({ visible: true });
+    const box = (await slide.boundingBox())!;
+    // Across the slide's text, clear of its picture.
+    const y = box.y + 100;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - 20 * i, y);
+    await page.mouse.up();
+    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Slide 3' }).filter({ visible: true }).click();
+    await expect(dot(2)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Slide 1' }).filter({ visible: true }).click();
+    await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the custom meal time sheet and the intro close by a visible control', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await page.clock.install({ time: todayAt(9) });
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    const intro = page.getByTestId('nutrition-intro');
+    await expect(intro).toBeVisible({ timeout: 20_000 });
+    // Its lines slide in one after another: measured once they are in place.
+    await expect.poll(() => overflowOf(intro)).toEqual([]);
+    await shot(page, testInfo, 'intro-close.png');
+    await intro.getByRole('button', { name: 'Close' }).click();
+    await expect(intro).toBeHidden();
+
+    const card = page.getByTestId('meal-card').filter({ visible: true }).first();
+    await swipe(page, card, 220);
+    await card.getByRole('button', { name: /TIME/ }).first().click();
+    const sheet = page.getByTestId('custom-meal-card');
+    await expect(sheet).toBeVisible();
+    expect(await overflowOf(sheet)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a favourite dragged open shows REMOVE and adds nothing; an empty list says how to fill it', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const login = await server.login('athlete@demo.pelora');
+    const held = await server.api('/api/FavoriteMeals', { token: login.id });
+    for (const fav of held.json) {
+      await server.api(`/api/FavoriteMeals/${fav.id}`, { method: 'DELETE', token: login.id });
+    }
+    await openLunchPlanner(page, server, todayAt(11));
+    const favorites = planner(page).getByRole('button', { name: 'FAVORITES' });
+    await favorites.click();
+    await expect(planner(page).getByTestId('favorites-empty')).toBeVisible();
+    await shot(page, testInfo, 'planner-favorites-empty.png');
+    await favorites.click();
+
+    // A favourite made the member's way: a meal logged with the heart.
+    const rice = 'White rice, cooked';
+    await planner(page).getByTestId('planner-search').fill('rice');
+    await planner(page).getByTestId('result-row').filter({ hasText: rice }).first().click();
+    await planner(page).getByTestId('favorite-heart').click();
+    await planner(page).getByTestId('complete-meal').click();
+    await expect(planner(page)).toBeHidden();
+    await page
+      .getByTestId('meal-card')
+      .filter({ visible: true })
+      .filter({ hasText: 'Lunch' })
+      .getByLabel('Log Lunch')
+      .click();
+    await planner(page).getByRole('button', { name: 'FAVORITES' }).click();
+    const row = planner(page).getByTestId('favorite-row').first();
+    await expect(row).toBeVisible();
+    await swipe(page, row, -200);
+    const remove = row.getByRole('button', { name: 'REMOVE' });
+    await expect(remove).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(planner(page).getByTestId('selected-items')).toBeHidden();
+    await expect(planner(page).getByTestId('favorites-panel')).toBeVisible();
+    await remove.click();
+    await expect(planner(page).getByTestId('favorite-row')).toHaveCount(0);
+    await expect(planner(page).getByTestId('favorites-empty')).toBeVisible();
+  });
+});
+
+test('a drink search without a match says so', async ({ page, server }, testInfo) => {
+  await openHydrationHome(page, server);
+  await page.getByTestId('tab-plus').filter({ visible: true }).click();
+  await page.getByLabel('D R I N K S').filter({ visible: true }).click();
+  const field = page.getByPlaceholder('What do you want to drink?').filter({ visible: true });
+  await field.fill('zzqx');
+  await expect(page.getByTestId('drink-results-empty').filter({ visible: true })).toHaveText(
+    'No drinks match "zzqx". Try another name, or ADD NEW to make it.',
+  );
+  await shot(page, testInfo, 'drink-search-empty.png');
+});
+
+test('the page shell: a favicon, and no overscroll leaving the app', async ({ page, server }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await page.goto(`${server.baseURL}/`);
+  await expect(visibleText(page, 'Log in to my account')).toBeVisible({ timeout: 20_000 });
+  const icon = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    return link ? (await fetch(link.href)).status : 0;
+  });
+  expect(icon).toBe(200);
+  expect(missing).toEqual([]);
+  const overscroll = await page.evaluate(() =>
+    [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+  );
+  expect(overscroll).toEqual(['none', 'none']);
+});

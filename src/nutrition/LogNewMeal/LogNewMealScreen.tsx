@@ -63,6 +63,7 @@ import {
   type SelectedItem,
 } from './mealPlan';
 import type { KitchenCategory, NewFood, PlannerSources } from './types';
+import { CloseControl } from '../../widgets/CloseControl';
 import { EmptyNote } from '../../widgets/EmptyNote';
 import { FieldBox, TextInput } from '../../widgets/TextInput';
 
@@ -1118,6 +1119,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       >
         <Pressable style={styles.veil} onPress={() => this.setState({ mealModalVisible: false })} />
         <View style={styles.sheet} {...this.sheetResponder.panHandlers} testID="time-slot-sheet">
+          <CloseControl onPress={() => this.setState({ mealModalVisible: false })} />
           <Text fontWeight="bold" style={styles.sheetTitle}>
             Select Time Slot
           </Text>

@@ -39,6 +39,7 @@ import {
   type QuestionnaireState,
 } from './questionnaireModel';
 import { TextInput } from '../../widgets/TextInput';
+import { SlideIn } from './SlideIn';
 
 const checkmark = require('../../assets/Images/checkmark.png');
 
@@ -430,16 +431,18 @@ export function ProfileQuestionnaire({
       <View style={styles.progressTrack} testID="questionnaire-progress">
         <View style={[styles.progressFill, { width: `${progressOf(state) * 100}%` }]} />
       </View>
-      <ScrollView
-        key={slide}
-        testID={`questionnaire-slide-${slide}`}
-        contentContainerStyle={styles.slide}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
-        scrollEnabled={typingSlide || slide === 5}
-      >
-        {slides[slide]()}
-      </ScrollView>
+      <SlideIn index={slide}>
+        <ScrollView
+          key={slide}
+          testID={`questionnaire-slide-${slide}`}
+          contentContainerStyle={styles.slide}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
+          scrollEnabled={typingSlide || slide === 5}
+        >
+          {slides[slide]()}
+        </ScrollView>
+      </SlideIn>
       {dateDialog ? (
         <BirthDayDialog
           value={state.birthDay.value}
