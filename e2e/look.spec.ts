@@ -80,6 +80,20 @@ async function clearDrinkLogs(server: ServerHandle) {
   }
 }
 
+/** Removes the athlete's meal logs of a day, through the same route the app's REMOVE uses. */
+async function removeMealLogs(server: ServerHandle, day: string) {
+  const login = await server.login('athlete@demo.pelora');
+  const plan = await server.api(`/api/RecommendedNutrition?date=${day}`, { token: login.id });
+  for (const meal of plan.json.meals as { consumed?: Record<string, { consumedAt: string }> }[]) {
+    for (const [id, log] of Object.entries(meal.consumed ?? {})) {
+      const at = encodeURIComponent(log.consumedAt);
+      const path = `/api/Members/${login.memberId}/Meals/${id}/consumed/${at}`;
+      const gone = await server.api(path, { method: 'DELETE', token: login.id });
+      expect(gone.status).toBe(200);
+    }
+  }
+}
+
 async function openHydrationHome(page: Page, server: ServerHandle) {
   await page.clock.install({ time: LUNCH });
   await page.addInitScript(() => window.localStorage.setItem('HYDRATION_INTRO', 'YES'));
@@ -93,6 +107,7 @@ test('the nutrition home with a logged meal: whole rings, nothing off the screen
   page,
   server,
 }, testInfo) => {
+  await removeMealLogs(server, dayKey(todayAt(9)));
   await page.clock.install({ time: todayAt(9) });
   await skipNutritionIntro(page);
   await signInWithToken(page, server, 'athlete@demo.pelora');
@@ -128,6 +143,9 @@ test('the nutrition home with a logged meal: whole rings, nothing off the screen
     expect(cut).toBe(false);
   }
   expect(await overflowOf(rings)).toEqual([]);
+
+  // The worker's stand-in serves later tests: the day is left as it was found.
+  await removeMealLogs(server, dayKey(todayAt(9)));
 });
 
 test('the quick-log dialog with its drink list open stays on the screen', async ({
@@ -313,6 +331,9 @@ test.describe('a mouse does what a finger does', () => {
     await remove.click();
     await expect(planner(page).getByTestId('favorite-row')).toHaveCount(0);
     await expect(planner(page).getByTestId('favorites-empty')).toBeVisible();
+
+    // The lunch logged on the way is removed again for the worker's later tests.
+    await removeMealLogs(server, dayKey(todayAt(11)));
   });
 });
 
@@ -323,7 +344,7 @@ test('a drink search without a match says so', async ({ page, server }, testInfo
   const field = page.getByPlaceholder('What do you want to drink?').filter({ visible: true });
   await field.fill('zzqx');
   await expect(page.getByTestId('drink-results-empty').filter({ visible: true })).toHaveText(
-    'No drinks match "zzqx". Try another name, or ADD NEW to make it.',
+    'No drinks match "zzqx": try another name, or ADD NEW.',
   );
   await shot(page, testInfo, 'drink-search-empty.png');
 });

@@ -58,7 +58,8 @@ export function ProgressRing({
         strokeWidth={arc}
         fill="none"
         strokeLinecap={linecap}
-        strokeDasharray={`${circumference} ${circumference}`}
+        // The gap outruns the ring: an empty ring leaves no sliver of arc at twelve o'clock.
+        strokeDasharray={`${circumference} ${circumference + 1}`}
         strokeDashoffset={dashOffset}
         transform={`rotate(-90 ${center} ${center})`}
       />

@@ -208,7 +208,7 @@ export class DrinkSearchScreen extends Component<DrinkSearchProps, State> {
             testID="drink-results-empty"
             text={
               this.state.searchkey.length >= 2
-                ? `No drinks match "${this.state.searchkey}". Try another name, or ADD NEW to make it.`
+                ? `No drinks match "${this.state.searchkey}": try another name, or ADD NEW.`
                 : 'No recent drinks yet: the drinks you log will show here.'
             }
           />

@@ -936,7 +936,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         {rows.length === 0 ? (
           <EmptyNote
             testID="favorites-empty"
-            text="No favorites yet: plan a meal and tap its heart to keep it here."
+            text="No favorites yet: tap the heart on a planned meal to keep it."
           />
         ) : null}
         {rows.map((fav, i) => (
