@@ -13,7 +13,8 @@ import {
   visibleText,
   type ServerHandle,
 } from './fixtures';
-import { openLunchPlanner, planner } from './plannerPage';
+import { clearDrinkLogs, openHydrationHome } from './hydrationPage';
+import { logAsFavorite, lunchCard, openLunchPlanner, planner } from './plannerPage';
 
 /**
  * Elements under `scope` that stand outside the viewport, or stick out of a box that clips
@@ -66,19 +67,6 @@ async function shot(page: Page, testInfo: TestInfo, file: string) {
 }
 
 const LUNCH = todayAt(12, 30);
-const TODAY = dayKey(LUNCH);
-
-async function clearDrinkLogs(server: ServerHandle) {
-  const login = await server.login('athlete@demo.pelora');
-  const held = await server.api(`/api/RecommendedHydration?date=${TODAY}`, { token: login.id });
-  for (const log of held.json.memberDrinks) {
-    await server.api(`/api/MemberDrinks/${log.id}`, {
-      method: 'DELETE',
-      body: {},
-      token: login.id,
-    });
-  }
-}
 
 /** Removes the athlete's meal logs of a day, through the same route the app's REMOVE uses. */
 async function removeMealLogs(server: ServerHandle, day: string) {
@@ -92,15 +80,6 @@ async function removeMealLogs(server: ServerHandle, day: string) {
       expect(gone.status).toBe(200);
     }
   }
-}
-
-async function openHydrationHome(page: Page, server: ServerHandle) {
-  await page.clock.install({ time: LUNCH });
-  await page.addInitScript(() => window.localStorage.setItem('HYDRATION_INTRO', 'YES'));
-  await skipNutritionIntro(page);
-  await signInWithToken(page, server, 'athlete@demo.pelora');
-  await page.getByTestId('tab-HydrationHome').filter({ visible: true }).first().click();
-  await expect(visibleText(page, 'GOAL TODAY')).toBeVisible();
 }
 
 test('the nutrition home with a logged meal: whole rings, nothing off the screen', async ({
@@ -152,7 +131,7 @@ test('the quick-log dialog with its drink list open stays on the screen', async 
   page,
   server,
 }, testInfo) => {
-  await openHydrationHome(page, server);
+  await openHydrationHome(page, server, LUNCH);
   await page.getByTestId('tab-plus').filter({ visible: true }).click();
   await page.getByText('Sports Drinks', { exact: true }).filter({ visible: true }).click();
   const dialog = page.getByTestId('quick-log-dialog').filter({ visible: true });
@@ -211,8 +190,8 @@ test('after a drink log is removed the rows left are closed and read in full', a
   page,
   server,
 }, testInfo) => {
-  await clearDrinkLogs(server);
-  await openHydrationHome(page, server);
+  await clearDrinkLogs(server, LUNCH);
+  await openHydrationHome(page, server, LUNCH);
   const rows = page.locator('[data-testid^="drink-log-row-"]').filter({ visible: true });
   for (const amount of ['1 CUP', '2 CUPS']) {
     await visibleText(page, amount).click();
@@ -307,18 +286,8 @@ test.describe('a mouse does what a finger does', () => {
     await favorites.click();
 
     // A favourite made the member's way: a meal logged with the heart.
-    const rice = 'White rice, cooked';
-    await planner(page).getByTestId('planner-search').fill('rice');
-    await planner(page).getByTestId('result-row').filter({ hasText: rice }).first().click();
-    await planner(page).getByTestId('favorite-heart').click();
-    await planner(page).getByTestId('complete-meal').click();
-    await expect(planner(page)).toBeHidden();
-    await page
-      .getByTestId('meal-card')
-      .filter({ visible: true })
-      .filter({ hasText: 'Lunch' })
-      .getByLabel('Log Lunch')
-      .click();
+    await logAsFavorite(page, 'rice', 'White rice, cooked');
+    await lunchCard(page).getByLabel('Log Lunch').click();
     await planner(page).getByRole('button', { name: 'FAVORITES' }).click();
     const row = planner(page).getByTestId('favorite-row').first();
     await expect(row).toBeVisible();
@@ -338,7 +307,7 @@ test.describe('a mouse does what a finger does', () => {
 });
 
 test('a drink search without a match says so', async ({ page, server }, testInfo) => {
-  await openHydrationHome(page, server);
+  await openHydrationHome(page, server, LUNCH);
   await page.getByTestId('tab-plus').filter({ visible: true }).click();
   await page.getByLabel('D R I N K S').filter({ visible: true }).click();
   const field = page.getByPlaceholder('What do you want to drink?').filter({ visible: true });
