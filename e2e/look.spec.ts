@@ -132,6 +132,16 @@ test('the quick-log dialog with its drink list open stays on the screen', async 
   server,
 }, testInfo) => {
   await openHydrationHome(page, server, LUNCH);
+  // The cards beside the goal hint at their swipe with the arrow pictures.
+  const cards = page.getByTestId('hydration-cards').filter({ visible: true });
+  await cards.evaluate((el) => (el.scrollLeft = el.clientWidth));
+  const arrows = await cards
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  expect(arrows.some((src) => /left.*\.png/.test(src))).toBe(true);
+  expect(arrows.some((src) => /right.*\.png/.test(src))).toBe(true);
+  await shot(page, testInfo, 'hydration-card-arrows.png');
+
   await page.getByTestId('tab-plus').filter({ visible: true }).click();
   await page.getByText('Sports Drinks', { exact: true }).filter({ visible: true }).click();
   const dialog = page.getByTestId('quick-log-dialog').filter({ visible: true });
@@ -193,10 +203,18 @@ test('after a drink log is removed the rows left are closed and read in full', a
   await clearDrinkLogs(server, LUNCH);
   await openHydrationHome(page, server, LUNCH);
   const rows = page.locator('[data-testid^="drink-log-row-"]').filter({ visible: true });
-  for (const amount of ['1 CUP', '2 CUPS']) {
-    await visibleText(page, amount).click();
-    await page.getByLabel('Log water').filter({ visible: true }).click();
-  }
+  // One cup by the water drop: its toast stands on a surface of its own over the log.
+  await page.getByLabel('Log one cup of water').filter({ visible: true }).click();
+  const toast = visibleText(page, 'Log 1 Water Cup');
+  await expect(toast).toBeVisible();
+  expect(await toast.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
+  // At its fullest: it fades in for a second but starts to leave after half of it.
+  await page.waitForTimeout(450);
+  await shot(page, testInfo, 'water-toast.png');
+  await visibleText(page, '2 CUPS').click();
+  await page.getByLabel('Log water').filter({ visible: true }).click();
   await expect(rows).toHaveCount(2);
   await swipe(page, rows.first(), -160);
   await rows.first().getByRole('button', { name: 'REMOVE' }).click();
