@@ -1,15 +1,7 @@
 // The six-slide profile form of sign-up and of profile confirmation. It owns the slides,
 // the field records and the moves between slides; the screen owns requests and routes.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { FEET, ScreenDimensions } from '../../core/constants';
 import type { SportOption } from '../../core/records';
