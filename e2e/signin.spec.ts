@@ -120,7 +120,9 @@ test('the demo athlete signs in and confirms a filled profile', async ({ page, s
   await expect(visible(page, 'gender-Male').locator('img')).toHaveCount(0);
   await expect(visible(page, 'birthday-field')).toHaveText('04-12-2002');
   await expect(visible(page, 'height-line')).toHaveText('5ft 6in');
-  await expect(visible(page, 'profile-weight')).toHaveValue('135');
+  // As the stand-in holds it: another test of the worker may have confirmed a new weight.
+  const held = await server.login('athlete@demo.pelora');
+  await expect(visible(page, 'profile-weight')).toHaveValue(String(held.member.weight));
   expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toMatch(/^[0-9a-f]{64}$/);
 
   // The sign-in recorded itself with the address the echo service saw, and this install's token.
