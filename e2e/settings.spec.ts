@@ -175,6 +175,7 @@ test('the FAQ shows both tabs, and the legal texts return to sign-up', async ({
   const refs = page.getByTestId('faq-reference').filter({ visible: true });
   await expect(refs).toHaveCount(6);
   await expect(visibleText(page, 'Hydration and Sweat Rate Guidance from the CDC')).toBeVisible();
+  await page.waitForTimeout(600); // the header fades in with the push
   await page.screenshot({ path: testInfo.outputPath('faq.png') });
   await refs.first().click();
   await expect.poll(() => opened(page)).toHaveLength(1);
