@@ -179,12 +179,8 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
   }, [open, zoom]);
   return (
     <Modal visible={open} transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Animated.View
-          style={[styles.infoCard, { transform: [{ scale: zoom }] }]}
-          testID="hr-info"
-          {...swipe}
-        >
+      <View style={styles.backdrop} {...swipe}>
+        <Animated.View style={[styles.infoCard, { transform: [{ scale: zoom }] }]} testID="hr-info">
           <Text fontWeight="bold" style={styles.infoHeading}>
             How to determine your average HR for Moderate and Intense workouts by sport
           </Text>
