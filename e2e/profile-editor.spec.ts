@@ -61,7 +61,10 @@ test('the athlete edits weight, birth date, activity with an injury and allergie
   await openRow(page, 'ACTIVITY_LEVEL');
   await visible(page, 'level-injured').click();
   await expect(visible(page, 'injury-chooser')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('injury-chooser.png') });
+  await page.screenshot({
+    path: testInfo.outputPath('injury-chooser.png'),
+    animations: 'disabled',
+  });
   await visible(page, 'injury-chooser').getByText('Ankle Sprain').click();
   await expect(visible(page, 'chosen-injury')).toHaveText('Ankle Sprain');
   expect(await visible(page, 'chosen-injury').evaluate((el) => getComputedStyle(el).color)).toBe(
@@ -75,7 +78,7 @@ test('the athlete edits weight, birth date, activity with an injury and allergie
   await visible(page, 'goal-dot--1.0').click();
   await expect(visibleText(page, 'Lose ~1 pound per week')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath('weight-goal.png') });
+  await page.screenshot({ path: testInfo.outputPath('weight-goal.png'), animations: 'disabled' });
   await back(page);
 
   // athlete@'s organisation shows no allergy row; the editor is reached as a row would open it.
@@ -146,7 +149,7 @@ test('athlete2 edits the soccer rates, and the day’s targets follow them', asy
   await expect(dialog(page)).toContainText('Running');
   await pressDialog(page, 'OK');
   expect(await underline(page, 'moderate-1')).toBe(RED);
-  await page.screenshot({ path: testInfo.outputPath('rate-cards.png') });
+  await page.screenshot({ path: testInfo.outputPath('rate-cards.png'), animations: 'disabled' });
   await visible(page, 'intense-0').fill('200');
   // The Running card is swiped aside and removed.
   const card = visible(page, 'rate-card').nth(1);
@@ -160,7 +163,7 @@ test('athlete2 edits the soccer rates, and the day’s targets follow them', asy
   await visible(page, 'more-info').click();
   await expect(visibleText(page, /subtract your age from 220/)).toBeVisible();
   await page.waitForTimeout(700);
-  await page.screenshot({ path: testInfo.outputPath('rate-info.png') });
+  await page.screenshot({ path: testInfo.outputPath('rate-info.png'), animations: 'disabled' });
   await swipe(page, visible(page, 'hr-info'), 200);
   await expect(visible(page, 'hr-info')).toHaveCount(0);
   await update(page);

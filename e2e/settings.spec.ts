@@ -23,7 +23,7 @@ test('the settings menu opens its rows, its links, and logs out leaving only the
   const rows = page.locator('[data-testid^="settings-row-"]').filter({ visible: true });
   await expect(rows.first()).toHaveAttribute('data-testid', 'settings-row-ChatList');
   await expect(rows).toHaveCount(10);
-  await page.screenshot({ path: testInfo.outputPath('settings-menu.png') });
+  await page.screenshot({ path: testInfo.outputPath('settings-menu.png'), animations: 'disabled' });
 
   for (const [row, title] of [
     ['ChatList', /^ChatList/],
@@ -75,7 +75,7 @@ test('the settings menu opens its rows, its links, and logs out leaving only the
   expect(old.json.code).toBe('UNAUTHORIZED');
   // Only the welcome route is left: there is no way back to the menu.
   await expect(visible(page, 'header-back')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('after-logout.png') });
+  await page.screenshot({ path: testInfo.outputPath('after-logout.png'), animations: 'disabled' });
 });
 
 test('the kitchen member’s profile shows thirteen rows, and a row opens its editor', async ({
@@ -93,7 +93,10 @@ test('the kitchen member’s profile shows thirteen rows, and a row opens its ed
   await expect(rows.last()).toContainText('Food Allergies/Intolerances');
   await expect(visible(page, 'row-NAME')).toContainText('Riley Chen');
   await expect(visible(page, 'row-WEIGHT_GOAL')).toContainText('Maintain Weight');
-  await page.screenshot({ path: testInfo.outputPath('profile-overview.png') });
+  await page.screenshot({
+    path: testInfo.outputPath('profile-overview.png'),
+    animations: 'disabled',
+  });
   await visible(page, 'row-ALLERGIES').click();
   await expect(page).toHaveTitle(/^UpdateSettings/);
   await expect(visibleText(page, 'Food Allergies/Intolerances')).toBeVisible();
@@ -136,7 +139,10 @@ test('the account screen checks the password before a change, and deactivation i
   await pressDialog(page, 'Submit');
   // A wrong password brings the prompt back, empty.
   await expect(visible(page, 'alert-prompt-input')).toHaveValue('');
-  await page.screenshot({ path: testInfo.outputPath('password-prompt.png') });
+  await page.screenshot({
+    path: testInfo.outputPath('password-prompt.png'),
+    animations: 'disabled',
+  });
   await visible(page, 'alert-prompt-input').fill(DEMO_PASSWORD);
   await pressDialog(page, 'Submit');
   await expect(page).toHaveTitle(/^UpdateSettings/);
@@ -147,7 +153,7 @@ test('the account screen checks the password before a change, and deactivation i
 
   await visible(page, 'row-DEACTIVATE').click();
   await expect(visibleText(page, 'Attention!')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('deactivate.png') });
+  await page.screenshot({ path: testInfo.outputPath('deactivate.png'), animations: 'disabled' });
   await visibleText(page, 'D E A C T I V A T E').click();
   await expect(page).toHaveTitle(/^OrientationProgram/, { timeout: 15_000 });
   expect((await server.api('/api/profile', { token: token.id })).json.code).toBe('UNAUTHORIZED');
@@ -176,7 +182,7 @@ test('the FAQ shows both tabs, and the legal texts return to sign-up', async ({
   await expect(refs).toHaveCount(6);
   await expect(visibleText(page, 'Hydration and Sweat Rate Guidance from the CDC')).toBeVisible();
   await page.waitForTimeout(600); // the header fades in with the push
-  await page.screenshot({ path: testInfo.outputPath('faq.png') });
+  await page.screenshot({ path: testInfo.outputPath('faq.png'), animations: 'disabled' });
   await refs.first().click();
   await expect.poll(() => opened(page)).toHaveLength(1);
   expect((await opened(page))[0]).toMatch(/^https:\/\//);
@@ -201,7 +207,7 @@ test('terms and privacy open from sign-up and come back to it', async ({
   await visibleText(page, 'terms of service').click();
   await expect(page).toHaveTitle(/^TermsScreen/);
   await expect(visibleText(page, 'Terms of service')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('terms.png') });
+  await page.screenshot({ path: testInfo.outputPath('terms.png'), animations: 'disabled' });
   await visible(page, 'legal-back').click();
   await expect(page).toHaveTitle(/^Registation/);
   await visibleText(page, 'privacy policy.').click();
