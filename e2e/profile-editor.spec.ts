@@ -7,6 +7,7 @@ import {
   openSettings,
   pressDialog,
   resetStack,
+  signUpAccount,
   visible,
   visibleText,
 } from './settingsPage';
@@ -214,24 +215,7 @@ test('an account changes its own address and password, each behind its current p
   const stamp = Date.now();
   const email = `mover.${stamp}@example.com`;
   const taken = `taken.${stamp}@example.com`;
-  for (const address of [email, taken]) {
-    const res = await server.api('/api/Memberregister', {
-      method: 'POST',
-      body: {
-        firstName: 'Mo',
-        lastName: 'Ver',
-        password: DEMO_PASSWORD,
-        email: address,
-        weight: '150',
-        height: 70,
-        DOB: '04-02-2001',
-        gender: 'Male',
-        activityLevelId: 'moderate',
-        weightGoal: '0',
-      },
-    });
-    expect(res.status).toBe(200);
-  }
+  for (const address of [email, taken]) await signUpAccount(server, address);
   await openSettings(page, server, email);
   await visible(page, 'settings-row-Account').click();
   await visible(page, 'row-EMAIL').click();

@@ -1,6 +1,7 @@
 import { DEMO_PASSWORD, expect, signInWithToken, test } from './fixtures';
 import {
   back,
+  signUpAccount,
   dialog,
   openSettings,
   opened,
@@ -101,26 +102,6 @@ test('the kitchen member’s profile shows thirteen rows, and a row opens its ed
   await expect(page).toHaveTitle(/^UpdateSettings/);
   await expect(visibleText(page, 'Food Allergies/Intolerances')).toBeVisible();
 });
-
-async function signUpAccount(server: Parameters<typeof signInWithToken>[1], email: string) {
-  const res = await server.api('/api/Memberregister', {
-    method: 'POST',
-    body: {
-      firstName: 'Test',
-      lastName: 'Member',
-      password: DEMO_PASSWORD,
-      email,
-      weight: '150',
-      height: 70,
-      DOB: '04-02-2001',
-      gender: 'Female',
-      activityLevelId: 'moderate',
-      weightGoal: '0',
-      timezone: 'Europe/Berlin',
-    },
-  });
-  expect(res.status).toBe(200);
-}
 
 test('the account screen checks the password before a change, and deactivation is restored at sign-in', async ({
   page,

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  DEMO_PASSWORD,
   expect,
   signInWithToken,
   skipNutritionIntro,
@@ -85,6 +86,27 @@ export const dialog = (page: Page) => visible(page, 'alert-dialog');
 
 export async function pressDialog(page: Page, button: string) {
   await dialog(page).getByRole('button', { name: button }).click();
+}
+
+/** Signs a fresh account up through the API, with the demo password. */
+export async function signUpAccount(server: ServerHandle, email: string) {
+  const res = await server.api('/api/Memberregister', {
+    method: 'POST',
+    body: {
+      firstName: 'Test',
+      lastName: 'Member',
+      password: DEMO_PASSWORD,
+      email,
+      weight: '150',
+      height: 70,
+      DOB: '04-02-2001',
+      gender: 'Female',
+      activityLevelId: 'moderate',
+      weightGoal: '0',
+      timezone: 'Europe/Berlin',
+    },
+  });
+  expect(res.status).toBe(200);
 }
 
 export { visibleText };

@@ -3,9 +3,9 @@ import { DEMO_ATHLETE_ID, DEMO_COACH_ID } from '../seed/demoIds';
 import { DEACTIVATIONS, DEVICE_TOKENS } from '../routes/15-signin';
 import { expiryDay } from '../routes/18-logout';
 import { startHarness, type Harness } from './coreHarness';
+import { signUpFresh } from './helpers';
 
 let h: Harness;
-let n = 0;
 
 beforeAll(async () => {
   h = await startHarness();
@@ -15,22 +15,7 @@ afterAll(() => h.close());
 const dayKey = (offsetDays: number) =>
   new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10);
 
-async function signUp(): Promise<{ token: string; id: string; email: string }> {
-  n += 1;
-  const email = `leave${n}@example.com`;
-  const res = await h.call('POST', '/api/Memberregister', {
-    firstName: 'Leave',
-    password: 'pelora-demo',
-    email,
-    weight: '150',
-    height: 70,
-    DOB: '04-02-2001',
-    gender: 'Male',
-    activityLevelId: 'moderate',
-    weightGoal: '0',
-  });
-  return { token: res.json.id, id: res.json.memberId, email };
-}
+const signUp = () => signUpFresh(h, 'leave');
 
 describe('logout', () => {
   it('ends the token and drops the device token its sign-in registered, no other', async () => {

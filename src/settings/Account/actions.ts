@@ -4,19 +4,13 @@ import { URL } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { isErrorAnswer, type Member } from '../../core/records';
 import type { AppThunk } from '../../core/store/createAppStore';
-import type { StepOutcome } from '../UpdateSettings/actions';
+import { refusal, type StepOutcome } from '../UpdateSettings/actions';
 import { deactivationRequest } from './accountModel';
 
 function outcomeOf(answer: unknown): StepOutcome<unknown> {
-  if (isRemoteFailure(answer)) return { ok: false, transport: true };
-  if (isErrorAnswer(answer)) {
-    return {
-      ok: false,
-      code: typeof answer.code === 'string' ? answer.code : undefined,
-      message: typeof answer.error.message === 'string' ? answer.error.message : undefined,
-    };
-  }
-  return { ok: true, value: answer };
+  return isRemoteFailure(answer) || isErrorAnswer(answer)
+    ? refusal(answer)
+    : { ok: true, value: answer };
 }
 
 /** Checks the signed-in account's own password; a pass lets a password change follow. */

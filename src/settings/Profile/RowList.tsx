@@ -17,31 +17,35 @@ export function RowList({ rows, onRow }: { rows: ListRow[]; onRow: (row: ListRow
           accessibilityRole="button"
           testID={`row-${row.key}`}
           onPress={() => onRow(row)}
-          style={styles.row}
+          style={[rowStyles.row, styles.gap]}
         >
           <Text style={styles.name}>{row.name}</Text>
           <Text style={styles.value} numberOfLines={1}>
             {row.value}
           </Text>
-          <Image source={forward} style={styles.arrow} />
+          <Image source={forward} style={rowStyles.arrow} />
         </Pressable>
       ))}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eeeeee' },
-  list: { paddingTop: 10, paddingBottom: 40 },
+/** The white band and arrow the settings menu's rows share. */
+export const rowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ffffff',
     paddingHorizontal: 16,
     minHeight: 52,
-    marginBottom: 1,
   },
+  arrow: { width: 14, height: 14, opacity: 0.6 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eeeeee' },
+  list: { paddingTop: 10, paddingBottom: 40 },
+  gap: { marginBottom: 1 },
   name: { fontSize: 16, color: '#444444' },
   value: { flex: 1, textAlign: 'right', fontSize: 15, color: 'gray', marginHorizontal: 10 },
-  arrow: { width: 14, height: 14, opacity: 0.6 },
 });

@@ -9,6 +9,7 @@ import type { Member } from '../../core/records';
 import { links } from '../../platform/links';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
 import { Text } from '../../widgets/Text';
+import { rowStyles } from '../Profile/RowList';
 import { ACCENT } from '../UpdateSettings/editorStyles';
 import {
   inviteContent,
@@ -97,7 +98,7 @@ function MenuRow({ row, onPress }: { row: SettingsRow; onPress: () => void }) {
       accessibilityRole="button"
       testID={`settings-row-${row.navigateTo}`}
       onPress={onPress}
-      style={[styles.row, { marginBottom: row.space }]}
+      style={[rowStyles.row, { marginBottom: row.space }]}
     >
       {row.logout ? (
         <Text fontWeight="bold" style={styles.logout}>
@@ -107,7 +108,7 @@ function MenuRow({ row, onPress }: { row: SettingsRow; onPress: () => void }) {
         <>
           <Image source={row.image} style={styles.icon} tintColor="#444444" />
           <Text style={styles.title}>{row.title}</Text>
-          <Image source={forward} style={styles.arrow} />
+          <Image source={forward} style={rowStyles.arrow} />
         </>
       )}
     </Pressable>
@@ -117,16 +118,8 @@ function MenuRow({ row, onPress }: { row: SettingsRow; onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eeeeee' },
   list: { paddingTop: 10, paddingBottom: 100 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    minHeight: 52,
-  },
   icon: { width: 25, height: 25 },
   title: { flex: 1, fontSize: 16, color: '#333333', marginLeft: 14 },
-  arrow: { width: 14, height: 14, opacity: 0.6 },
   logout: { flex: 1, textAlign: 'center', color: ACCENT, fontSize: 16 },
 });
 
