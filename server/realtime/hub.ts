@@ -162,7 +162,8 @@ export class RealtimeHub {
       this.store.apply(writes, now);
       const beforeOf = (p: string[]) => before.get(joinPath(p)) ?? null;
       for (const [i, n] of nodes.entries()) {
-        if (!n.check(beforeOf(n.path), this.store.read(n.path), beforeOf, pre[i])) {
+        const afterOf = (p: string[]) => this.store.read(p);
+        if (!n.check(beforeOf(n.path), afterOf(n.path), beforeOf, pre[i], afterOf, now)) {
           throw new TreeError('PERMISSION_DENIED', 'Permission denied');
         }
       }
