@@ -1,11 +1,11 @@
-// An in-memory realtime database for component tests: the same interface as the socket client,
-// one tree held in the process, events delivered in a later microtask as a server's would be.
-// Tests seed it, read it back, and can refuse writes to see how a screen copes.
+// An in-memory realtime database for component tests. It keeps the stand-in's rules of the tree
+// (lists stored as records keyed 0..n-1 and read back as lists, empty records vanish, server
+// times filled in, children ordered by one child value) and its timing: listeners hear of
+// existing data and of every write on a later microtask, before the write's promise settles.
 import { createPushIdGenerator } from './pushId';
 import { makeSnapshot } from './snapshot';
 import type {
   CancelCallback,
-  DataSnapshot,
   EqualToValue,
   EventType,
   OrderedQuery,
@@ -18,297 +18,400 @@ import type {
   ThenableReference,
 } from './types';
 
-type Tree = Record<string, unknown>;
-type Spec = { orderByChild: string; equalTo?: EqualToValue };
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Node = { [key: string]: Node | boolean | number | string };
+type QuerySpec = { orderByChild: string; equalTo?: EqualToValue };
 
 type Listener = {
   path: string[];
-  spec?: Spec;
+  query?: QuerySpec;
   event: EventType;
   callback: SnapshotCallback;
   onCancel?: CancelCallback;
+  /** Children already reported (child-added). */
   known: Set<string>;
-  last: string | undefined;
+  /** Last value reported, as JSON text (value). */
+  last?: string;
 };
 
 export type MemoryRealtimeOptions = {
-  /** The server's clock, written for server-time placeholders and used for push keys. */
+  /** The server clock, for push keys and server-time placeholders. */
   now?: () => number;
+  /** The tree at start, written as one set of the root. */
+  initial?: Record<string, unknown>;
+  /** True refuses the read or write of a path (as the stand-in's rules would). */
+  refuse?: (path: string, op: 'read' | 'write') => boolean;
+  /** Where failures of listeners' callbacks go; console.error by default. */
+  onError?: (message: string, error: unknown) => void;
 };
 
 export type MemoryRealtimeDatabase = RealtimeDatabase & {
-  /** The stored value at a path (a copy), null when nothing is there. */
-  read(path: string): any;
-  /** Writes without checks or events, as data that was there before the screen opened. */
-  seed(path: string, value: unknown): void;
-  /**
-   * Refuses writes for which `check(path)` is true (every path of an update is checked); the
-   * write's promise rejects with PERMISSION_DENIED and nothing changes. Null lifts it.
-   */
-  refuseWrites(check: ((path: string) => boolean) | null): void;
-  /** Makes reads under paths for which `check(path)` is true fail with PERMISSION_DENIED. */
-  refuseReads(check: ((path: string) => boolean) | null): void;
-  /** Listeners now attached, for tests that check a screen ended its own. */
+  /** The stored value at a path, as a reader gets it (null when nothing is stored). */
+  read(path?: string): any;
+  /** Every accepted write in order, paths from the root, values as sent (placeholders kept). */
+  readonly writes: { path: string; value: unknown }[];
+  /** Listeners still attached. */
   listenerCount(): number;
-  /** Every write so far: each path written, with the value as stored (placeholders filled). */
-  writes: { path: string; value: unknown }[];
+  /** Resolves once every event and answer already due has been delivered. */
+  settle(): Promise<void>;
 };
 
 const BAD_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
-function failure(code: string, message: string): RealtimeError {
+function realtimeError(code: string, message: string): RealtimeError {
   const e = new Error(message) as RealtimeError;
   e.code = code;
   return e;
 }
 
-function split(path: string): string[] {
+function splitPath(path: string): string[] {
   const parts = String(path ?? '')
     .split('/')
     .filter((p) => p !== '');
   for (const p of parts) {
-    if (BAD_KEY.test(p)) throw failure('INVALID_PATH', `Invalid key in path "${path}"`);
+    if (BAD_KEY.test(p)) throw realtimeError('INVALID_PATH', `Invalid key in path "${path}"`);
   }
   return parts;
 }
 
-const isTree = (v: unknown): v is Tree => typeof v === 'object' && v !== null && !Array.isArray(v);
+const INT_KEY = /^-?(0|[1-9]\d{0,9})$/;
+const intKey = (k: string): number | null => {
+  if (!INT_KEY.test(k)) return null;
+  const n = Number(k);
+  return n >= -2147483648 && n <= 2147483647 ? n : null;
+};
 
-function copy<T>(v: T): T {
-  return v === undefined || v === null ? (null as T) : JSON.parse(JSON.stringify(v));
+/** Key order of the tree: integer keys by value first, then the rest by text. */
+function compareKeys(a: string, b: string): number {
+  if (a === b) return 0;
+  const ia = intKey(a);
+  const ib = intKey(b);
+  if (ia !== null && ib !== null) return ia - ib;
+  if (ia !== null) return -1;
+  if (ib !== null) return 1;
+  return a < b ? -1 : 1;
 }
 
-/** Placeholders replaced by the time, empty records dropped (the database keeps no empty nodes). */
-function resolve(value: unknown, time: number): unknown {
-  if (!isTree(value)) return value === undefined ? null : value;
-  if (value['.sv'] === 'timestamp') return time;
-  const out: Tree = Object.create(null);
-  for (const [k, v] of Object.entries(value)) {
-    const r = resolve(v, time);
-    if (r !== null) out[k] = r;
-  }
-  return Object.keys(out).length ? out : null;
-}
+const childOf = (v: Json | undefined, key: string): Json | undefined =>
+  v !== null && typeof v === 'object' ? (v as Record<string, Json>)[key] : undefined;
 
-function compareValues(a: unknown, b: unknown): number {
-  const rank = (v: unknown) =>
-    v === null || v === undefined
-      ? 0
-      : v === false
-        ? 1
-        : v === true
-          ? 2
-          : typeof v === 'number'
-            ? 3
-            : typeof v === 'string'
-              ? 4
-              : 5;
-  const ra = rank(a);
-  const rb = rank(b);
+const rank = (v: Json | undefined): number =>
+  v === null || v === undefined
+    ? 0
+    : v === false
+      ? 1
+      : v === true
+        ? 2
+        : typeof v === 'number'
+          ? 3
+          : typeof v === 'string'
+            ? 4
+            : 5;
+
+/** Missing, false, true, numbers, texts, records; ties by key. */
+function compareByChild(a: [string, Json], b: [string, Json], key: string): number {
+  const va = childOf(a[1], key);
+  const vb = childOf(b[1], key);
+  const ra = rank(va);
+  const rb = rank(vb);
   if (ra !== rb) return ra - rb;
-  if (ra === 3) return (a as number) - (b as number);
-  if (ra === 4) return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
-  return 0;
+  if (ra === 3 && va !== vb) return (va as number) - (vb as number);
+  if (ra === 4 && va !== vb) return (va as string) < (vb as string) ? -1 : 1;
+  return compareKeys(a[0], b[0]);
 }
+
+const isPlaceholder = (v: unknown): boolean =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  Object.keys(v).length === 1 &&
+  (v as Record<string, unknown>)['.sv'] !== undefined;
+
+/** Checks a value and turns it into a stored node; null when it holds nothing. */
+function toNode(value: unknown, now: number): Node | boolean | number | string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw realtimeError('INVALID_VALUE', 'Numbers must be finite');
+    return value;
+  }
+  if (typeof value !== 'object') throw realtimeError('INVALID_VALUE', 'Unsupported value');
+  if (isPlaceholder(value)) {
+    if ((value as Record<string, unknown>)['.sv'] !== 'timestamp') {
+      throw realtimeError('INVALID_VALUE', 'Unknown server value');
+    }
+    return now;
+  }
+  const entries = Array.isArray(value)
+    ? value.map((v, i) => [String(i), v] as const)
+    : Object.entries(value as Record<string, unknown>);
+  const node: Node = Object.create(null);
+  let any = false;
+  for (const [k, v] of entries) {
+    if (k === '' || BAD_KEY.test(k) || k.includes('/')) {
+      throw realtimeError('INVALID_VALUE', 'Value holds an invalid key');
+    }
+    // The stand-in never stores a member's access token copied into a record.
+    if (k === 'access_token') continue;
+    const child = toNode(v, now);
+    if (child === null) continue;
+    node[k] = child;
+    any = true;
+  }
+  return any ? node : null;
+}
+
+/** A stored node as a reader sees it: keys in tree order, records keyed 0..n-1 as lists. */
+function toJson(node: Node | boolean | number | string | undefined): Json {
+  if (node === undefined) return null;
+  if (typeof node !== 'object') return node;
+  const keys = Object.keys(node).sort(compareKeys);
+  if (keys.length > 0 && keys.every((k, i) => k === String(i)))
+    return keys.map((k) => toJson(node[k]));
+  const out: Record<string, Json> = Object.create(null);
+  for (const k of keys) out[k] = toJson(node[k]);
+  return out;
+}
+
+const isPrefix = (a: string[], b: string[]) =>
+  a.length <= b.length && a.every((s, i) => s === b[i]);
+
+const childrenOf = (v: Json): [string, Json][] =>
+  v === null || typeof v !== 'object'
+    ? []
+    : Array.isArray(v)
+      ? v.map((c, i) => [String(i), c] as [string, Json])
+      : Object.entries(v);
+
+const matches = (v: Json, q?: QuerySpec) =>
+  v !== null &&
+  (!q || q.equalTo === undefined || (childOf(v, q.orderByChild) ?? null) === q.equalTo);
+
+const sameQuery = (a?: QuerySpec, b?: QuerySpec) =>
+  JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
 export function createMemoryRealtimeDatabase(
   options: MemoryRealtimeOptions = {},
 ): MemoryRealtimeDatabase {
   const now = options.now ?? Date.now;
+  const refuse = options.refuse ?? (() => false);
+  const report = options.onError ?? ((m: string, e: unknown) => console.error(m, e));
   const nextPushId = createPushIdGenerator();
-  let root: unknown = null;
-  let refuseWrite: ((path: string) => boolean) | null = null;
-  let refuseRead: ((path: string) => boolean) | null = null;
+  let root: Node = Object.create(null);
+  let closed = false;
   const listeners = new Set<Listener>();
   const writes: { path: string; value: unknown }[] = [];
 
-  const valueAt = (parts: string[]): unknown => {
-    let cur = root;
-    for (const p of parts) {
-      if (!isTree(cur) || !Object.hasOwn(cur, p)) return null;
-      cur = cur[p];
+  // Deliveries run in order on later microtasks, like messages arriving over the socket.
+  const queue: (() => void)[] = [];
+  let draining: Promise<void> | null = null;
+  function deliver(task: () => void) {
+    queue.push(task);
+    if (!draining) {
+      draining = Promise.resolve().then(() => {
+        while (queue.length) queue.shift()!();
+        draining = null;
+      });
     }
-    return cur ?? null;
-  };
+  }
 
-  const setAt = (parts: string[], value: unknown) => {
-    if (parts.length === 0) {
-      root = value;
-      return;
+  function readAt(path: string[]): Json {
+    let node: Node | boolean | number | string | undefined = root;
+    for (const p of path) {
+      if (node === undefined || typeof node !== 'object') return null;
+      node = node[p];
     }
-    if (!isTree(root)) root = Object.create(null);
-    let cur = root as Tree;
-    const trail: [Tree, string][] = [];
-    for (const p of parts.slice(0, -1)) {
-      if (!isTree(cur[p])) cur[p] = Object.create(null);
-      trail.push([cur, p]);
-      cur = cur[p] as Tree;
-    }
-    const last = parts[parts.length - 1];
-    if (value === null) delete cur[last];
-    else cur[last] = value;
-    // Parents left empty go too.
-    for (let i = trail.length - 1; i >= 0; i--) {
-      const [parent, key] = trail[i];
-      if (Object.keys(parent[key] as Tree).length === 0) delete parent[key];
-    }
-  };
+    return toJson(node);
+  }
 
-  /** The children of a query in its order, as [key, value] pairs. */
-  const childrenOf = (parts: string[], spec?: Spec): [string, unknown][] => {
-    const value = valueAt(parts);
-    if (!isTree(value)) return [];
-    let entries = Object.keys(value)
-      .sort()
-      .map((k) => [k, value[k]] as [string, unknown]);
-    if (spec) {
-      const field = (v: unknown) => (isTree(v) ? (v[spec.orderByChild] ?? null) : null);
-      if (spec.equalTo !== undefined) {
-        entries = entries.filter(([, v]) => compareValues(field(v), spec.equalTo) === 0);
+  function snapshotOf(path: string[], query?: QuerySpec): { v: Json; order?: string[] } {
+    const value = readAt(path);
+    if (!query) return { v: value };
+    const kids = childrenOf(value)
+      .filter(([, v]) => matches(v, query))
+      .sort((a, b) => compareByChild(a, b, query.orderByChild));
+    if (kids.length === 0) return { v: null, order: [] };
+    const v: Record<string, Json> = Object.create(null);
+    for (const [k, c] of kids) v[k] = c;
+    return { v, order: kids.map(([k]) => k) };
+  }
+
+  const lastKey = (path: string[]) => (path.length ? path[path.length - 1] : null);
+
+  function call(l: Listener, key: string | null, v: Json, order?: string[]) {
+    if (!listeners.has(l)) return;
+    try {
+      l.callback(makeSnapshot(key, v, order));
+    } catch (err) {
+      report('realtime listener failed', err);
+    }
+  }
+
+  /** What a listener is due after the tree changed (or when it is first attached). */
+  function eventsFor(l: Listener): (() => void)[] {
+    if (l.event === 'value') {
+      const snap = snapshotOf(l.path, l.query);
+      const text = JSON.stringify(snap);
+      if (text === l.last) return [];
+      l.last = text;
+      return [() => call(l, lastKey(l.path), snap.v, snap.order)];
+    }
+    const kids = childrenOf(readAt(l.path)).filter(([, v]) => matches(v, l.query));
+    const present = new Set(kids.map(([k]) => k));
+    // A child removed and written again is reported again.
+    for (const k of [...l.known]) if (!present.has(k)) l.known.delete(k);
+    const added = kids
+      .filter(([k]) => !l.known.has(k))
+      .sort((a, b) =>
+        l.query ? compareByChild(a, b, l.query.orderByChild) : compareKeys(a[0], b[0]),
+      );
+    return added.map(([k, v]) => {
+      l.known.add(k);
+      return () => call(l, k, v);
+    });
+  }
+
+  function commit(list: { path: string[]; value: unknown }[]): Promise<void> {
+    if (closed) return Promise.reject(realtimeError('CLOSED', 'The database client is closed'));
+    let nodes: (Node | boolean | number | string | null)[];
+    try {
+      for (const w of list) {
+        if (refuse(w.path.join('/'), 'write')) {
+          throw realtimeError('PERMISSION_DENIED', 'Permission denied');
+        }
       }
-      entries.sort(([ka, a], [kb, b]) => compareValues(field(a), field(b)) || (ka < kb ? -1 : 1));
+      const t = now();
+      nodes = list.map((w) => toNode(w.value, t));
+      if (list.some((w, i) => w.path.length === 0 && typeof nodes[i] !== 'object')) {
+        throw realtimeError('INVALID_PATH', 'The root cannot hold a value');
+      }
+    } catch (e) {
+      return new Promise((_, reject) => deliver(() => reject(e)));
     }
-    return entries;
-  };
+    list.forEach((w, i) => place(w.path, nodes[i]));
+    for (const w of list) writes.push({ path: w.path.join('/'), value: w.value });
+    const due: (() => void)[] = [];
+    for (const l of listeners) {
+      if (list.some((w) => isPrefix(w.path, l.path) || isPrefix(l.path, w.path))) {
+        due.push(...eventsFor(l));
+      }
+    }
+    return new Promise((resolve) => {
+      due.forEach(deliver);
+      deliver(resolve);
+    });
+  }
 
-  const snapshotOf = (parts: string[], spec?: Spec): DataSnapshot => {
-    const key = parts.length ? parts[parts.length - 1] : null;
-    if (!spec) return makeSnapshot(key, copy(valueAt(parts)));
-    const entries = childrenOf(parts, spec);
-    const value = entries.length ? Object.fromEntries(entries.map(([k, v]) => [k, copy(v)])) : null;
-    return makeSnapshot(
-      key,
-      value,
-      entries.map(([k]) => k),
-    );
-  };
-
-  const readRefused = (parts: string[]) => refuseRead?.(parts.join('/')) ?? false;
-
-  const deliver = (listener: Listener) => {
-    if (!listeners.has(listener)) return;
-    if (listener.event === 'value') {
-      const snapshot = snapshotOf(listener.path, listener.spec);
-      const text = JSON.stringify(snapshot.val());
-      if (text === listener.last) return;
-      listener.last = text;
-      listener.callback(snapshot);
+  function place(path: string[], node: Node | boolean | number | string | null) {
+    if (path.length === 0) {
+      root = (node as Node) ?? Object.create(null);
       return;
     }
-    for (const [key, value] of childrenOf(listener.path, listener.spec)) {
-      if (!listeners.has(listener)) return;
-      if (listener.known.has(key)) continue;
-      listener.known.add(key);
-      listener.callback(makeSnapshot(key, copy(value)));
+    const trail: Node[] = [root];
+    let cur = root;
+    for (const p of path.slice(0, -1)) {
+      const next = cur[p];
+      if (next === undefined || typeof next !== 'object') {
+        if (node === null) return;
+        cur[p] = Object.create(null);
+      }
+      cur = cur[p] as Node;
+      trail.push(cur);
     }
-  };
-
-  const touches = (a: string[], b: string[]) => {
-    const n = Math.min(a.length, b.length);
-    for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
-    return true;
-  };
-
-  const notify = (paths: string[][]) => {
-    const hit = [...listeners].filter((l) => paths.some((p) => touches(l.path, p)));
-    queueMicrotask(() => hit.forEach(deliver));
-  };
-
-  const write = (base: string[], values: [string[], unknown][]): Promise<void> => {
-    const full = values.map(([p, v]) => [[...base, ...p], v] as [string[], unknown]);
-    if (refuseWrite && full.some(([p]) => refuseWrite!(p.join('/')))) {
-      return Promise.reject(failure('PERMISSION_DENIED', 'Permission denied'));
+    const last = path[path.length - 1];
+    if (node === null) delete cur[last];
+    else cur[last] = node;
+    // Records left empty vanish, as in the stand-in.
+    for (let i = trail.length - 1; i > 0; i--) {
+      if (Object.keys(trail[i]).length > 0) break;
+      delete trail[i - 1][path[i - 1]];
     }
-    const time = now();
-    for (const [p, v] of full) {
-      const stored = resolve(copy(v), time);
-      setAt(p, stored);
-      writes.push({ path: p.join('/'), value: copy(stored) });
-    }
-    notify(full.map(([p]) => p));
-    return Promise.resolve();
-  };
+  }
 
-  const addListener = (
-    parts: string[],
-    spec: Spec | undefined,
+  function addListener(
+    path: string[],
+    query: QuerySpec | undefined,
     event: EventType,
     callback: SnapshotCallback,
     onCancel?: CancelCallback,
-  ): (() => void) => {
+  ): () => void {
     if (event !== 'value' && event !== 'child_added') {
-      throw failure('INVALID_QUERY', `Unsupported event ${String(event)}`);
+      throw realtimeError('INVALID_QUERY', `Unsupported event ${String(event)}`);
     }
-    const listener: Listener = {
-      path: parts,
-      spec,
-      event,
-      callback,
-      onCancel,
-      known: new Set(),
-      last: undefined,
+    const l: Listener = { path, query, event, callback, onCancel, known: new Set() };
+    if (closed) return () => undefined;
+    listeners.add(l);
+    if (refuse(path.join('/'), 'read')) {
+      deliver(() => {
+        if (!listeners.delete(l)) return;
+        try {
+          onCancel?.(realtimeError('PERMISSION_DENIED', 'Permission denied'));
+        } catch (err) {
+          report('realtime cancel callback failed', err);
+        }
+      });
+    } else {
+      // What exists now is reported as of now, like the server's first answer.
+      eventsFor(l).forEach(deliver);
+    }
+    return () => {
+      listeners.delete(l);
     };
-    listeners.add(listener);
-    queueMicrotask(() => {
-      if (!listeners.has(listener)) return;
-      if (readRefused(parts)) {
-        listeners.delete(listener);
-        onCancel?.(failure('PERMISSION_DENIED', 'Permission denied'));
-        return;
-      }
-      deliver(listener);
-    });
-    return () => listeners.delete(listener);
-  };
+  }
 
-  const sameSpec = (a?: Spec, b?: Spec) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-
-  const makeQuery = (ref: Reference, parts: string[], spec?: Spec): Query => ({
-    ref,
-    once: (event) => {
-      if (event !== 'value') return Promise.reject(failure('INVALID_QUERY', 'once reads value'));
-      return new Promise((done, fail) =>
-        queueMicrotask(() =>
-          readRefused(parts)
-            ? fail(failure('PERMISSION_DENIED', 'Permission denied'))
-            : done(snapshotOf(parts, spec)),
-        ),
-      );
-    },
-    on: (event, callback, onCancel) => addListener(parts, spec, event, callback, onCancel),
-    off: (event, callback) => {
-      for (const l of [...listeners]) {
-        if (l.path.join('/') !== parts.join('/') || !sameSpec(l.spec, spec)) continue;
-        if (event && l.event !== event) continue;
-        if (callback && l.callback !== callback) continue;
-        listeners.delete(l);
-      }
-    },
-  });
-
-  const makeRef = (parts: string[]): Reference => {
-    const path = parts.join('/');
-    const ref: Reference = {
-      key: parts.length ? parts[parts.length - 1] : null,
-      path,
-      get ref() {
-        return ref;
+  function makeQuery(ref: Reference, path: string[], spec?: QuerySpec): Query {
+    return {
+      ref,
+      once: (event) => {
+        if (event !== 'value') {
+          return Promise.reject(realtimeError('INVALID_QUERY', 'once reads value'));
+        }
+        if (closed) return Promise.reject(realtimeError('CLOSED', 'The database client is closed'));
+        const denied = refuse(path.join('/'), 'read');
+        const snap = denied ? null : snapshotOf(path, spec);
+        return new Promise((resolve, reject) =>
+          deliver(() =>
+            snap
+              ? resolve(makeSnapshot(lastKey(path), snap.v, snap.order))
+              : reject(realtimeError('PERMISSION_DENIED', 'Permission denied')),
+          ),
+        );
       },
-      once: (event) => base.once(event),
-      on: (event, callback, onCancel) => base.on(event, callback, onCancel),
-      // A reference ends the listeners of every query at its path too.
+      on: (event, callback, onCancel) => addListener(path, spec, event, callback, onCancel),
       off: (event, callback) => {
         for (const l of [...listeners]) {
-          if (l.path.join('/') !== path) continue;
+          if (l.path.join('/') !== path.join('/') || !sameQuery(l.query, spec)) continue;
           if (event && l.event !== event) continue;
           if (callback && l.callback !== callback) continue;
           listeners.delete(l);
         }
       },
-      child: (p) => makeRef([...parts, ...split(p)]),
+    };
+  }
+
+  function makeRef(parts: string[]): Reference {
+    const path = parts.join('/');
+    const ref: Reference = {
+      key: lastKey(parts),
+      path,
+      get ref() {
+        return ref;
+      },
+      once: (event) => base.once(event),
+      on: (event, cb, onCancel) => base.on(event, cb, onCancel),
+      // A reference ends the listeners of every query at its path too.
+      off: (event, cb) => {
+        for (const l of [...listeners]) {
+          if (l.path.join('/') !== path) continue;
+          if (event && l.event !== event) continue;
+          if (cb && l.callback !== cb) continue;
+          listeners.delete(l);
+        }
+      },
+      child: (p) => makeRef([...parts, ...splitPath(p)]),
       orderByChild: (key) => {
-        const k = split(key);
-        if (k.length !== 1) throw failure('INVALID_QUERY', 'Order by one child key');
+        const k = splitPath(key);
+        if (k.length !== 1) throw realtimeError('INVALID_QUERY', 'Order by one child key');
         return {
           ...makeQuery(ref, parts, { orderByChild: k[0] }),
           equalTo: (value: EqualToValue) =>
@@ -325,38 +428,47 @@ export function createMemoryRealtimeDatabase(
           finally: done.finally.bind(done),
         }) as ThenableReference;
       },
-      set: (value) => write(parts, [[[], value]]),
+      set: (value) => commit([{ path: parts, value }]),
       update: (values) => {
-        if (!isTree(values)) return Promise.reject(failure('INVALID_VALUE', 'Update a record'));
+        let list: { path: string[]; value: unknown }[];
         try {
-          return write(
-            parts,
-            Object.entries(values).map(([p, v]) => [split(p), v] as [string[], unknown]),
-          );
+          list = Object.entries(values ?? {}).map(([rel, value]) => ({
+            path: [...parts, ...splitPath(rel)],
+            value,
+          }));
+          for (const a of list) {
+            for (const b of list) {
+              if (a !== b && isPrefix(a.path, b.path)) {
+                throw realtimeError('INVALID_PATH', 'Paths of one update overlap');
+              }
+            }
+          }
         } catch (e) {
           return Promise.reject(e);
         }
+        return commit(list);
       },
-      remove: () => write(parts, [[[], null]]),
+      remove: () => commit([{ path: parts, value: null }]),
     };
     const base = makeQuery(ref, parts);
     return ref;
-  };
+  }
 
-  return {
-    ref: (path = '') => makeRef(split(path)),
+  const db: MemoryRealtimeDatabase = {
+    ref: (path = '') => makeRef(splitPath(path)),
     serverTimestamp: (): ServerTimestamp => ({ '.sv': 'timestamp' }),
-    setAuthToken: () => {},
-    close: () => listeners.clear(),
-    read: (path) => copy(valueAt(split(path))),
-    seed: (path, value) => setAt(split(path), resolve(copy(value), now())),
-    refuseWrites: (check) => {
-      refuseWrite = check;
+    setAuthToken: () => undefined,
+    close() {
+      closed = true;
+      listeners.clear();
     },
-    refuseReads: (check) => {
-      refuseRead = check;
-    },
-    listenerCount: () => listeners.size,
+    read: (path = '') => readAt(splitPath(path)),
     writes,
+    listenerCount: () => listeners.size,
+    async settle() {
+      while (draining) await draining;
+    },
   };
+  if (options.initial) place([], toNode(options.initial, now()));
+  return db;
 }
