@@ -1,7 +1,6 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import { buildSync } from 'esbuild';
 import type { Browser, Page } from '@playwright/test';
 
 import {
@@ -12,23 +11,11 @@ import {
   test,
   visibleText,
 } from './fixtures';
+import { realtimeClientScript as clientScript } from './realtimeClient';
 import { COMPANY_PLAIN_ID } from '../server/seed/demoIds';
-
-// The app's realtime client, bundled for the page: the coach's side of a conversation runs it
-// the way the chat screen does, until the coach's dashboard opens the conversation itself.
-const clientScript = buildSync({
-  entryPoints: [path.join(__dirname, '../src/platform/realtime/socketClient.ts')],
-  bundle: true,
-  format: 'iife',
-  globalName: 'peloraRealtimeClient',
-  platform: 'browser',
-  target: 'es2020',
-  write: false,
-}).outputFiles[0].text;
 
 declare global {
   interface Window {
-    peloraRealtimeClient: typeof import('../src/platform/realtime/socketClient');
     peloraChat: {
       send: (text: string) => Promise<void>;
       markSeen: () => Promise<number>;
@@ -204,14 +191,20 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
   await (await chooser).setFiles(file);
 }
 
+/** The athlete's conversation with the coach open, and the coach's side listening. */
+async function openConversation(page: Page, browser: Browser, server: ServerHandle) {
+  const athlete = await openChatFromNutritionHome(page, server);
+  const coach = await coachSide(browser, server, athlete.memberId);
+  await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+  return { athlete, coach };
+}
+
 test('a picked picture goes out scaled, as a JPEG in the sender’s folder; a failed upload sends nothing', async ({
   page,
   browser,
   server,
 }) => {
-  const athlete = await openChatFromNutritionHome(page, server);
-  const coach = await coachSide(browser, server, athlete.memberId);
-  await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+  const { athlete, coach } = await openConversation(page, browser, server);
   await expect(visibleText(page, 'Keep it easy tomorrow and drink plenty.')).toBeVisible();
   const before = await coach.page.evaluate(() => window.peloraChat.received.length);
 
@@ -274,9 +267,7 @@ test('“From me” removes only the own copy, for good; the second option remov
   browser,
   server,
 }) => {
-  const athlete = await openChatFromNutritionHome(page, server);
-  const coach = await coachSide(browser, server, athlete.memberId);
-  await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+  const { athlete, coach } = await openConversation(page, browser, server);
   const composer = page.getByTestId('chat-composer').filter({ visible: true });
   for (const text of ['Only mine goes', 'Both go']) {
     await composer.fill(text);

@@ -219,8 +219,9 @@ export function ChatViewScreen({
           />
         )}
         initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={11}
+        maxToRenderPerBatch={60}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
         contentContainerStyle={styles.content}
         testID="chat-messages"
         ListEmptyComponent={
