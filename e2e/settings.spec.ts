@@ -137,7 +137,10 @@ test('the account screen checks the password before a change, and deactivation i
   await page.screenshot({ path: testInfo.outputPath('deactivate.png'), animations: 'disabled' });
   await visibleText(page, 'D E A C T I V A T E').click();
   await expect(page).toHaveTitle(/^OrientationProgram/, { timeout: 15_000 });
-  expect((await server.api('/api/profile', { token: token.id })).json.code).toBe('UNAUTHORIZED');
+  // The logout request may still be on its way when the welcome screen shows.
+  await expect
+    .poll(async () => (await server.api('/api/profile', { token: token.id })).json.code)
+    .toBe('UNAUTHORIZED');
 
   // The next sign-in restores the account.
   await visibleText(page, 'Log in to my account').click();
