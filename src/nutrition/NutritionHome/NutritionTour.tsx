@@ -41,7 +41,7 @@ export type TourTargets = Partial<Record<NutritionTourStep, TourTarget | null>>;
 
 type Props = { visible: boolean; onStop: () => void; targets?: TourTargets };
 
-// Where the text stands for a step whose part has not been measured (the tab bar's button).
+// Where the text stands for a step whose part has not been measured (yet).
 const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
 
 /**

@@ -121,6 +121,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
       workoutcharts: set('workoutcharts'),
       goalcharts: set('goalcharts'),
       goalbutton: set('goalbutton'),
+      addPlus: set('addPlus'),
     };
   });
 
@@ -464,6 +465,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
         navigation={navigation as unknown as HomeTabBarProps['navigation']}
         route={route}
         openPlus={() => setQuickAccess(true)}
+        plusRef={onView.addPlus}
       />
       <PlusSheet
         visible={quickAccessForMeal}
