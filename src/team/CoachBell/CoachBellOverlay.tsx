@@ -25,6 +25,8 @@ export class CoachBell extends Component<Props, { enable: boolean }> {
   private offset = new Animated.ValueXY({ x: 0, y: 0 });
   // Where the bell rests between drags (its docked x).
   private rest = 0;
+  // Horizontal movement of the current drag since the touch began.
+  private dx = 0;
   private timer?: ReturnType<typeof setTimeout>;
 
   private spring(x: number) {
@@ -36,17 +38,27 @@ export class CoachBell extends Component<Props, { enable: boolean }> {
   }
 
   private pan = PanResponder.create({
+    // A touch on the box itself is a drag; one on the picture stays a tap until it moves.
+    onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 || Math.abs(g.dy) > 4,
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 4 || Math.abs(g.dy) > 4,
-    onPanResponderGrant: () => this.offset.stopAnimation(),
-    onPanResponderMove: (_e, g: PanResponderGestureState) =>
-      this.offset.setValue({ x: this.rest + g.dx, y: g.dy }),
-    onPanResponderRelease: (_e, g) => {
-      this.rest = dockX(g.dx, Dimensions.get('window').width);
-      this.spring(this.rest);
+    onPanResponderGrant: () => {
+      this.offset.stopAnimation();
+      this.dx = 0;
     },
-    onPanResponderTerminate: () => this.spring(this.rest),
+    onPanResponderMove: (_e, g: PanResponderGestureState) => {
+      this.dx = g.dx;
+      this.offset.setValue({ x: this.rest + g.dx, y: g.dy });
+    },
+    // The last movement decides: a browser's release may come without one.
+    onPanResponderRelease: () => this.dock(),
+    onPanResponderTerminate: () => this.dock(),
   });
+
+  private dock() {
+    this.rest = dockX(this.dx, Dimensions.get('window').width);
+    this.spring(this.rest);
+  }
 
   componentDidMount() {
     this.timer = setTimeout(() => this.setState({ enable: true }), BELL_DELAY_MS);
@@ -94,7 +106,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
-  },
+    // A drag on a browser page moves the bell instead of selecting the texts it passes.
+    userSelect: 'none',
+  } as object,
   bell: { width: 25, height: 25, resizeMode: 'contain' },
 });
 

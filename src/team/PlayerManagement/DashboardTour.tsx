@@ -44,28 +44,22 @@ type Props = {
 export function DashboardTour({ visible, targets, onStep, onStop }: Props) {
   const [index, setIndex] = useState(0);
   const step = DASHBOARD_TOUR_STEPS[index];
-  const [shown, setShown] = useState<DashboardTourStep | undefined>(undefined);
   const name = visible ? step.name : undefined;
 
-  // Scroll first, measure after: the hole follows the scrolled section.
+  // Declared before the walker's own effect, so the list scrolls before the step is measured.
   useEffect(() => {
-    if (!name) return;
-    onStep(name);
-    const frame = setTimeout(() => setShown(name), 60);
-    return () => clearTimeout(frame);
+    if (name) onStep(name);
   }, [name, onStep]);
 
-  const measured = shown === name ? name : undefined;
   const { veil, size, cut, onLayout, forget } = useTourHole(
-    measured,
-    measured ? targets[measured] : undefined,
+    name,
+    name ? targets[name] : undefined,
     true,
   );
   if (!visible) return null;
   const last = index === DASHBOARD_TOUR_STEPS.length - 1;
   const stop = () => {
     setIndex(0);
-    setShown(undefined);
     forget();
     onStop();
   };
@@ -78,7 +72,14 @@ export function DashboardTour({ visible, targets, onStep, onStop }: Props) {
         testID="dashboard-tour"
         onLayout={onLayout}
       >
-        {cut ? <VeilCutout width={size.width} height={size.height} cut={cut} /> : null}
+        {cut ? (
+          <VeilCutout
+            testID="dashboard-tour-cut"
+            width={size.width}
+            height={size.height}
+            cut={cut}
+          />
+        ) : null}
         <TourBubble
           style={[styles.bubble, place]}
           testID={`tour-${step.name}`}

@@ -80,11 +80,14 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   private scroll: ScrollView | null = null;
   private sectionY: Partial<Record<DashboardTourStep, number>> = {};
   private targets: DashboardTourTargets = {};
+  private unfocus?: () => void;
 
   private clock = () => (this.props.now ? this.props.now() : new Date());
 
   componentDidMount() {
     this.move('open');
+    // The bell brings the coach back to this same screen when it is still on the stack.
+    this.unfocus = this.props.navigation?.addListener?.('focus', () => this.move('open'));
     this.setHeader();
     this.init();
     this.appStart();
@@ -99,6 +102,7 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
 
   componentWillUnmount() {
     this.closed = true;
+    this.unfocus?.();
     this.timers.forEach(clearTimeout);
   }
 
