@@ -8,6 +8,7 @@ import {
   dayKey,
   expect,
   signInWithToken,
+  skipNutritionIntro,
   swipe,
   test,
   todayAt,
@@ -285,10 +286,45 @@ test('athlete@ never sees a bell', async ({ page, server }) => {
   await expect(bell(page)).toHaveCount(0);
 });
 
-test('the send icon opens the chat with the shown athlete', async ({ page, server }) => {
-  await openDashboard(page, server, 0);
+test('the send icon opens the chat with athlete2@, and the two pages chat live', async ({
+  page,
+  browser,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const coach = await openDashboard(page, server, 1);
+  await expect(visibleText(page, 'Jordan')).toBeVisible();
   await page.getByRole('button', { name: 'Message the athlete' }).filter({ visible: true }).click();
   await expect(page).toHaveTitle(/^ChatView/, { timeout: 20_000 });
+  await expect(visibleText(page, 'Jordan Reyes')).toBeVisible();
   await page.clock.runFor(3500);
   await expect(bell(page)).toHaveCount(0);
+
+  // athlete2@ in its own browser, from its "Team Chat".
+  const context = await browser.newContext();
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || hostname === 'localhost') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+  const other = await context.newPage();
+  await skipNutritionIntro(other);
+  await signInWithToken(other, server, 'athlete2@demo.pelora');
+  await other.getByRole('button', { name: 'Chat' }).filter({ visible: true }).click();
+  await expect(visibleText(other, 'Team Chat')).toBeVisible({ timeout: 20_000 });
+  await other.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+
+  const coachComposer = visible(page, 'chat-composer');
+  await coachComposer.fill('Drink 20 oz before the match');
+  await coachComposer.press('Enter');
+  await expect(visibleText(other, 'Drink 20 oz before the match')).toBeVisible({
+    timeout: 20_000,
+  });
+  const athleteComposer = visible(other, 'chat-composer');
+  await athleteComposer.fill('Will do, coach');
+  await athleteComposer.press('Enter');
+  await expect(visibleText(page, 'Will do, coach')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${shots}/coach-chat.png` });
+  await context.close();
+  await showAthlete(server, coach, 0);
 });
