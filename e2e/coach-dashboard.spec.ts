@@ -201,19 +201,7 @@ test('switched to athlete2@: its water, a logged breakfast removed by swipe and 
   expect(names).not.toContain('Coach Test Toast');
   const athletePage = await page.context().newPage();
   await athletePage.clock.install({ time: MORNING });
-  await athletePage.addInitScript(() =>
-    window.localStorage.setItem(
-      'APP_INTRO',
-      JSON.stringify({
-        open: false,
-        done: true,
-        start: false,
-        stepOne: false,
-        stepTwo: false,
-        stepThree: false,
-      }),
-    ),
-  );
+  await skipNutritionIntro(athletePage);
   await signInWithToken(athletePage, server, 'athlete2@demo.pelora');
   await expect(athletePage.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
@@ -264,24 +252,11 @@ test('Set Goal shows the bell on the goals screen; docked left, a tap returns to
 
 test('athlete@ never sees a bell', async ({ page, server }) => {
   await page.clock.install({ time: MORNING });
-  await page.addInitScript(() =>
-    window.localStorage.setItem(
-      'APP_INTRO',
-      JSON.stringify({
-        open: false,
-        done: true,
-        start: false,
-        stepOne: false,
-        stepTwo: false,
-        stepThree: false,
-      }),
-    ),
-  );
+  await skipNutritionIntro(page);
   await signInWithToken(page, server, 'athlete@demo.pelora');
   await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
     timeout: 20_000,
   });
-  await page.evaluate(() => undefined);
   await page.clock.runFor(4000);
   await expect(bell(page)).toHaveCount(0);
 });
