@@ -13,6 +13,8 @@ export function useTourHole(
   name: string | undefined,
   target: TourTarget | null | undefined,
   clip = false,
+  /** Bumped when the part may have moved (the screen scrolled it into view): measure again. */
+  revision = 0,
 ) {
   const veil = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -46,7 +48,7 @@ export function useTourHole(
     return () => {
       current = false;
     };
-  }, [name, target, clip, size.width, size.height]);
+  }, [name, target, clip, revision, size.width, size.height]);
 
   const cut = hole && hole.step === name && size.width > 0 ? hole.rect : null;
   return {
