@@ -262,11 +262,13 @@ test('the coach switches the athlete shown, keeps it when the switch fails, and 
   page,
   server,
 }) => {
+  // The dashboard's first-run tour would cover the editor.
+  await page.addInitScript(() => window.localStorage.setItem('APP_INTRO_PARENT', 'DONE'));
   const token = await signInWithToken(page, server, 'coach@demo.pelora');
   const coachId = token.memberId;
   const [first, second] = token.member.players as { id: string }[];
   const openSwitch = () =>
-    resetStack(page, 'placeholder-PlayerManagement', [
+    resetStack(page, 'player-management', [
       { name: 'PlayerManagement' },
       { name: 'UpdateSettings', params: { editableField: 'PERANT_VIEW' } },
     ]);
@@ -298,7 +300,7 @@ test('the coach switches the athlete shown, keeps it when the switch fails, and 
   expect((await stored(server, token.id, coachId)).selectedUserId).toBe(1);
 
   // The editor now concerns athlete2; the e-mail view the coach's own address.
-  await resetStack(page, 'placeholder-PlayerManagement', [
+  await resetStack(page, 'player-management', [
     { name: 'PlayerManagement' },
     { name: 'UpdateSettings', params: { editableField: 'WEIGHT' } },
   ]);
@@ -308,7 +310,7 @@ test('the coach switches the athlete shown, keeps it when the switch fails, and 
   await expect(page).toHaveTitle(/^PlayerManagement/);
   expect((await stored(server, token.id, second.id)).weight).toBe('174');
   expect((await stored(server, token.id, first.id)).weight).toBe('135');
-  await resetStack(page, 'placeholder-PlayerManagement', [
+  await resetStack(page, 'player-management', [
     { name: 'PlayerManagement' },
     { name: 'UpdateSettings', params: { editableField: 'EMAIL' } },
   ]);

@@ -1,11 +1,11 @@
 // Route components of the team part, by route name, and the bell overlay the root draws.
-import { placeholderScreen } from '../app/PlaceholderScreen';
+import { lazyScreen } from '../app/lazyScreen';
 
-export const PlayerManagement = placeholderScreen('PlayerManagement');
+export const PlayerManagement = lazyScreen(() =>
+  import('./PlayerManagement').then((m) => m.PlayerManagement),
+);
 export { ChatList } from './ChatList';
 export { ChatView } from './ChatView';
 
 /** Floats over every screen; drawn by the app root beside the navigation container. */
-export function CoachBellOverlay(): null {
-  return null;
-}
+export { CoachBellOverlay } from './CoachBell/CoachBellOverlay';
