@@ -1,5 +1,5 @@
 // Who may read and write which part of the realtime tree. Anything not listed here is refused.
-import { type Json, TreeError } from './paths';
+import { emptyRecord, type Json, TreeError } from './paths';
 
 export type RealtimeActor = {
   memberId: string;
@@ -64,11 +64,15 @@ function canonical(v: Json): string {
 
 const SEEN_FIELDS = new Set(['status', 'updatedAt']);
 
-function withoutSeenFields(v: Rec): string {
-  const rest: Rec = {};
-  for (const k of Object.keys(v)) if (!SEEN_FIELDS.has(k)) rest[k] = v[k];
+function without(fields: Set<string>, v: Rec): string {
+  const rest: Rec = emptyRecord();
+  for (const k of Object.keys(v)) if (!fields.has(k)) rest[k] = v[k];
   return canonical(rest);
 }
+
+const withoutSeenFields = (v: Rec) => without(SEEN_FIELDS, v);
+const TIME_FIELDS = new Set(['time', 'updatedAt']);
+const withoutTimes = (v: Rec) => without(TIME_FIELDS, v);
 
 export const MAX_MESSAGE_LENGTH = 2000;
 const MESSAGE_FIELDS = ['message', 'time', 'from', 'status', 'type', 'updatedAt'];
@@ -120,10 +124,18 @@ const messageCheck: WriteCheck = (a, p, before, after, beforeOf, linkedBefore, a
   const twin = ['messages', p.b, p.a, p.k];
   // The sender writes a message once, to members it is linked with, the same in both copies.
   if (after.from === me) {
+    const twinBefore = isRecord(beforeOf(twin)) ? (beforeOf(twin) as Rec) : null;
+    // Sent again after a cut: both copies stored, still unseen, the same message but its times.
+    const resend =
+      prev !== null &&
+      twinBefore !== null &&
+      prev.status === 'UNSEEN' &&
+      withoutTimes(prev) === withoutTimes(after) &&
+      withoutTimes(twinBefore) === withoutTimes(after);
+    const fresh = prev === null && beforeOf(twin) === null;
     return (
       linkedBefore &&
-      prev === null &&
-      beforeOf(twin) === null &&
+      (fresh || resend) &&
       isNewMessage(after, me, now) &&
       canonical(afterOf(twin)) === canonical(after)
     );
@@ -193,7 +205,7 @@ const RULES: TreeRule[] = [
 function match(path: string[]): { rule: TreeRule; params: Params } | null {
   for (const rule of RULES) {
     if (path.length < rule.pattern.length) continue;
-    const params: Params = {};
+    const params: Params = Object.create(null);
     let ok = true;
     for (let i = 0; i < rule.pattern.length; i++) {
       const seg = rule.pattern[i];
@@ -245,7 +257,9 @@ export function writeNodes(actor: RealtimeActor, paths: string[][]): WriteNode[]
     const nodePath = path.slice(0, depth);
     const key = nodePath.join('/');
     if (nodes.has(key)) continue;
-    const params = { ...m.params, k: nodePath[depth - 1] };
+    const params: Params = Object.assign(Object.create(null), m.params, {
+      k: nodePath[depth - 1],
+    });
     nodes.set(key, {
       path: nodePath,
       pre: () => m.rule.pre?.(actor, params) ?? true,

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useSwipeClose } from '../../nutrition/panels/swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 
 const { width: SCREEN_WIDTH } = Dimensions.get('window');
 const ALL_WAYS = ['up', 'down', 'left', 'right'] as const;

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { useSwipeClose } from '../../nutrition/panels/swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 import { MAX_MESSAGE_LENGTH } from '../chat/chatRules';
 

@@ -17,6 +17,10 @@ export type CaldenderProps = {
   format?: string;
   colorOfDate?: string;
   minuteInterval?: number;
+  /** Open the picker at `value` when there is one (else at the last picked date). */
+  openAtValue?: boolean;
+  /** Caption of the picker's take button; "Submit" by default. */
+  confirmText?: string;
 };
 
 /** The text a date field shows. */
@@ -38,6 +42,8 @@ export function Caldender({
   format = 'MM-DD-YYYY HH:mm',
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
+  openAtValue = false,
+  confirmText,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
@@ -55,7 +61,10 @@ export function Caldender({
         testID="caldender-field"
         accessibilityRole="button"
         style={styles.field}
-        onPress={() => setShow(true)}
+        onPress={() => {
+          if (openAtValue && value && dayjs(value).isValid()) setPicked(dayjs(value).toDate());
+          setShow(true);
+        }}
       >
         <Text style={{ color: colorOfDate }}>{caldenderLabel(value, format, placeHolder)}</Text>
       </TouchableOpacity>
@@ -69,6 +78,7 @@ export function Caldender({
           onChangeDate={setPicked}
           onSubmit={submit}
           onCancel={() => setShow(false)}
+          confirmText={confirmText}
         />
       ) : null}
     </>
