@@ -7,5 +7,5 @@ export const LogNewMeal = lazyScreen(() => import('./LogNewMeal').then((m) => m.
 export const Goals = lazyScreen(() => import('./Goals').then((m) => m.default));
 export const CustomNutrition = lazyScreen(() => import('./CustomNutrition').then((m) => m.default));
 export { BarcodeScanner } from './BarcodeScanner';
-export const OrderViewSelect = placeholderScreen('OrderViewSelect');
+export { OrderViewSelect } from './OrderViewSelect';
 export const OrderFood = placeholderScreen('OrderFood');

@@ -30,6 +30,8 @@ export type EnvironmentConfig = {
   ASSETS_URL: string;
   WEIGHT_GOAL_IMAGES_URL: string;
   INTRO_VIDEO_URL: string;
+  /** Name of the object store's bucket of organisation documents, as their links carry it. */
+  ASSET_BUCKET: string;
 };
 
 export const environmentConfig: EnvironmentConfig = {
@@ -52,6 +54,7 @@ export const environmentConfig: EnvironmentConfig = {
     `${origin}/icons`,
   ),
   INTRO_VIDEO_URL: setting(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL, `${origin}/media/intro.mp4`),
+  ASSET_BUCKET: setting(process.env.EXPO_PUBLIC_ASSET_BUCKET, 'pelora-assets'),
 };
 
 export default environmentConfig;
