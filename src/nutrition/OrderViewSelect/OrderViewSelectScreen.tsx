@@ -1,6 +1,6 @@
 // The kitchen landing: a greeting in the organisation's colours, the way to the member's own
 // nutrition plan and to ordering, and (first layout) the weekly menu in a sheet.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Company, Member } from '../../core/records';
@@ -64,8 +64,7 @@ export function OrderViewSelectScreen(props: OrderViewSelectProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [landing.weeklyMenu]);
 
-  const [greeting, setGreeting] = useState(() => getGreetingTime(props.now()));
-  useEffect(() => setGreeting(getGreetingTime(props.now())), [props]);
+  const greeting = getGreetingTime(props.now());
   const name = `${String(user.firstName ?? '')} ${String(user.lastName ?? '')}`;
   const logo = typeof company.companyLogo === 'string' ? { uri: company.companyLogo } : undefined;
   const words = (
