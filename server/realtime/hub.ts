@@ -163,8 +163,8 @@ export class RealtimeHub {
       this.store.apply(writes, now);
       const beforeOf = (p: string[]) => before.get(joinPath(p)) ?? null;
       for (const [i, n] of nodes.entries()) {
-        const before = beforeOf(n.path);
         const afterOf = (p: string[]) => this.store.read(p);
+        const before = beforeOf(n.path);
         const after = afterOf(n.path);
         if (n.check(before, after, beforeOf, pre[i], afterOf, now)) continue;
         // A write sent again after a cut finds itself stored: it stands if it would have

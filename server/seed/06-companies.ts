@@ -28,6 +28,7 @@ export default function seedCompanies(ctx: ServerContext) {
       'CHEF_VIEW',
       'CUSTOM_SURVEY',
       'WELLNESS_03',
+      'SET_ALLERGIES',
       'ORDER_VIEW_01',
       'ORDER_VIEW',
       'FLIGHT_ORDER',

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { activityLevelMap, injuryMap } from '../../onboarding/ProfileQuestionnaire';
 import { useSwipeClose } from '../../widgets/swipeClose';
+import { CloseControl } from '../../widgets/CloseControl';
 import { Text } from '../../widgets/Text';
 import { editorStyles as s, ORANGE } from './editorStyles';
 import { Title } from './ProfileFieldViews';
@@ -70,8 +71,9 @@ export function InjuryChooser({
   const swipe = useSwipeClose(['up', 'down', 'left', 'right'], onSwipeAway);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onSwipeAway}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="injury-chooser" {...swipe}>
+      <View style={styles.backdrop} {...swipe}>
+        <View style={styles.card} testID="injury-chooser">
+          <CloseControl onPress={onSwipeAway} />
           <View style={styles.grabber} />
           {injuryMap.map((name, index) => (
             <Pressable

@@ -1,7 +1,7 @@
 // The per-sport heart-rate and sweat-rate views: a sport select that adds a card, one card
 // per sport that swipes aside to be removed, and the heart-rate information window.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SportHeartRate, SportSweatRate, SportValueLabel } from '../../core/records';
 import { SwipeRow } from '../../widgets/SwipeRow';
@@ -11,6 +11,8 @@ import { Select } from '../../widgets/WidgetKit';
 import { ACCENT, editorStyles as s } from './editorStyles';
 import { Title } from './ProfileFieldViews';
 import { SELECT_SPORT, sportName } from './updateModel';
+import { CloseControl } from '../../widgets/CloseControl';
+import { TextInput } from '../../widgets/TextInput';
 
 type Refused = { index: number; field: string } | null;
 
@@ -109,7 +111,11 @@ export function HeartRateView(props: CommonProps & { list: SportHeartRate[]; onI
           style={styles.info}
           testID="more-info"
         >
-          <Text style={styles.infoIcon}>ⓘ</Text>
+          <View style={styles.infoIcon}>
+            <Text fontWeight="bold" style={styles.infoIconText}>
+              i
+            </Text>
+          </View>
           <Text style={styles.infoText}>More info</Text>
         </Pressable>
       </View>
@@ -179,12 +185,9 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
   }, [open, zoom]);
   return (
     <Modal visible={open} transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Animated.View
-          style={[styles.infoCard, { transform: [{ scale: zoom }] }]}
-          testID="hr-info"
-          {...swipe}
-        >
+      <View style={styles.backdrop} {...swipe}>
+        <Animated.View style={[styles.infoCard, { transform: [{ scale: zoom }] }]} testID="hr-info">
+          <CloseControl onPress={onClose} />
           <Text fontWeight="bold" style={styles.infoHeading}>
             How to determine your average HR for Moderate and Intense workouts by sport
           </Text>
@@ -214,7 +217,17 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
 
 const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  infoIcon: { color: ACCENT, fontSize: 18, marginRight: 4 },
+  infoIcon: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  infoIconText: { color: ACCENT, fontSize: 11, lineHeight: 13 },
   infoText: { color: ACCENT, fontSize: 14 },
   cardWrap: { marginTop: 16 },
   card: {

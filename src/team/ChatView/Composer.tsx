@@ -1,5 +1,7 @@
 // The bottom bar: attachment, the text input (its return key sends) and the send picture.
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextInput } from '../../widgets/TextInput';
 
 import { MAX_MESSAGE_LENGTH } from '../chat/chatRules';
 

@@ -8,9 +8,10 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
+
+import { TextInput } from '../../widgets/TextInput';
 
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';

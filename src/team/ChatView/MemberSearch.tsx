@@ -1,14 +1,9 @@
 // The member search the header's group picture opens: the members the back end offers, found
 // by two letters or more of their name. A choice only closes the search.
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextInput } from '../../widgets/TextInput';
 
 import { Text } from '../../widgets/Text';
 import { fullName, searchMembers } from '../chat/chatRules';
