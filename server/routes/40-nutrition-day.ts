@@ -24,6 +24,10 @@
 //   unless a workout snack of the day before or after holds them. Each log counts once.
 //   The consumed totals are the sums of the logs shown.
 // The recommended totals hold no workout energy: the app adds that itself.
+//
+// GET /api/RecommendedNutritionStats?date= (also "/?date=") is the same day as the coach's
+// dashboard reads it: cards, windows and the workout-adjusted targets built by the app's own
+// rules, so the dashboard's rings equal the athlete's own nutrition home that day.
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
@@ -33,6 +37,11 @@ import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
 import { own } from '../engine/keys';
 import { type FieldCheck, id, isDay, numberIn, pick } from '../lib/fields';
+import { buildMealCards } from '../../src/nutrition/dayModel/cards';
+import type { MemberExercise } from '../../src/core/records';
+import type { DayEntry } from '../../src/nutrition/dayModel/types';
+import { assignMealWindows, sortByTimeOfDay } from '../../src/nutrition/dayModel/windows';
+import { calulateTotalRecommenedCaloriesAndCarbs } from '../../src/nutrition/targets/dayTargets';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -407,6 +416,48 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
   };
 }
 
+/** The day as the coach's dashboard reads it (see the header). */
+export function recommendedDayStats(ctx: ServerContext, memberId: string, day: string): Doc {
+  const member = ctx.collections.findById('Members', memberId) ?? {};
+  const plan = recommendedDay(ctx, memberId, day);
+  const exercises = plan.exercises as MemberExercise[];
+  const entries: DayEntry[] = [...plan.meals, ...exercises];
+  const list = sortByTimeOfDay(assignMealWindows(entries, exercises));
+  const targets = calulateTotalRecommenedCaloriesAndCarbs({
+    workouts: exercises,
+    member,
+    day,
+    nutritionInformation: plan,
+    mealsAndExercises: list,
+  });
+  const mealCard = buildMealCards(targets.list).map((card) => ({
+    ...card,
+    // The start the held day's meal carries, which is what `setMealTime` looks for.
+    startDate: card.time,
+  }));
+  return {
+    mealCard,
+    exercises,
+    stats: {
+      totalConsumedCarbohydrates: plan._totalConsumedCarbohydrates,
+      totalRecommendedCarbs: targets.totalRecommendedCarbs,
+      totalConsumedCalories: plan._totalConsumedCalories,
+      totalRecommendedCalories: targets.totalRecommendedCalories,
+      totalConsumedProteins: plan._totalConsumedProteins,
+      totalRecomendedProtein: plan._totalRecomendedProteins,
+    },
+  };
+}
+
+/** The `date` query of a day route, or a refusal with its message. */
+function dayQuery(request: { query: unknown }): string {
+  const date = (request.query as Record<string, unknown>).date;
+  if (typeof date !== 'string' || !DAY_KEY.test(date) || Number.isNaN(Date.parse(date))) {
+    throw invalidRequest('date must be YYYY-MM-DD');
+  }
+  return date;
+}
+
 // ---- collections --------------------------------------------------------------------------
 
 function wallClockField(value: unknown, what: string): string {
@@ -490,10 +541,14 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
 
   app.get('/api/RecommendedNutrition', async (request) => {
     const actor = ctx.auth.requireActor(request);
-    const date = (request.query as Record<string, unknown>).date;
-    if (typeof date !== 'string' || !DAY_KEY.test(date) || Number.isNaN(Date.parse(date))) {
-      throw invalidRequest('date must be YYYY-MM-DD');
-    }
+    const date = dayQuery(request);
     return recommendedDay(ctx, subjectOf(ctx, actor, request), date);
+  });
+
+  // The server ignores a trailing "/", so the app's "/?date=" lands here too.
+  app.get('/api/RecommendedNutritionStats', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const date = dayQuery(request);
+    return recommendedDayStats(ctx, subjectOf(ctx, actor, request), date);
   });
 }

@@ -74,7 +74,7 @@ export default function seedKitchenMeals(ctx: ServerContext) {
     ctx.collections.insert(KITCHEN_DAY_MEALS, { ...meal, company: COMPANY_CHEF_ID });
   }
   for (const meal of [
-    ready('km-001', 'Kitchen Breakfast Plate', 'Breakfast', 60, 25, 520, COMPANY_CHEF_ID),
+    ready('km-001', 'Kitchen Breakfast Plate', 'Breakfast', 72, 35, 650, COMPANY_CHEF_ID),
     ready('km-002', 'Kitchen Lunch Plate', 'Lunch', 70, 35, 640, COMPANY_CHEF_ID),
     ready('km-003', 'Kitchen Dinner Plate', 'Dinner', 75, 40, 700, COMPANY_CHEF_ID),
     ready('km-004', 'Build-your-own oatmeal', 'Breakfast', 55, 15, 380),

@@ -311,7 +311,8 @@ export function OrderFoodScreen(props: OrderFoodProps) {
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        style={[styles.closeButton, { backgroundColor: primary }]}
+        testID="order-food-close"
+        style={styles.closeButton}
       >
         <Image source={require('../../assets/Images/closeModal.png')} style={styles.closeIcon} />
       </Pressable>
@@ -364,5 +365,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { width: 22, height: 22, tintColor: '#ffffff' },
+  closeIcon: { width: 52, height: 52 },
 });
