@@ -88,6 +88,7 @@ export function QuestionPage({ index, page, answer }: Props) {
               mode="datetime"
               format={DATE_PATTERN}
               confirmText="Confirm"
+              openAtValue
               value={pickerValue(page.datelastPerformed)}
               onChange={(d) => answer({ datelastPerformed: dayjs(d).format(DATE_PATTERN) })}
             />

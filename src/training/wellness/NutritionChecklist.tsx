@@ -5,7 +5,7 @@ import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
-import { useSwipeClose } from '../../nutrition/panels/swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 import { CardButton, SwitchRow } from './cardParts';
 import { blankAnswers, checklistLabel, flipAnswer, showsFor, type AnswerMap } from './checklist';

@@ -19,6 +19,8 @@ export type CaldenderProps = {
   minuteInterval?: number;
   /** Caption of the picker's take button; "Submit" by default. */
   confirmText?: string;
+  /** Open the picker at `value` when there is one (else at the last picked date). */
+  openAtValue?: boolean;
 };
 
 /** The text a date field shows. */
@@ -41,6 +43,7 @@ export function Caldender({
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
   confirmText,
+  openAtValue = false,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
@@ -58,7 +61,10 @@ export function Caldender({
         testID="caldender-field"
         accessibilityRole="button"
         style={styles.field}
-        onPress={() => setShow(true)}
+        onPress={() => {
+          if (openAtValue && value && dayjs(value).isValid()) setPicked(dayjs(value).toDate());
+          setShow(true);
+        }}
       >
         <Text style={{ color: colorOfDate }}>{caldenderLabel(value, format, placeHolder)}</Text>
       </TouchableOpacity>
