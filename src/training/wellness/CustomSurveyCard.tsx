@@ -117,7 +117,13 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
 const styles = StyleSheet.create({
   card: { paddingVertical: 6 },
   // Full width, square corners.
-  sheet: { borderRadius: 0, paddingTop: 20, paddingBottom: 20, width: '100%' },
+  sheet: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 20,
+    paddingBottom: 20,
+    width: '100%',
+  },
   heading: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   action: { borderRadius: 8, paddingVertical: 12, width: '42%', alignItems: 'center' },
