@@ -29,7 +29,10 @@ const entries = () => Object.values((mockDb.read('appsurvey/ssq/m1') ?? {}) as R
 const next = (times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByText('NEXT'));
 };
-const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
+const checked = (label: string) => {
+  const { props } = screen.getByLabelText(label);
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 async function show(features: string[] = F) {
   const view = render(<WellnessScreening user={user} company={{ id: 'c1', Features: features }} />);
