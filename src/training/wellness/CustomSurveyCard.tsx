@@ -30,9 +30,8 @@ type Held = { companyId: string | null; model: SurveyModel | null; answers: Answ
 /** The organisation's own yes/no survey, stored per submission. */
 export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
   const { height } = useWindowDimensions();
-  const latest = useLatestEntry<CustomSurveyEntry>(
-    user?.id ? `customSurveyMember/${user.id}` : null,
-  );
+  const path = user?.id ? `customSurveyMember/${user.id}` : null;
+  const latest = useLatestEntry<CustomSurveyEntry>(path);
   const raw = (company as Company | null | undefined)?.id;
   const companyId = raw === undefined || raw === null || raw === '' ? null : String(raw);
   const [held, setHeld] = useState<Held>({ companyId: null, model: null, answers: {} });
@@ -64,8 +63,9 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
 
   const submit = () => {
     setOpen(false);
+    if (!path) return;
     realtimeDatabase
-      .ref(`customSurveyMember/${user.id}`)
+      .ref(path)
       .push({ answers: held.answers, updatedAt: ServerValue.TIMESTAMP, memberId: user.id })
       .catch((e: { code?: string }) => logger.warn('custom survey not stored', e?.code));
   };

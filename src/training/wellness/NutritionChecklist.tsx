@@ -40,8 +40,9 @@ export function NutritionChecklist({ user, company, mealSurveyData }: NutritionC
 
   const submit = () => {
     setOpen(false);
+    if (!path) return;
     realtimeDatabase
-      .ref(path ?? '')
+      .ref(path)
       .push({ answers: held.answers, updatedAt: ServerValue.TIMESTAMP, memberId: user.id })
       .catch((e: { code?: string }) => logger.warn('checklist not stored', e?.code));
     setHeld({ listKey, answers: blankAnswers(mealSurveyData) });

@@ -130,6 +130,17 @@ describe('NutritionChecklist', () => {
     expect(screen.getByText('Lunch')).toBeTruthy();
   });
 
+  it('writes nothing without a signed-in member', async () => {
+    render(
+      <NutritionChecklist user={{}} company={company(['MEAL_SURVEY'])} mealSurveyData={MEALS} />,
+    );
+    await settle();
+    fireEvent.press(screen.getByText('NUTRITION CHECKLIST'));
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(mockDb.writes).toEqual([]);
+  });
+
   it.each([
     ['not loaded yet', {}],
     ['an error record', { error: { message: 'x' } }],
