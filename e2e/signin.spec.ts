@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, test, visibleText } from './fixtures';
+import { DEMO_PASSWORD, expect, pushUntilBanner, test, visibleText } from './fixtures';
 
 const shots = process.env.PELORA_E2E_OUTPUT ?? 'e2e-output';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -231,30 +231,16 @@ test('a push sent to the signed-in member appears in the page', async ({ page, s
   await expect.poll(() => topRoute(page)).toBe('NewUserDetails');
   await dismissPermissionAlert(page);
 
-  const coach = await server.login('coach@demo.pelora');
   const athlete = await server.login('athlete@demo.pelora');
-  const send = () =>
-    server.api('/api/sendpushnotification', {
-      method: 'POST',
-      token: coach.id,
-      body: {
-        ids: [athlete.memberId],
-        title: 'Coach Casey',
-        description: 'Hydrate before practice',
-        memberId: coach.memberId,
-      },
-    });
-  // The page's push socket may still be connecting: send until the banner shows.
-  const banner = page.getByTestId('notification-banner');
-  await expect(async () => {
-    expect((await send()).status).toBe(200);
-    await expect(banner.first()).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
-  await expect(banner.first()).toContainText('Coach Casey');
-  await expect(banner.first()).toContainText('Hydrate before practice');
+  const banner = await pushUntilBanner(page, server, athlete, {
+    title: 'Coach Casey',
+    description: 'Hydrate before practice',
+  });
+  await expect(banner).toContainText('Coach Casey');
+  await expect(banner).toContainText('Hydrate before practice');
   await page.screenshot({ path: `${shots}/push-banner.png` });
 
   // Tapping it opens the message.
-  await banner.first().click();
+  await banner.click();
   await expect(alertWith(page, 'Open Notification: Hydrate before practice')).toBeVisible();
 });

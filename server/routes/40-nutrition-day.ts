@@ -27,6 +27,8 @@ import { invalidRequest } from '../errors';
 import type { Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
+import { own } from '../engine/keys';
+import { type FieldCheck, id, isDay, numberIn, pick } from '../lib/fields';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -92,12 +94,12 @@ export function dayTotals(member: Doc, sportType: string | undefined, day: strin
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
   const resting = 10 * weightKg + 6.25 * heightCm - 5 * age + sexTerm;
-  const factor = ACTIVITY_FACTOR[String(member.activityLevelId)] ?? ACTIVITY_FACTOR.moderate;
+  const factor = own(ACTIVITY_FACTOR, String(member.activityLevelId)) ?? ACTIVITY_FACTOR.moderate;
   const goal = Number(member.weightGoal);
   const goalKcal = Number.isFinite(goal) ? goal * KCAL_PER_GOAL_POUND : 0;
   const calories = Math.max(MIN_DAY_KCAL, Math.round(resting * factor + goalKcal));
 
-  const base = SHARES[sportType ?? 'none'] ?? SHARES.none;
+  const base = own(SHARES, sportType ?? 'none') ?? SHARES.none;
   let carbs = base.carbs;
   let protein = base.protein;
   if (dietOn(member, 'PALEO')) {
@@ -229,7 +231,9 @@ export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
     if (!at) continue;
     const entry = byStart.get(at);
     if (entry) {
-      entry.consumed = { ...(entry.consumed ?? {}), [log.id]: consumedEntry(log, at) };
+      // One map per entry, filled in place: copying it per log made a day quadratic.
+      entry.consumed ??= Object.create(null);
+      entry.consumed[log.id] = consumedEntry(log, at);
     } else if (at.startsWith(day)) {
       orphans.push(consumedEntry(log, at));
     }
@@ -321,10 +325,18 @@ function wallClockField(value: unknown, what: string): string {
   return key;
 }
 
+const WORKOUT_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  sportId: id,
+  intensity: (v) => v,
+  startDate: (v) => v,
+  endDate: (v) => v,
+};
+
 /** Checks a workout as it will be stored (a partial write merged over the stored record). */
 function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Doc {
-  const { Sport: _included, ...rest } = body;
-  const merged = { ...(existing ?? {}), ...rest };
+  const fields = pick(body, WORKOUT_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
     throw invalidRequest('intensity must be moderate or intense');
   }
@@ -337,19 +349,29 @@ function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Do
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
   if (minutesBetween(start, end) < 0) throw invalidRequest('endDate must not be before startDate');
-  return { ...rest, sportId: String(merged.sportId), startDate: start, endDate: end };
+  return { ...fields, sportId: String(merged.sportId), startDate: start, endDate: end };
 }
 
+const MEAL_TIME_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  startTime: (v, what) => {
+    if (typeof v !== 'string' || v.length > 40 || !wallClockKey(v)) {
+      throw invalidRequest(`${what} must be a date and time`);
+    }
+    return v;
+  },
+  createdAt: (v, what) => {
+    if (!isDay(v)) throw invalidRequest(`${what} must be YYYY-MM-DD`);
+    return v;
+  },
+  calories: (v, what) => numberIn(v, what, 0, 20000),
+};
+
 function prepareMealTime(body: Doc, existing: Doc | null): Doc {
-  const merged = { ...(existing ?? {}), ...body };
+  const fields = pick(body, MEAL_TIME_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (!wallClockKey(merged.startTime)) throw invalidRequest('startTime must be a date and time');
-  if (
-    merged.createdAt !== undefined &&
-    !(typeof merged.createdAt === 'string' && DAY_KEY.test(merged.createdAt))
-  ) {
-    throw invalidRequest('createdAt must be YYYY-MM-DD');
-  }
-  return body;
+  return fields;
 }
 
 export default async function nutritionDayRoutes(app: FastifyInstance, ctx: ServerContext) {

@@ -9,11 +9,22 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { invalidRequest, notFound } from '../errors';
 import type { Doc } from '../engine/types';
+import {
+  bool,
+  decimalValue,
+  type FieldCheck,
+  id,
+  instant,
+  isDay,
+  isRecord,
+  list,
+  NOTE_MAX,
+  numberIn,
+  pick,
+  text,
+} from '../lib/fields';
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
-const MAX_TEXT = 500;
-const MAX_WEEK_DAYS = 400;
 
 export const GOAL_TYPES = [
   'DRINK_TOTAL',
@@ -26,61 +37,55 @@ export const GOAL_TYPES = [
 ];
 const DAY_STATUSES = ['INPROGRESS', 'COMPLETED'];
 
-function isDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_KEY.test(value)) return false;
-  const ms = Date.parse(`${value}T00:00:00Z`);
-  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === value;
-}
-
 function isWallClock(value: unknown): value is string {
   if (typeof value !== 'string' || !WALL_CLOCK.test(value)) return false;
   const ms = Date.parse(`${value}:00Z`);
   return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 16) === value;
 }
 
-function text(value: unknown, field: string): void {
-  if (value !== undefined && (typeof value !== 'string' || value.length > MAX_TEXT)) {
-    throw invalidRequest(`${field} must be a text`);
-  }
-}
+const shortText: FieldCheck = (v, what) => text(v, what);
+
+const GOAL_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  name: (v, what) => text(v, what, { required: true }),
+  description: (v, what) => text(v, what, { max: NOTE_MAX, breaks: true }),
+  date: (v, what) => v,
+  unit: shortText,
+  target: (v, what) => numberIn(v, what, 0, 1e7),
+  achieve: (v, what) => numberIn(v, what, 0, 1e7),
+  status: shortText,
+  createdAt: (v, what) => instant(v, what),
+  updatedAt: (v, what) => instant(v, what),
+  icon: shortText,
+  type: (v) => v,
+  isRepeat: (v, what) => bool(v, what),
+  sortName: shortText,
+  weekDays: (v, what) =>
+    list(v, what, (d) => {
+      if (!isRecord(d) || !isDay(d.day) || !DAY_STATUSES.includes(d.status)) {
+        throw invalidRequest('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
+      }
+      return { day: d.day, status: d.status };
+    }),
+};
 
 /** Checks a goal as it will be stored. */
 export function prepareGoal(body: Doc): Doc {
-  if (!GOAL_TYPES.includes(body.type)) throw invalidRequest('type must be one of the goal kinds');
-  if (!isDay(body.date)) throw invalidRequest('date must be YYYY-MM-DD');
-  for (const field of ['name', 'description', 'unit', 'status', 'icon', 'sortName']) {
-    text(body[field], field);
-  }
-  if (!Array.isArray(body.weekDays) || body.weekDays.length > MAX_WEEK_DAYS) {
-    throw invalidRequest('weekDays must be a list');
-  }
-  const weekDays = body.weekDays.map((d: unknown) => {
-    const day = d as Doc;
-    if (!day || typeof day !== 'object' || !isDay(day.day) || !DAY_STATUSES.includes(day.status)) {
-      throw invalidRequest('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
-    }
-    return { day: day.day, status: day.status };
-  });
-  return { ...body, weekDays };
+  const goal = pick(body, GOAL_FIELDS);
+  if (!GOAL_TYPES.includes(goal.type)) throw invalidRequest('type must be one of the goal kinds');
+  if (!isDay(goal.date)) throw invalidRequest('date must be YYYY-MM-DD');
+  if (!Array.isArray(goal.weekDays)) throw invalidRequest('weekDays must be a list');
+  return goal;
 }
 
 function percent(value: unknown, field: string): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 100) {
-    throw invalidRequest(`${field} must be a whole percent`);
-  }
-  return n;
+  return numberIn(value, field, 0, 100, { whole: true });
 }
 
 /** Checks a custom nutrition record: positive calories, a split of 100 %, times in one frame. */
 export function prepareCustomNutrition(body: Doc): Doc {
-  const calories = typeof body.calories === 'string' ? Number(body.calories) : body.calories;
-  if (
-    typeof calories !== 'number' ||
-    !Number.isFinite(calories) ||
-    calories <= 0 ||
-    calories > 20000
-  ) {
+  const calories = decimalValue(body.calories);
+  if (!(calories > 0 && calories <= 20000)) {
     throw invalidRequest('calories must be a positive number');
   }
   const carbsFactor = percent(body.carbsFactor, 'carbsFactor');
@@ -92,7 +97,16 @@ export function prepareCustomNutrition(body: Doc): Doc {
   if (!isWallClock(body.startDate) || !isWallClock(body.endDate)) {
     throw invalidRequest('startDate and endDate must be YYYY-MM-DDTHH:mm');
   }
-  return { ...body, calories, carbsFactor, proteinFactor, fatFactor };
+  const record: Doc = {
+    calories,
+    carbsFactor,
+    proteinFactor,
+    fatFactor,
+    startDate: body.startDate,
+    endDate: body.endDate,
+  };
+  if (body.memberId !== undefined) record.memberId = id(body.memberId, 'memberId');
+  return record;
 }
 
 export type CustomTotals = { calories: number; carbohydrates: number; proteins: number };

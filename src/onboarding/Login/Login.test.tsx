@@ -144,6 +144,18 @@ describe('sign-in answers', () => {
       'Login failed, Please enter correct username and password',
     ],
     [
+      'a hold after too many failures',
+      () => ({
+        error: {
+          message: 'Too many failed sign-ins for this account. Please try again in 15 minutes.',
+          statusCode: 429,
+          code: 'LOGIN_THROTTLED',
+        },
+        code: 'LOGIN_THROTTLED',
+      }),
+      'Too many failed sign-ins for this account. Please try again in 15 minutes.',
+    ],
+    [
       'a transport failure',
       () => new TypeError('Failed to fetch'),
       'You are currently offline. Please go online to access Pelora.',

@@ -128,7 +128,9 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     const token = answer as AccessToken;
     if (isErrorAnswer(answer) || !token || typeof token.id !== 'string' || !token.id) {
       this.endBusy();
-      customAlert(Strings.LOGIN_FAILED);
+      // Held after too many failures: the back end says for how long.
+      const held = isErrorAnswer(answer) && answer.code === 'LOGIN_THROTTLED';
+      customAlert(held ? (answer.error.message ?? Strings.LOGIN_FAILED) : Strings.LOGIN_FAILED);
       return;
     }
     const member = memberFromAccessToken(token);

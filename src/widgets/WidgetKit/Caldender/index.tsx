@@ -17,10 +17,10 @@ export type CaldenderProps = {
   format?: string;
   colorOfDate?: string;
   minuteInterval?: number;
-  /** Caption of the picker's take button; "Submit" by default. */
-  confirmText?: string;
   /** Open the picker at `value` when there is one (else at the last picked date). */
   openAtValue?: boolean;
+  /** Caption of the picker's take button; "Submit" by default. */
+  confirmText?: string;
 };
 
 /** The text a date field shows. */
@@ -42,8 +42,8 @@ export function Caldender({
   format = 'MM-DD-YYYY HH:mm',
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
-  confirmText,
   openAtValue = false,
+  confirmText,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
