@@ -28,6 +28,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Fields take the app's font, placeholder colour and focus ring from the widget.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/TextInput.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use TextInput from 'src/widgets/TextInput'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -120,8 +120,11 @@ test('the demo athlete signs in and confirms a filled profile', async ({ page, s
   await expect(visible(page, 'gender-Male').locator('img')).toHaveCount(0);
   await expect(visible(page, 'birthday-field')).toHaveText('04-12-2002');
   await expect(visible(page, 'height-line')).toHaveText('5ft 6in');
-  await expect(visible(page, 'profile-weight')).toHaveValue('135');
-  expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toMatch(/^[0-9a-f]{64}$/);
+  const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
+  expect(token).toMatch(/^[0-9a-f]{64}$/);
+  // The held weight: another test of this worker's stand-in may have changed the seeded 135.
+  const held = await server.api(`/api/profile?access_token=${token}`);
+  await expect(visible(page, 'profile-weight')).toHaveValue(String(held.json.member.weight));
 
   // The sign-in recorded itself with the address the echo service saw, and this install's token.
   const signedIn = await server.login('athlete@demo.pelora');

@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
+import { NAME_MAX } from '../lib/fields';
 import { mealRecord } from '../lib/mealRecord';
 import { wallClockKey } from './40-nutrition-day';
 
@@ -21,6 +22,7 @@ const MEALS = 'Meals';
 const FAVORITES = 'FavoriteMeals';
 const MAX_LIMIT = 100;
 const MAX_REPLACED = 50;
+const MAX_NAME = NAME_MAX;
 // No real day comes near this; it keeps one member from making a day plan slow for all.
 export const MAX_LOGS_PER_DAY = 500;
 
@@ -44,6 +46,26 @@ export function checkLoggedMeal(body: unknown): { record: Doc; mealIds: string[]
     throw invalidRequest('mealIds must be a list of ids');
   }
   const record: Doc = { startDate, recommendedAt, Meal: meal };
+  // The planned entry the log was made from, told apart from others at the same minute.
+  if (body.name !== undefined) {
+    if (typeof body.name !== 'string' || body.name.length > MAX_NAME) {
+      throw invalidRequest('name must be a text');
+    }
+    record.name = body.name;
+  }
+  if (body.subType !== undefined) {
+    if (body.subType !== 'pre' && body.subType !== 'post') {
+      throw invalidRequest('subType must be pre or post');
+    }
+    record.subType = body.subType;
+  }
+  if (body.memberExerciseId !== undefined) {
+    const id = body.memberExerciseId;
+    if (!((typeof id === 'string' && id.length <= MAX_NAME) || typeof id === 'number')) {
+      throw invalidRequest('memberExerciseId must be an id');
+    }
+    record.memberExerciseId = String(id);
+  }
   if (body.isFavoriteMeal === true) record.isFavoriteMeal = true;
   if (body.customTime !== undefined && body.customTime !== null) {
     const customTime = wallClockKey(body.customTime);

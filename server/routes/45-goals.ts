@@ -2,13 +2,16 @@
 //
 // Goals are written whole: PUT /api/Goals replaces the named record, and never brings back
 // one that was deleted in the meantime (a late day-status write would otherwise do so).
+// A member holds one goal of a kind per ISO week: a new goal of a kind already held that
+// week changes the held one's days instead.
 // A custom nutrition record counts while its end ("YYYY-MM-DDTHH:mm", UTC) lies after now;
-// the latest active one replaces the day plan's computed totals.
-import type { FastifyInstance } from 'fastify';
+// a member has at most one active record: saving an active one ends the others at once.
+// The active one replaces the day plan's computed totals.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { invalidRequest, notFound } from '../errors';
-import type { Doc } from '../engine/types';
+import type { Actor, Doc } from '../engine/types';
 import {
   bool,
   decimalValue,
@@ -109,6 +112,48 @@ export function prepareCustomNutrition(body: Doc): Doc {
   return record;
 }
 
+/** Monday of the ISO week of a day key. */
+export function isoWeekMonday(day: string): string {
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  const weekday = (new Date(ms).getUTCDay() + 6) % 7;
+  return new Date(ms - weekday * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A new goal, or the member's goal of that kind and week with the new goal's days. */
+function createOrMergeGoal(ctx: ServerContext, body: unknown, actor: Actor): Doc {
+  return ctx.collections.transaction(() => {
+    const created = ctx.collections.createAs('Goals', body, actor);
+    const week = isoWeekMonday(created.date);
+    const held = ctx.collections
+      .find('Goals', { where: { memberId: created.memberId, type: created.type } })
+      .filter((g) => g.id !== created.id && isDay(g.date) && isoWeekMonday(g.date) === week)
+      .sort((a, b) => (String(a.date) < String(b.date) ? -1 : 1))[0];
+    if (!held) return created;
+    ctx.collections.remove('Goals', created.id);
+    return ctx.collections.update('Goals', held.id, {
+      weekDays: created.weekDays,
+      updatedAt: created.updatedAt ?? new Date().toISOString(),
+    })!;
+  });
+}
+
+/** Saves a custom record; an active one ends every other active record of the member. */
+function saveCustomNutrition(ctx: ServerContext, body: unknown, actor: Actor): Doc {
+  return ctx.collections.transaction(() => {
+    const saved = ctx.collections.upsertAs('CustomNutritions', body, actor, true) as Doc;
+    const at = utcKey(new Date());
+    if (!(isWallClock(saved.endDate) && saved.endDate > at)) return saved;
+    for (const other of ctx.collections.find('CustomNutritions', {
+      where: { memberId: saved.memberId },
+    })) {
+      if (other.id !== saved.id && isWallClock(other.endDate) && other.endDate > at) {
+        ctx.collections.update('CustomNutritions', other.id, { endDate: at });
+      }
+    }
+    return saved;
+  });
+}
+
 export type CustomTotals = { calories: number; carbohydrates: number; proteins: number };
 
 /** 'YYYY-MM-DDTHH:mm' of a moment in UTC. */
@@ -150,8 +195,17 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
     name: 'Goals',
     owner: 'memberId',
     // The collection PUT is the whole-record write below; no merging writes.
-    routes: ['list', 'count', 'findById', 'create', 'deleteById'],
+    routes: ['list', 'count', 'findById', 'deleteById'],
     prepareWrite: (body) => prepareGoal(body),
+  });
+
+  app.post('/api/Goals', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const body = request.body;
+    if (Array.isArray(body)) {
+      return ctx.collections.transaction(() => body.map((b) => createOrMergeGoal(ctx, b, actor)));
+    }
+    return createOrMergeGoal(ctx, body, actor);
   });
 
   app.put('/api/Goals', async (request) => {
@@ -161,9 +215,7 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
       throw invalidRequest('The body must be one goal');
     }
     const id = (body as Doc).id;
-    if (id === undefined || id === null || id === '') {
-      return ctx.collections.createAs('Goals', body, actor);
-    }
+    if (id === undefined || id === null || id === '') return createOrMergeGoal(ctx, body, actor);
     if (!ctx.collections.findById('Goals', String(id))) throw notFound(`Unknown Goals id ${id}`);
     return ctx.collections.upsertAs('Goals', body, actor, true);
   });
@@ -171,7 +223,19 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
   ctx.collections.define({
     name: 'CustomNutritions',
     owner: 'memberId',
-    routes: ['list', 'count', 'findById', 'create', 'replaceOrCreate', 'deleteById'],
+    routes: ['list', 'count', 'findById', 'deleteById'],
     prepareWrite: (body) => prepareCustomNutrition(body),
   });
+
+  const customWrite = async (request: FastifyRequest) => {
+    const actor = ctx.auth.requireActor(request);
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw invalidRequest('The body must be one record');
+    }
+    return saveCustomNutrition(ctx, body, actor);
+  };
+  app.post('/api/CustomNutritions', customWrite);
+  app.post('/api/CustomNutritions/replaceOrCreate', customWrite);
+  app.put('/api/CustomNutritions/replaceOrCreate', customWrite);
 }

@@ -97,6 +97,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
       const oz = amount(body.OZ, 'OZ', { required: true })!;
       const waterOz = amount(body.WaterOZ, 'WaterOZ', { required: true })!;
       if (oz <= 0 || waterOz <= 0) throw invalidRequest('OZ and WaterOZ must be greater than 0');
+      if (waterOz > oz) throw invalidRequest('WaterOZ must not be more than OZ');
       const drinkType = text(body.DrinkType, 'DrinkType', { required: true })!;
       if (!ctx.collections.findById('DrinkTypes', drinkType))
         throw invalidRequest('unknown drink type');

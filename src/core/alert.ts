@@ -1,6 +1,9 @@
 import { showAlert } from '../platform/alert';
 import { Strings } from './constants';
 
+/** How long `customAlert` waits; an alert meant to follow one must wait at least as long. */
+export const ALERT_DELAY_MS = 5;
+
 // How browsers word a request that never reached the server (chromium, Firefox, Safari); the
 // whole message, so that a server's own "Upload failed" stays as it is.
 const BROWSER_TRANSPORT_FAILURES = [
@@ -22,7 +25,7 @@ export function customAlert(message: unknown): void {
     let text = typeof message === 'string' ? message : messageText(message);
     if (isTransportFailure(text)) text = Strings.OFFLINE;
     showAlert(Strings.REQUEST_ERROR_TITLE, text, [{ text: 'OK' }]);
-  }, 5);
+  }, ALERT_DELAY_MS);
 }
 
 function messageText(message: unknown): string {

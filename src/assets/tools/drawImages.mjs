@@ -186,7 +186,8 @@ const icons = {
   caloriesgoal: (c) => { c.poly([[48, 6], [76, 52], [66, 88], [30, 88], [20, 52]], ORANGE); c.circle(48, 66, 14, [255, 220, 120]); },
   carbsgoal: (c) => { c.line(48, 88, 48, 14, 6, [200, 160, 60]); for (const y of [22, 40, 58]) { c.circle(38, y, 9, [230, 190, 80]); c.circle(58, y + 6, 9, [230, 190, 80]); } },
   proteingoal: (c) => { c.circle(40, 44, 28, [200, 90, 70]); c.line(58, 60, 82, 84, 10, [240, 230, 220]); c.circle(84, 86, 7, [240, 230, 220]); },
-  unhealthyicon: (c) => { c.ring(48, 48, 42, 8, RED); c.line(20, 76, 76, 20, 8, RED); },
+  // The planner's "recommended" mark (the file keeps its old name): a green disc with a tick.
+  unhealthyicon: (c) => { c.circle(48, 48, 44, GREEN); c.line(26, 50, 42, 66, 10, WHITE); c.line(42, 66, 72, 32, 10, WHITE); },
   energysnaks: (c) => { c.poly([[54, 6], [22, 54], [46, 54], [38, 90], [74, 38], [50, 38]], ORANGE); },
   recoverysnak: (c) => { c.ring(48, 48, 34, 10, GREEN); c.poly([[70, 16], [90, 34], [66, 40]], GREEN); },
   premeal: (c) => { c.circle(48, 52, 36, [240, 240, 240]); c.ring(48, 52, 36, 4, LIGHT); c.circle(48, 52, 18, ORANGE); },

@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -29,6 +28,7 @@ import { isErrorAnswer, type Company, type Member } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
+import { entryIdentity, type EntryIdentity } from '../suggestions/records';
 import { dayjs } from '../suggestions/wallClock';
 import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
 import { FavoriteRow, type FavoriteMeal } from '../FavoriteRow/FavoriteRow';
@@ -64,6 +64,9 @@ import {
   type SelectedItem,
 } from './mealPlan';
 import type { KitchenCategory, NewFood, PlannerSources } from './types';
+import { CloseControl } from '../../widgets/CloseControl';
+import { EmptyNote } from '../../widgets/EmptyNote';
+import { FieldBox, TextInput } from '../../widgets/TextInput';
 
 export const FOOD_COLOR = '#00cec9';
 export const RESTAURANT_COLOR = '#00b894';
@@ -95,8 +98,10 @@ export type LogNewMealStoreProps = {
 };
 
 export type LogNewMealActions = {
-  setMealTime: (start: string) => void;
+  setMealTime: (start: string, identity?: EntryIdentity) => void;
   clearSelectedCustomMeal: () => void;
+  /** Asks for the food catalogue again (after the start-up load failed). */
+  loadCatalogue?: () => void;
 };
 
 export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
@@ -119,6 +124,8 @@ type State = {
   customMealCalories: number;
   searchkey: string;
   showIngredientList: boolean;
+  /** The recent list was opened and holds nothing yet: its note shows, the targets stay. */
+  recentEmpty: boolean;
   results: ResultRow[];
   resultsNutritionix: FoodDatabaseResultLists;
   isSeaching: boolean;
@@ -220,6 +227,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       customMealCalories: 0,
       searchkey: '',
       showIngredientList: false,
+      recentEmpty: false,
       results: [],
       resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
       isSeaching: false,
@@ -263,6 +271,8 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.loadFavorites();
     if (params.isRestaurant) this.switchMode();
     if (hasChefView(this.props.company)) this.loadKitchenCategories();
+    const tools = this.props.nutritionTools;
+    if (tools && !tools.isLoading && tools.data.length === 0) this.props.loadCatalogue?.();
   }
 
   componentWillUnmount() {
@@ -442,7 +452,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   // ---- searching -------------------------------------------------------------------------
 
   onSearchChange = (text: string) => {
-    this.setState({ searchkey: text });
+    this.setState({ searchkey: text, recentEmpty: false });
     if (text.length > 2) {
       this.setState({ fromFavorite: false, showIngredientList: true, isSeaching: true });
       this.searchForAndroid(text);
@@ -483,7 +493,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.setState({ isSeaching: true });
     void search(text).then((answer) => {
       if (this.closed || run !== this.searchRun) return;
-      // A failed search answers empty lists, so the old hits go; null keeps them.
+      // A failed or overtaken search answers null and keeps the hits shown.
       if (answer && Array.isArray(answer.common) && Array.isArray(answer.branded)) {
         this.setState({
           resultsNutritionix: {
@@ -546,6 +556,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     const catalogue = this.props.nutritionTools.data as FoodItem[];
     this.setState({
       showIngredientList: true,
+      recentEmpty: false,
       results: [],
       favoriteDropDown: false,
       isSelectRestaurant: null,
@@ -553,7 +564,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     if (!load) return;
     void load(catalogue).then((foods) => {
       if (this.closed || foods === null) return;
-      this.setState({ results: foods });
+      this.setState({ results: foods, recentEmpty: foods.length === 0 });
     });
   };
 
@@ -655,7 +666,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
 
   _setActiveMeal = (entry: DayEntry) => {
     const meal = entry as MealEntry;
-    this.props.setMealTime(meal.startDate);
+    this.props.setMealTime(meal.startDate, entryIdentity(meal));
     this.setState({ mealModalVisible: false });
     this.setHeader(windowText(meal, this.clock()));
   };
@@ -884,7 +895,9 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         </View>
       );
     }
-    const foods = results.map(rowOf) as FoodItem[];
+    // Food mode shows the food database's hits in place of the catalogue rows once it has any.
+    const hits = !isRestaurant && resultsNutritionix.all.length > 0;
+    const foods = hits ? [] : (results.map(rowOf) as FoodItem[]);
     return (
       <View testID="result-list">
         {foods.map((food, i) => (
@@ -908,7 +921,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             </Text>
           </Pressable>
         ))}
-        {resultsNutritionix.all.length > 0 ? (
+        {hits ? (
           <FoodDatabaseResults
             resultsNutritionix={resultsNutritionix}
             user={this.props.user}
@@ -927,6 +940,12 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     return (
       <View testID="favorites-panel">
         {kitchen ? null : <Text style={styles.favoritesCaption}>{FAVORITES_CAPTION}</Text>}
+        {rows.length === 0 ? (
+          <EmptyNote
+            testID="favorites-empty"
+            text="No favorites yet: tap the heart on a planned meal to keep it."
+          />
+        ) : null}
         {rows.map((fav, i) => (
           <FavoriteRow
             key={`${(fav as FavoriteMeal).id ?? i}-${i}`}
@@ -1107,6 +1126,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       >
         <Pressable style={styles.veil} onPress={() => this.setState({ mealModalVisible: false })} />
         <View style={styles.sheet} {...this.sheetResponder.panHandlers} testID="time-slot-sheet">
+          <CloseControl onPress={() => this.setState({ mealModalVisible: false })} />
           <Text fontWeight="bold" style={styles.sheetTitle}>
             Select Time Slot
           </Text>
@@ -1151,7 +1171,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           </View>
         ) : null}
         <View style={[styles.band, { backgroundColor: s.COLOR }]}>
-          <View style={styles.searchBox}>
+          <FieldBox style={styles.searchBox}>
             <SearchIcon color="#636e72" />
             <TextInput
               value={s.searchkey}
@@ -1164,7 +1184,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               style={styles.search}
               testID="planner-search"
             />
-          </View>
+          </FieldBox>
           {this.renderChips()}
         </View>
         {s.isSelectRestaurant ? (
@@ -1186,7 +1206,14 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           {!L && S === 0 && !F ? this.renderEmptyPrompt() : null}
-          {L ? this._renderIngredientsList() : null}
+          {L && s.recentEmpty ? (
+            <EmptyNote
+              testID="planner-recent-empty"
+              text="No recent foods yet: the foods you log will show here."
+            />
+          ) : L ? (
+            this._renderIngredientsList()
+          ) : null}
           {F ? this.renderFavorites() : null}
           {!L && S > 0 && !F ? this.renderSelected() : null}
           {Panel ? (
@@ -1219,7 +1246,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             />
           ) : null}
         </ScrollView>
-        {!L ? this.renderBottom() : null}
+        {!L || s.recentEmpty ? this.renderBottom() : null}
         {this.renderTimeSlots()}
       </View>
     );

@@ -2,7 +2,7 @@
 // is recorded, the device is registered for pushes, the badge and organisation are read,
 // and the member and token are kept before the profile confirmation opens.
 import { Component, createRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import {
@@ -10,6 +10,7 @@ import {
   asyncCallRemoteMethod,
   callRemoteMethod,
   isRemoteFailure,
+  isUnreadableAnswer,
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { Colors, Strings, URL } from '../../core/constants';
@@ -40,6 +41,7 @@ import {
   notifiesFilter,
   pendingDeactivationId,
 } from './loginRecords';
+import { TextInput } from '../../widgets/TextInput';
 
 export const BADGE_DELAY_MS = 500;
 const MAX_PUBLIC_IP = 64;
@@ -118,7 +120,8 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     if (this.unmounted) return;
     if (isRemoteFailure(answer)) {
       this.endBusy();
-      customAlert(Strings.OFFLINE);
+      // A server that answered is not an offline phone.
+      customAlert(isUnreadableAnswer(answer) ? Strings.UNREADABLE_ANSWER : Strings.OFFLINE);
       return;
     }
     await this.loginResponse(answer);
@@ -312,7 +315,7 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
-          onChangeText={(text) => this.setState({ password: text.trim() })}
+          onChangeText={(text) => this.setState({ password: text })}
           onSubmitEditing={() => void this.signIn()}
         />
         <TouchableOpacity

@@ -1,16 +1,7 @@
 // The six-slide profile form of sign-up and of profile confirmation. It owns the slides,
 // the field records and the moves between slides; the screen owns requests and routes.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { FEET, ScreenDimensions } from '../../core/constants';
 import type { SportOption } from '../../core/records';
@@ -39,6 +30,8 @@ import {
   type QuestionnaireMode,
   type QuestionnaireState,
 } from './questionnaireModel';
+import { TextInput } from '../../widgets/TextInput';
+import { SlideIn } from './SlideIn';
 
 const checkmark = require('../../assets/Images/checkmark.png');
 
@@ -381,22 +374,32 @@ export function ProfileQuestionnaire({
         If you select one of the below, we will adjust our meal recommendations for you
       </Text>
       {state.dietPreferances.map((diet, index) => (
-        <View key={diet.key} style={styles.diet}>
+        // The whole row is the switch; the drawn switch only shows its state.
+        <Pressable
+          key={diet.key}
+          testID={`diet-row-${diet.key}`}
+          accessibilityRole="switch"
+          accessibilityLabel={diet.name}
+          aria-checked={!!diet.value}
+          onPress={() =>
+            update((s) => ({
+              ...s,
+              dietPreferances: s.dietPreferances.map((d, i) =>
+                i === index ? { ...d, value: !d.value } : d,
+              ),
+            }))
+          }
+          style={styles.diet}
+        >
           <Text style={styles.dietName}>{diet.name}</Text>
-          <Switch
-            testID={`diet-${diet.key}`}
-            value={!!diet.value}
-            onValueChange={(on) =>
-              update((s) => ({
-                ...s,
-                dietPreferances: s.dietPreferances.map((d, i) =>
-                  i === index ? { ...d, value: on } : d,
-                ),
-              }))
-            }
-            trackColor={{ true: '#2ecc71', false: 'gray' }}
-          />
-        </View>
+          <View pointerEvents="none">
+            <Switch
+              testID={`diet-${diet.key}`}
+              value={!!diet.value}
+              trackColor={{ true: '#2ecc71', false: 'gray' }}
+            />
+          </View>
+        </Pressable>
       ))}
       <Pressable
         testID="questionnaire-finish"
@@ -430,16 +433,18 @@ export function ProfileQuestionnaire({
       <View style={styles.progressTrack} testID="questionnaire-progress">
         <View style={[styles.progressFill, { width: `${progressOf(state) * 100}%` }]} />
       </View>
-      <ScrollView
-        key={slide}
-        testID={`questionnaire-slide-${slide}`}
-        contentContainerStyle={styles.slide}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
-        scrollEnabled={typingSlide || slide === 5}
-      >
-        {slides[slide]()}
-      </ScrollView>
+      <SlideIn index={slide}>
+        <ScrollView
+          key={slide}
+          testID={`questionnaire-slide-${slide}`}
+          contentContainerStyle={styles.slide}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
+          scrollEnabled={typingSlide || slide === 5}
+        >
+          {slides[slide]()}
+        </ScrollView>
+      </SlideIn>
       {dateDialog ? (
         <BirthDayDialog
           value={state.birthDay.value}
