@@ -14,7 +14,7 @@ import {
   type ServerHandle,
 } from './fixtures';
 import { clearDrinkLogs, openHydrationHome } from './hydrationPage';
-import { logAsFavorite, lunchCard, openLunchPlanner, planner } from './plannerPage';
+import { catalogueOnly, logAsFavorite, lunchCard, openLunchPlanner, planner } from './plannerPage';
 
 /**
  * Elements under `scope` that stand outside the viewport, or stick out of a box that clips
@@ -296,6 +296,7 @@ test.describe('a mouse does what a finger does', () => {
     for (const fav of held.json) {
       await server.api(`/api/FavoriteMeals/${fav.id}`, { method: 'DELETE', token: login.id });
     }
+    await catalogueOnly(page);
     await openLunchPlanner(page, server, todayAt(11));
     const favorites = planner(page).getByRole('button', { name: 'FAVORITES' });
     await favorites.click();

@@ -1,26 +1,5 @@
-import path from 'node:path';
-
-import { buildSync } from 'esbuild';
-
 import { expect, signInWithToken, test } from './fixtures';
-
-// The app's realtime client, bundled for the page, so the test drives the same code the app
-// runs without any hook in the app itself.
-const clientScript = buildSync({
-  entryPoints: [path.join(__dirname, '../src/platform/realtime/socketClient.ts')],
-  bundle: true,
-  format: 'iife',
-  globalName: 'peloraRealtimeClient',
-  platform: 'browser',
-  target: 'es2020',
-  write: false,
-}).outputFiles[0].text;
-
-declare global {
-  interface Window {
-    peloraRealtimeClient: typeof import('../src/platform/realtime/socketClient');
-  }
-}
+import { realtimeClientScript as clientScript } from './realtimeClient';
 
 test('a chat message one member writes shows in the other member’s listener', async ({
   page,
@@ -84,7 +63,10 @@ test('a chat message one member writes shows in the other member’s listener', 
   );
 
   // The server filled in the time: the listener sees a number.
-  await expect(coachPage.getByTestId('received')).toHaveText('Practice moved to 5 pm @number');
+  // (after the seeded conversation).
+  await expect(coachPage.getByTestId('received').locator('p').last()).toHaveText(
+    'Practice moved to 5 pm @number',
+  );
   await otherContext.close();
   expect(offHost).toEqual([]);
 });

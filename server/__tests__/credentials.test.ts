@@ -1,11 +1,11 @@
 import { MEMBERS } from '../auth';
 import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_COACH_ID } from '../seed/demoIds';
 import { startHarness, type Harness } from './coreHarness';
+import { signUpFresh } from './helpers';
 
 const DEMO = 'pelora-demo';
 
 let h: Harness;
-let n = 0;
 
 beforeAll(async () => {
   h = await startHarness();
@@ -13,25 +13,7 @@ beforeAll(async () => {
 afterAll(() => h.close());
 afterEach(() => jest.restoreAllMocks());
 
-/** A fresh account of its own per test, so holds and changed passwords never leak. */
-async function signUp(): Promise<{ token: string; id: string; email: string }> {
-  n += 1;
-  const email = `cred${n}@example.com`;
-  const res = await h.call('POST', '/api/Memberregister', {
-    firstName: 'Cred',
-    lastName: 'Test',
-    password: DEMO,
-    email,
-    weight: '150',
-    height: 70,
-    DOB: '04-02-2001',
-    gender: 'Female',
-    activityLevelId: 'moderate',
-    weightGoal: '0',
-  });
-  expect(res.status).toBe(200);
-  return { token: res.json.id, id: res.json.memberId, email };
-}
+const signUp = () => signUpFresh(h, 'cred');
 
 const login = (email: string, password: string) =>
   h.call('POST', '/api/Members/login', { email, password });
@@ -136,7 +118,7 @@ describe('five-tries hold', () => {
     const email = await h.call(
       'POST',
       '/api/Members/change-email',
-      { password: DEMO, email: `held${n}@example.com` },
+      { password: DEMO, email: `held.${me.id}@example.com` },
       me.token,
     );
     expect(email.json.code).toBe('TRIES_HELD');
@@ -201,13 +183,13 @@ describe('e-mail change', () => {
     const res = await h.call(
       'POST',
       '/api/Members/change-email',
-      { password: DEMO, email: `  Moved${n}@Example.COM ` },
+      { password: DEMO, email: `  Moved.${me.id}@Example.COM ` },
       me.token,
     );
     expect(res.status).toBe(200);
-    expect(res.json).toMatchObject({ id: me.id, email: `moved${n}@example.com` });
+    expect(res.json).toMatchObject({ id: me.id, email: `moved.${me.id}@example.com` });
     expect(res.json).not.toHaveProperty('passwordHash');
-    expect((await login(`moved${n}@example.com`, DEMO)).status).toBe(200);
+    expect((await login(`moved.${me.id}@example.com`, DEMO)).status).toBe(200);
     expect((await login(me.email, DEMO)).status).toBe(401);
   });
 

@@ -50,11 +50,22 @@ describe('chat pictures', () => {
     expect((await get(key, tokens.chef)).status).toBe(404);
     expect((await fetch(`${standIn.baseURL}/objects/${key}`)).status).toBe(401);
     // A conversation alone does not show the partner the member's pictures; a message with it does.
-    await athleteDb.ref(`messages/${A}/${C}/k0`).set({ from: A, message: 'hi', type: 'TEXT' });
+    const send = (k: string, fields: Record<string, unknown>) => {
+      const message = {
+        message: '',
+        from: A,
+        status: 'UNSEEN',
+        time: { '.sv': 'timestamp' },
+        updatedAt: { '.sv': 'timestamp' },
+        ...fields,
+      };
+      return athleteDb
+        .ref()
+        .update({ [`messages/${A}/${C}/${k}`]: message, [`messages/${C}/${A}/${k}`]: message });
+    };
+    await send('k0', { message: 'hi', type: 'TEXT' });
     expect((await get(key, tokens.coach)).status).toBe(404);
-    await athleteDb
-      .ref(`messages/${A}/${C}/k1`)
-      .set({ from: A, message: '', type: 'IMAGE', url: key });
+    await send('k1', { type: 'IMAGE', url: key });
     expect((await get(key, tokens.coach)).status).toBe(200);
     expect((await get(key, tokens.chef)).status).toBe(404);
   });

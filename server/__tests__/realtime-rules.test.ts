@@ -8,6 +8,7 @@ import {
   DEMO_CHEF_ID as CHEF,
   DEMO_COACH_ID as C,
   DEMO_EMAILS,
+  DEMO_NEW_ID as NEW,
 } from '../seed/demoIds';
 import { startStandIn, type StandIn } from './realtime-harness';
 
@@ -18,13 +19,14 @@ const db = {} as Record<Who, RealtimeDatabase>;
 const stored = (path: string) =>
   JSON.stringify(realtimeFor(standIn.app.pelora).store.read(path.split('/')));
 
+const NOW = { '.sv': 'timestamp' };
 const msg = (from: string, text: string, status = 'UNSEEN') => ({
   message: text,
   from,
   status,
   type: 'TEXT',
-  time: 1,
-  updatedAt: 1,
+  time: NOW,
+  updatedAt: NOW,
 });
 const order = (memberId: string) => ({ orderId: '', memberId, status: 'PENDING', orderTime: 'x' });
 
@@ -38,12 +40,12 @@ beforeAll(async () => {
   ] as const) {
     db[who] = standIn.client((await standIn.login(email)).id);
   }
-  // One message from the athlete to the coach, in both copies; one order; one directory record.
+  // One message from the athlete to the coach, in both copies, and one order; the directory
+  // records come with the seeds.
   await db.athlete.ref().update({
     [`messages/${A}/${C}/m1`]: msg(A, 'hi'),
     [`messages/${C}/${A}/m1`]: msg(A, 'hi'),
     [`orders/${PLAIN_CO}/o1`]: order(A),
-    [`users/${A}`]: { name: 'Avery Stone', email: DEMO_EMAILS.athlete },
   });
 });
 
@@ -125,17 +127,36 @@ describe('refused reads', () => {
 });
 
 describe('what the app does is allowed', () => {
-  it('lets the receiver mark a message seen in both copies, bringing back one the sender removed', async () => {
+  it('lets the receiver mark a message seen in both copies, and not bring back a removed one', async () => {
     await db.athlete.ref().update({
       [`messages/${A}/${C}/m2`]: msg(A, 'second'),
       [`messages/${C}/${A}/m2`]: msg(A, 'second'),
+      [`messages/${A}/${C}/m3`]: msg(A, 'third'),
+      [`messages/${C}/${A}/m3`]: msg(A, 'third'),
     });
-    await db.athlete.ref(`messages/${A}/${C}/m2`).remove();
+    const seen = (path: string) => ({ [`${path}/status`]: 'SEEN', [`${path}/updatedAt`]: NOW });
     await db.coach.ref().update({
-      [`messages/${C}/${A}/m2`]: msg(A, 'second', 'SEEN'),
-      [`messages/${A}/${C}/m2`]: msg(A, 'second', 'SEEN'),
+      ...seen(`messages/${C}/${A}/m3`),
+      ...seen(`messages/${A}/${C}/m3`),
     });
-    expect(JSON.parse(stored(`messages/${A}/${C}/m2`))).toMatchObject({ status: 'SEEN' });
+    for (const path of [`messages/${C}/${A}/m3`, `messages/${A}/${C}/m3`]) {
+      expect(JSON.parse(stored(path))).toMatchObject({ status: 'SEEN', message: 'third' });
+    }
+    await db.athlete.ref(`messages/${A}/${C}/m2`).remove();
+    // The whole record, as an older app wrote it, and the two fields alone are both refused.
+    await expect(
+      db.coach.ref().update({
+        [`messages/${C}/${A}/m2`]: msg(A, 'second', 'SEEN'),
+        [`messages/${A}/${C}/m2`]: msg(A, 'second', 'SEEN'),
+      }),
+    ).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    await expect(
+      db.coach.ref().update({ ...seen(`messages/${C}/${A}/m2`), ...seen(`messages/${A}/${C}/m2`) }),
+    ).rejects.toMatchObject({ code: 'PERMISSION_DENIED' });
+    expect(stored(`messages/${A}/${C}/m2`)).toBe('null');
+    // The receiver's own copy is marked all the same.
+    await db.coach.ref().update(seen(`messages/${C}/${A}/m2`));
+    expect(JSON.parse(stored(`messages/${C}/${A}/m2`))).toMatchObject({ status: 'SEEN' });
   });
 
   it('lets the sender delete its message from both copies', async () => {
@@ -161,6 +182,6 @@ describe('what the app does is allowed', () => {
     await db.athlete.ref(`orderCanceled/${PLAIN_CO}`).push({ ...order(A), status: 'CANCELED' });
     await ref.remove();
     await db.coach.ref(`survey/${A}`).push({ memberId: A, answers: {} });
-    await db.coach.ref(`users/${A2}`).set({ name: 'Jordan Reyes', email: DEMO_EMAILS.athlete2 });
+    await db.coach.ref(`users/${NEW}`).set({ name: 'Sam Patel', email: DEMO_EMAILS.newFeature });
   });
 });

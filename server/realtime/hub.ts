@@ -163,14 +163,15 @@ export class RealtimeHub {
       this.store.apply(writes, now);
       const beforeOf = (p: string[]) => before.get(joinPath(p)) ?? null;
       for (const [i, n] of nodes.entries()) {
+        const afterOf = (p: string[]) => this.store.read(p);
         const before = beforeOf(n.path);
-        const after = this.store.read(n.path);
-        if (n.check(before, after, beforeOf, pre[i])) continue;
+        const after = afterOf(n.path);
+        if (n.check(before, after, beforeOf, pre[i], afterOf, now)) continue;
         // A write sent again after a cut finds itself stored: it stands if it would have
         // been allowed as the first write (write-once nodes refuse any second one).
         const resent =
           JSON.stringify(before) === JSON.stringify(after) &&
-          n.check(null, after, beforeOf, pre[i]);
+          n.check(null, after, beforeOf, pre[i], afterOf, now);
         if (!resent) throw new TreeError('PERMISSION_DENIED', 'Permission denied');
       }
     });

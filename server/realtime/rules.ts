@@ -24,6 +24,10 @@ type WriteCheck = (
   beforeOf: (path: string[]) => Json,
   /** What `pre` found before the write (links must not count the write itself). */
   pre: boolean,
+  /** The tree as the write leaves it. */
+  afterOf: (path: string[]) => Json,
+  /** The server time the write's placeholders were filled with. */
+  now: number,
 ) => boolean;
 
 type TreeRule = {
@@ -49,12 +53,46 @@ const isRecord = (v: Json | undefined): v is Rec =>
 export const actsFor = (actor: RealtimeActor, id: unknown): boolean =>
   typeof id === 'string' && (id === actor.memberId || actor.players.includes(id));
 
+/** Record fields in one order, so two copies compare equal whatever order they were sent in. */
+function canonical(v: Json): string {
+  if (!isRecord(v)) return JSON.stringify(v);
+  return `{${Object.keys(v)
+    .sort()
+    .map((k) => `${JSON.stringify(k)}:${canonical(v[k])}`)
+    .join(',')}}`;
+}
+
 const SEEN_FIELDS = new Set(['status', 'updatedAt']);
 
 function withoutSeenFields(v: Rec): string {
   const rest: Rec = emptyRecord();
   for (const k of Object.keys(v)) if (!SEEN_FIELDS.has(k)) rest[k] = v[k];
-  return JSON.stringify(rest);
+  return canonical(rest);
+}
+
+export const MAX_MESSAGE_LENGTH = 2000;
+const MESSAGE_FIELDS = ['message', 'time', 'from', 'status', 'type', 'updatedAt'];
+const SAFE_KEY = /^[A-Za-z0-9_.-]+$/;
+
+/** A complete new chat message from `from`, stamped with the server time of this write. */
+function isNewMessage(v: Rec, from: string, now: number): boolean {
+  const fields = v.type === 'IMAGE' ? [...MESSAGE_FIELDS, 'url'] : MESSAGE_FIELDS;
+  const keys = Object.keys(v);
+  if (keys.length !== fields.length || !fields.every((f) => Object.hasOwn(v, f))) return false;
+  if (v.type !== 'TEXT' && v.type !== 'IMAGE') return false;
+  if (typeof v.message !== 'string' || v.message.length > MAX_MESSAGE_LENGTH) return false;
+  if (v.from !== from || v.status !== 'UNSEEN' || v.time !== now || v.updatedAt !== now) {
+    return false;
+  }
+  // A picture must be the sender's own, or the partner check of the object store would hand
+  // out anyone's picture.
+  if (v.type === 'IMAGE') {
+    const prefix = `chatdata/${from}/`;
+    if (typeof v.url !== 'string' || !v.url.startsWith(prefix)) return false;
+    const rest = v.url.slice(prefix.length).split('/');
+    if (!rest.every((part) => SAFE_KEY.test(part) && part !== '.' && part !== '..')) return false;
+  }
+  return true;
 }
 
 // A member's own entries: readable and writable by it (and its coach or parent), each entry
@@ -72,22 +110,31 @@ const companyReadOnly = (tree: string): TreeRule => ({
   read: (a, p) => a.companies.has(p.c),
 });
 
-const messageCheck: WriteCheck = (a, p, before, after, beforeOf, linkedBefore) => {
+const messageCheck: WriteCheck = (a, p, before, after, beforeOf, linkedBefore, afterOf, now) => {
   const me = a.memberId;
   if (me !== p.a && me !== p.b) return false;
   const other = me === p.a ? p.b : p.a;
   const prev = isRecord(before) ? before : null;
   if (after === null) return prev === null || p.a === me || prev.from === me;
   if (!isRecord(after)) return false;
-  // New messages go only to members the writer is linked with.
-  if (after.from === me) return prev === null ? linkedBefore : prev.from === me;
-  // Written by the receiver: only the seen marking of the sender's message, which may also bring
-  // back a copy the sender removed, so compare with the other copy as it stood.
-  if (after.from !== other) return false;
-  const twin = beforeOf(['messages', p.b, p.a, p.k]);
-  const reference = prev ?? (isRecord(twin) ? twin : null);
-  if (reference === null || reference.from !== other) return false;
-  return withoutSeenFields(reference) === withoutSeenFields(after);
+  const twin = ['messages', p.b, p.a, p.k];
+  // The sender writes a message once, to members it is linked with, the same in both copies.
+  if (after.from === me) {
+    return (
+      linkedBefore &&
+      prev === null &&
+      beforeOf(twin) === null &&
+      isNewMessage(after, me, now) &&
+      canonical(afterOf(twin)) === canonical(after)
+    );
+  }
+  // The receiver only marks the partner's stored message seen; a removed copy stays removed.
+  if (after.from !== other || prev === null || prev.from !== other) return false;
+  return (
+    after.status === 'SEEN' &&
+    after.updatedAt === now &&
+    withoutSeenFields(prev) === withoutSeenFields(after)
+  );
 };
 
 const RULES: TreeRule[] = [
@@ -172,7 +219,14 @@ export type WriteNode = {
   path: string[];
   /** Run before the write; its answer goes to `check`. */
   pre: () => boolean;
-  check: (before: Json, after: Json, beforeOf: (path: string[]) => Json, pre: boolean) => boolean;
+  check: (
+    before: Json,
+    after: Json,
+    beforeOf: (path: string[]) => Json,
+    pre: boolean,
+    afterOf: (path: string[]) => Json,
+    now: number,
+  ) => boolean;
   extra: string[][];
 };
 
@@ -197,7 +251,8 @@ export function writeNodes(actor: RealtimeActor, paths: string[][]): WriteNode[]
     nodes.set(key, {
       path: nodePath,
       pre: () => m.rule.pre?.(actor, params) ?? true,
-      check: (before, after, beforeOf, pre) => write(actor, params, before, after, beforeOf, pre),
+      check: (before, after, beforeOf, pre, afterOf, now) =>
+        write(actor, params, before, after, beforeOf, pre, afterOf, now),
       extra: m.rule.before?.(params) ?? [],
     });
   }

@@ -73,14 +73,23 @@ export function areLinked(
   const other = ctx.collections.findById('Members', id);
   if (!other) return false;
   if ([...idsOf(other.players), ...idsOf(other.refUsers)].includes(actor.memberId)) return true;
-  if (
-    other.company !== undefined &&
-    other.company !== null &&
-    companies.has(String(other.company))
-  ) {
-    return true;
+  const company =
+    other.company === undefined || other.company === null ? '' : String(other.company);
+  if (company !== '' && companies.has(company)) {
+    // A member the organisation hides from chat keeps only its coach and athlete links.
+    return !chatRestricted(ctx, company, [actor.memberId, id]);
   }
   return haveChatted(service, actor.memberId, id);
+}
+
+/** True when the organisation hides one of these members from its chat lists. */
+export function chatRestricted(
+  ctx: Pick<ServerContext, 'collections'>,
+  companyId: string,
+  memberIds: string[],
+): boolean {
+  const restricted = idsOf(ctx.collections.findById('Companies', companyId)?.chatRestrictedUsers);
+  return memberIds.some((id) => restricted.includes(id));
 }
 
 /** True when the two members have a conversation in the tree, in either member's copy. */

@@ -77,7 +77,12 @@ function loginHistory(body: Doc): Doc {
   };
 }
 
-function deviceToken(body: Doc): Doc {
+/** The sign-in a device token came with, so that its logout can drop it again. */
+export function sessionKey(accessToken: string): string {
+  return sha256(`session:${accessToken}`);
+}
+
+function deviceToken(body: Doc, actor: { token?: string } | null): Doc {
   const token = body.token;
   if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
     throw invalidRequest('token must be non-empty text');
@@ -89,6 +94,7 @@ function deviceToken(body: Doc): Doc {
     updatedAt: new Date().toISOString(),
   };
   if (body.memberId !== undefined) out.memberId = body.memberId;
+  if (actor?.token) out.session = sessionKey(actor.token);
   return out;
 }
 
@@ -158,7 +164,8 @@ export default async function signin(app: FastifyInstance, ctx: ServerContext) {
     name: DEVICE_TOKENS,
     owner: 'memberId',
     routes: ['list', 'findById', 'upsertWithWhere', 'deleteById'],
-    prepareWrite: (body) => deviceToken(body),
+    prepareWrite: (body, _existing, actor) => deviceToken(body, actor),
+    present: ({ session: _session, ...doc }) => doc,
   });
   collections.define({
     name: NOTIFIES,

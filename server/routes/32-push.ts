@@ -9,6 +9,7 @@ import type { Actor, ServerContext } from '../context';
 import { ApiError, forbidden } from '../errors';
 import { areLinked, companiesOf, realtimeFor } from '../realtime/service';
 import { sendJson, serveWebSocket } from '../realtime/upgrade';
+import { NOTIFIES } from './15-signin';
 
 const MAX_RECIPIENTS = 100;
 const MAX_TITLE = 200;
@@ -41,6 +42,17 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServerContex
   const realtime = realtimeFor(ctx);
   // Open pages by member, each with the token it signed in with (checked again at delivery).
   const pages = new Map<string, Map<WebSocket, string>>();
+
+  // Each push adds one to the recipient's unread counter, which its chat list sets back to 0.
+  const countUnread = (memberId: string) => {
+    const [counter] = ctx.collections.find(NOTIFIES, { where: { memberId } });
+    if (counter) {
+      const count = Number.isInteger(counter.count) ? (counter.count as number) : 0;
+      ctx.collections.update(NOTIFIES, String(counter.id), { count: count + 1 });
+    } else {
+      ctx.collections.insert(NOTIFIES, { memberId, count: 1 });
+    }
+  };
 
   const linked = (actor: Actor, id: string) =>
     areLinked(ctx, realtime, actor, companiesOf(ctx, actor), id);
@@ -91,6 +103,7 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServerContex
       },
     }));
     ctx.db.transaction(() => {
+      for (const { id } of messages) countUnread(id);
       for (const { id, message } of messages) {
         insert.run(
           message.messageId,

@@ -24,7 +24,7 @@ export default function seedCompanies(ctx: ServerContext) {
   ctx.collections.insert('Companies', {
     id: COMPANY_CHEF_ID,
     Name: 'Summit Performance Kitchen',
-    Features: ['CHEF_VIEW', 'CUSTOM_SURVEY', 'WELLNESS_03'],
+    Features: ['CHEF_VIEW', 'CUSTOM_SURVEY', 'WELLNESS_03', 'SET_ALLERGIES'],
     colors: { primary: '#2E8B57', secondary: '#F4D35E', dynamic: { r: 46, g: 139, b: 87 } },
     companyLogo: `/api/assets/logo-${COMPANY_CHEF_ID}.png`,
     restaurant: {

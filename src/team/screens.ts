@@ -2,8 +2,8 @@
 import { placeholderScreen } from '../app/PlaceholderScreen';
 
 export const PlayerManagement = placeholderScreen('PlayerManagement');
-export const ChatList = placeholderScreen('ChatList');
-export const ChatView = placeholderScreen('ChatView');
+export { ChatList } from './ChatList';
+export { ChatView } from './ChatView';
 
 /** Floats over every screen; drawn by the app root beside the navigation container. */
 export function CoachBellOverlay(): null {

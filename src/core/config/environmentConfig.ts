@@ -30,6 +30,14 @@ export type EnvironmentConfig = {
   ASSETS_URL: string;
   WEIGHT_GOAL_IMAGES_URL: string;
   INTRO_VIDEO_URL: string;
+  /** The operator's support address, the app's store page, about page and web site. */
+  SUPPORT_EMAIL: string;
+  STORE_URL: string;
+  ABOUT_URL: string;
+  WEB_SITE_URL: string;
+  /** Names of the operating company and its subsidiary, as the legal texts give them. */
+  OPERATOR_NAME: string;
+  OPERATOR_SUBSIDIARY: string;
 };
 
 export const environmentConfig: EnvironmentConfig = {
@@ -52,6 +60,15 @@ export const environmentConfig: EnvironmentConfig = {
     `${origin}/icons`,
   ),
   INTRO_VIDEO_URL: setting(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL, `${origin}/media/intro.mp4`),
+  SUPPORT_EMAIL: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@pelora.app'),
+  STORE_URL: setting(process.env.EXPO_PUBLIC_STORE_URL, 'https://apps.apple.com/app/pelora'),
+  ABOUT_URL: setting(process.env.EXPO_PUBLIC_ABOUT_URL, 'https://pelora.app/about'),
+  WEB_SITE_URL: setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, 'https://pelora.app'),
+  OPERATOR_NAME: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Pelora Inc.'),
+  OPERATOR_SUBSIDIARY: setting(
+    process.env.EXPO_PUBLIC_OPERATOR_SUBSIDIARY,
+    'Pelora Sports Nutrition LLC',
+  ),
 };
 
 export default environmentConfig;

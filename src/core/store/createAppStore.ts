@@ -25,9 +25,24 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Logout: every slice back to its start, but the token-free data the splash loads once. */
+export const LOGOUT_RESET = 'LOGOUT_RESET';
+export const logoutReset = () => ({ type: LOGOUT_RESET }) as const;
+
+function appReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type !== LOGOUT_RESET || !state) return rootReducer(state, action);
+  const fresh = rootReducer(undefined, action);
+  const { sports, fixedSports, nutritionTools, restaurant } = state.auth;
+  return {
+    ...fresh,
+    auth: { ...fresh.auth, sports, fixedSports, nutritionTools, restaurant },
+    home: { ...fresh.home, sports: state.home.sports },
+  };
+}
+
 export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: appReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Function actions only: the slices hold functions and mutable records by design.
     middleware: (getDefault) =>

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  Animated,
   Dimensions,
   Image,
   Pressable,
@@ -22,6 +21,7 @@ import { Colors, Strings, URL } from '../../core/constants';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Company, Member, MemberExercise } from '../../core/records';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
+import { ProgressBar } from '../../widgets/ProgressBar';
 import { Text } from '../../widgets/Text';
 import type {
   DayEntry,
@@ -866,38 +866,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   }
 }
 
-/** A thin bar that runs across the top while a request is on its way. */
-function ProgressBar() {
-  return (
-    <View style={styles.progress} testID="progress-bar" accessibilityRole="progressbar">
-      <RunningStripe />
-    </View>
-  );
-}
-
-class RunningStripe extends Component {
-  private x = new Animated.Value(0);
-  private loop = Animated.loop(
-    Animated.timing(this.x, { toValue: 1, duration: 1000, useNativeDriver: false }),
-  );
-
-  componentDidMount() {
-    this.loop.start();
-  }
-
-  componentWillUnmount() {
-    this.loop.stop();
-  }
-
-  render() {
-    const left = this.x.interpolate({
-      inputRange: [0, 1],
-      outputRange: [-SCREEN_WIDTH / 3, SCREEN_WIDTH],
-    });
-    return <Animated.View style={[styles.stripe, { left }]} />;
-  }
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7f8' },
   headerButton: { paddingHorizontal: 10 },
@@ -912,23 +880,6 @@ const styles = StyleSheet.create({
   },
   headerIcon: { width: 22, height: 22, resizeMode: 'contain' },
   headerRight: { flexDirection: 'row' },
-  progress: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 3,
-    overflow: 'hidden',
-    zIndex: 20,
-    backgroundColor: 'rgba(53,199,229,0.25)',
-  },
-  stripe: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: SCREEN_WIDTH / 3,
-    backgroundColor: Colors.SkyBlue,
-  },
   band: {
     position: 'absolute',
     top: 0,

@@ -1,13 +1,15 @@
 // Dialogs waiting to be drawn in the page, oldest first. The host component draws the
 // first one; pressing a button removes it and runs the button's handler.
-import type { AlertButton, AlertOptions } from './types';
+import type { AlertButton, AlertOptions, PromptButton } from './types';
 
 export type QueuedAlert = {
   id: number;
   title: string;
   message?: string;
-  buttons: AlertButton[];
+  buttons: (AlertButton | PromptButton)[];
   options?: AlertOptions;
+  /** A prompt: the dialog shows a hidden text entry whose text its buttons receive. */
+  prompt?: boolean;
 };
 
 type Listener = (alerts: QueuedAlert[]) => void;
@@ -31,12 +33,24 @@ export function enqueueAlert(
   publish();
 }
 
-export function pressAlertButton(id: number, index: number): void {
+export function enqueuePrompt(title: string, message: string | undefined, buttons: PromptButton[]) {
+  const list = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, options: { cancelable: false }, prompt: true },
+  ];
+  publish();
+}
+
+/** Runs the button's handler once the dialog is gone; a prompt's button gets the text. */
+export function pressAlertButton(id: number, index: number, typed = ''): void {
   const alert = queue.find((a) => a.id === id);
   if (!alert) return;
   queue = queue.filter((a) => a.id !== id);
   publish();
-  alert.buttons[index]?.onPress?.();
+  const button = alert.buttons[index] as PromptButton | undefined;
+  if (alert.prompt) button?.onPress?.(typed);
+  else (button as AlertButton | undefined)?.onPress?.();
 }
 
 export function dismissAlert(id: number): void {

@@ -10,6 +10,15 @@ export type AlertOptions = {
   cancelable?: boolean;
 };
 
+/** A button of a prompt: it receives the text typed into the prompt. */
+export type PromptButton = {
+  text?: string;
+  onPress?: (value: string) => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
 export interface AlertApi {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** A dialog with one text entry whose typed text is hidden, as for a password. */
+  showSecurePrompt(title: string, message: string | undefined, buttons: PromptButton[]): void;
 }

@@ -4,26 +4,23 @@ import * as MailComposer from 'expo-mail-composer';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform, Share } from 'react-native';
 
+import { openAllowed } from './allowList';
 import { mailtoUrl, type LinksApi } from './types';
 
 export type { LinksApi, MailDraft } from './types';
 
 export const links = {
-  openUrl: async (url) => {
-    await Linking.openURL(url);
-  },
-  openBrowser: async (url) => {
-    await WebBrowser.openBrowserAsync(url);
-  },
+  openUrl: (url) => openAllowed(url, (u) => Linking.openURL(u)),
+  openBrowser: (url) => openAllowed(url, (u) => WebBrowser.openBrowserAsync(u)),
   composeMail: async (draft) => {
     if (await MailComposer.isAvailableAsync()) {
       await MailComposer.composeAsync(draft);
     } else {
-      await Linking.openURL(mailtoUrl(draft));
+      await openAllowed(mailtoUrl(draft), (u) => Linking.openURL(u));
     }
   },
-  share: async ({ message, url, title }) => {
-    await Share.share({ message: url ? `${message} ${url}` : message, url, title });
+  share: async ({ message, url, title, dialogTitle }) => {
+    await Share.share({ message, url, title }, { dialogTitle, subject: title });
   },
   openAppSettings: async () => {
     if (Platform.OS === 'ios') await Linking.openURL('app-settings:');

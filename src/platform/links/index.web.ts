@@ -1,4 +1,5 @@
 // Web: links open in a new tab; mail goes through a mailto: link; a browser has no app settings.
+import { openAllowed } from './allowList';
 import { mailtoUrl, type LinksApi } from './types';
 
 export type { LinksApi, MailDraft } from './types';
@@ -12,12 +13,16 @@ function open(url: string, target: string) {
 }
 
 export const links = {
-  openUrl: async (url) => open(url, '_blank'),
-  openBrowser: async (url) => open(url, '_blank'),
-  composeMail: async (draft) => open(mailtoUrl(draft), '_self'),
+  openUrl: (url) => openAllowed(url, (u) => open(u, '_blank')),
+  openBrowser: (url) => openAllowed(url, (u) => open(u, '_blank')),
+  composeMail: (draft) => openAllowed(mailtoUrl(draft), (u) => open(u, '_self')),
+  // A browser's share sheet has no chooser title of its own.
   share: async ({ message, url, title }) => {
     const nav = (globalThis as { navigator?: { share?: (d: object) => Promise<void> } }).navigator;
-    if (nav?.share) await nav.share({ text: message, url, title });
+    const share = nav?.share?.bind(nav);
+    if (!share) return;
+    if (url === undefined) await share({ text: message, title });
+    else await openAllowed(url, (u) => share({ text: message, url: u, title }));
   },
   openAppSettings: async () => undefined,
 } satisfies LinksApi;

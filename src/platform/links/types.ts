@@ -7,7 +7,13 @@ export interface LinksApi {
   openBrowser(url: string): Promise<void>;
   /** The mail composer when one is set up, else a mailto: link. */
   composeMail(draft: MailDraft): Promise<void>;
-  share(content: { message: string; url?: string; title?: string }): Promise<void>;
+  /** `dialogTitle` titles the share chooser where the platform shows one. */
+  share(content: {
+    message: string;
+    url?: string;
+    title?: string;
+    dialogTitle?: string;
+  }): Promise<void>;
   /** The app's own page in the system settings; nothing where there is none. */
   openAppSettings(): Promise<void>;
 }

@@ -71,8 +71,8 @@ export function InjuryChooser({
   const swipe = useSwipeClose(['up', 'down', 'left', 'right'], onSwipeAway);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onSwipeAway}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="injury-chooser" {...swipe}>
+      <View style={styles.backdrop} {...swipe}>
+        <View style={styles.card} testID="injury-chooser">
           <CloseControl onPress={onSwipeAway} />
           <View style={styles.grabber} />
           {injuryMap.map((name, index) => (

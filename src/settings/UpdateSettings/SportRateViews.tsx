@@ -111,7 +111,11 @@ export function HeartRateView(props: CommonProps & { list: SportHeartRate[]; onI
           style={styles.info}
           testID="more-info"
         >
-          <Text style={styles.infoIcon}>ⓘ</Text>
+          <View style={styles.infoIcon}>
+            <Text fontWeight="bold" style={styles.infoIconText}>
+              i
+            </Text>
+          </View>
           <Text style={styles.infoText}>More info</Text>
         </Pressable>
       </View>
@@ -181,12 +185,8 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
   }, [open, zoom]);
   return (
     <Modal visible={open} transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Animated.View
-          style={[styles.infoCard, { transform: [{ scale: zoom }] }]}
-          testID="hr-info"
-          {...swipe}
-        >
+      <View style={styles.backdrop} {...swipe}>
+        <Animated.View style={[styles.infoCard, { transform: [{ scale: zoom }] }]} testID="hr-info">
           <CloseControl onPress={onClose} />
           <Text fontWeight="bold" style={styles.infoHeading}>
             How to determine your average HR for Moderate and Intense workouts by sport
@@ -217,7 +217,17 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
 
 const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  infoIcon: { color: ACCENT, fontSize: 18, marginRight: 4 },
+  infoIcon: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  infoIconText: { color: ACCENT, fontSize: 11, lineHeight: 13 },
   infoText: { color: ACCENT, fontSize: 14 },
   cardWrap: { marginTop: 16 },
   card: {

@@ -16,7 +16,8 @@ import { isExistAddress, registeredEmail } from '../../onboarding/Registation/re
 export type StepOutcome<T = unknown> =
   { ok: true; value: T } | { ok: false; code?: string; message?: string; transport?: boolean };
 
-function refusal(answer: unknown): StepOutcome<never> {
+/** The outcome of an answer that is no success: its code and message, or no answer at all. */
+export function refusal(answer: unknown): StepOutcome<never> {
   if (isRemoteFailure(answer)) return { ok: false, transport: true };
   if (isErrorAnswer(answer)) {
     return {

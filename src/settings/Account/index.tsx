@@ -1,0 +1,60 @@
+// The account screen: the account's address, a password change behind a check of the
+// current password, the time zone, and the way to deactivation.
+import { connect } from 'react-redux';
+
+import type { RootStackScreenProps } from '../../app/navigationTypes';
+import { customAlert } from '../../core/alert';
+import { Strings } from '../../core/constants';
+import { logger } from '../../core/logger';
+import type { Member } from '../../core/records';
+import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import { showAlert, showSecurePrompt } from '../../platform/alert';
+import { RowList } from '../Profile/RowList';
+import type { StepOutcome } from '../UpdateSettings/actions';
+import { accountRows } from './accountModel';
+import { checkPassword } from './actions';
+
+export type AccountScreenProps = Pick<RootStackScreenProps<'Account'>, 'navigation'> & {
+  user: Member;
+  checkPassword: (password: string) => Promise<StepOutcome<unknown>>;
+};
+
+export function AccountScreen({ navigation, user, checkPassword: check }: AccountScreenProps) {
+  const login = async (password: string) => {
+    const outcome = await check(password);
+    if (outcome.ok) {
+      navigation.push('UpdateSettings', { editableField: 'PASSWORD', passwordChecked: true });
+    } else if (outcome.transport) customAlert(Strings.OFFLINE);
+    else if (outcome.code === 'LOGIN_FAILED') addPassword();
+    else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
+      showAlert('Change Password', outcome.message ?? 'The password could not be checked.');
+    }
+  };
+
+  const addPassword = () =>
+    showSecurePrompt('Enter password', 'Enter your previous password', [
+      { text: 'Cancel', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
+      { text: 'Submit', onPress: (typed) => void login(typed) },
+    ]);
+
+  const rows = accountRows(user);
+  return (
+    <RowList
+      rows={rows}
+      onRow={(row) => {
+        if (row.key === 'PASSWORD') addPassword();
+        else if (row.key === 'EMAIL') navigation.push('UpdateSettings', { editableField: 'EMAIL' });
+        else if (row.key === 'DEACTIVATE') navigation.push('DeactivateAccount');
+      }}
+    />
+  );
+}
+
+const mapStateToProps = (state: RootState) => ({ user: state.auth.user as Member });
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  checkPassword: (password: string) => dispatch(checkPassword(password)),
+});
+
+export const Account = connect(mapStateToProps, mapDispatchToProps)(AccountScreen);
+
+export default Account;

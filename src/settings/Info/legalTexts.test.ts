@@ -1,0 +1,31 @@
+import { privacyPolicy, termsOfService } from './legalTexts';
+
+const operator = {
+  company: 'Acme Sports Ltd',
+  subsidiary: 'Acme Labs',
+  support: 'help@acme.example',
+  site: 'https://acme.example',
+};
+
+describe('legal texts', () => {
+  it.each([
+    ['terms', termsOfService, 'Terms of service', 15],
+    ['privacy policy', privacyPolicy, 'Privacy Policy', 16],
+  ])(
+    'the %s open with their heading and hold their sections in order',
+    (_l, build, title, count) => {
+      const blocks = build(operator);
+      expect(blocks[0]).toEqual({ kind: 'screenHeading', text: title });
+      expect(blocks.filter((b) => b.kind === 'heading')).toHaveLength(count);
+      // every section heading is followed by its paragraph
+      blocks.forEach((b, i) => b.kind === 'heading' && expect(blocks[i + 1].kind).toBe('text'));
+      expect(blocks.map((b) => b.text).join(' ')).toContain('help@acme.example');
+    },
+  );
+
+  it('names the operator and its subsidiary in the privacy introduction', () => {
+    expect(privacyPolicy(operator)[1].text).toMatch(
+      /Acme Sports Ltd.*Acme Labs.*https:\/\/acme\.example/s,
+    );
+  });
+});
