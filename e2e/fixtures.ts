@@ -25,7 +25,8 @@ export type ServerHandle = {
 };
 
 function isLoopback(url: string): boolean {
-  if (/^(data|blob|about|chrome-extension):/.test(url)) return true;
+  // The browser's own pages and resources (its PDF viewer's among them) never leave the machine.
+  if (/^(data|blob|about|chrome|chrome-extension):/.test(url)) return true;
   try {
     const { hostname } = new URL(url);
     return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);

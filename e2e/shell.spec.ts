@@ -88,10 +88,13 @@ test('the Add Workout shortcut opens the athlete home for a new workout', async 
   server,
 }) => {
   await signInWithToken(page, server, 'athlete@demo.pelora', '/?shortcut=ADDWORKOUT');
+  // The editor opens at once over the athlete home; going back shows the home.
+  await expectRouteReached(page, 'Exercise');
+  await page.screenshot({ path: test.info().outputPath('shortcut.png') });
+  await page.getByTestId('header-back').filter({ visible: true }).click();
   await expectRouteReached(page, 'PlayerHome');
   const routes = await routesSeen(page);
-  expect(routes[routes.indexOf('Splash') + 1]).toBe('PlayerHome');
-  await page.screenshot({ path: test.info().outputPath('shortcut.png') });
+  expect(routes.slice(routes.indexOf('Splash') + 1)).toEqual(['Exercise', 'PlayerHome']);
 });
 
 test('the intro video plays, with the browser controls, when the member creates an account', async ({

@@ -1,5 +1,9 @@
-// What the page benchmarks share: a signed-in phone-sized context with canned answers, and
-// the median of timed page loads after warm-up loads.
+// What the page benchmarks share: a stand-in and a headless chromium for the run, a
+// signed-in phone-sized context with canned answers, and the median of timed page loads.
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../../e2e/chromium.ts';
+import { startStandIn } from '../../e2e/standin.ts';
 
 const INTRO_SEEN = JSON.stringify({
   open: false,
@@ -56,4 +60,21 @@ export async function timedLoads(page, url, { runs, warmUp, open = async () => {
     if (i >= warmUp) times.push(b.paintedAt - b.answerAt);
   }
   return times;
+}
+
+/** Runs `bench(standIn, browser)` with a fresh stand-in and browser, both closed after; exits 1 on failure. */
+export function runPageBench(bench) {
+  (async () => {
+    const standIn = await startStandIn();
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    try {
+      await bench(standIn, browser);
+    } finally {
+      await browser.close();
+      await standIn.stop();
+    }
+  })().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
 }

@@ -1,10 +1,7 @@
 // Workout schedule: time from the list answer of 1,000 workouts arriving to its rows painted
 // with the list standing at its end (the newest row in view); median of 20 page loads after 2 warm-up loads, headless chromium.
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../../e2e/chromium.ts';
-import { loginDemo, startStandIn } from '../../e2e/standin.ts';
-import { median, signedInContext, timedLoads } from './appPage.lib.mjs';
+import { loginDemo } from '../../e2e/standin.ts';
+import { median, signedInContext, timedLoads, runPageBench } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 250;
@@ -72,39 +69,27 @@ function probe(newestText) {
   requestAnimationFrame(tick);
 }
 
-async function main() {
-  const standIn = await startStandIn();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
-    const list = JSON.stringify(thousandWorkouts(token.memberId));
-    const context = await signedInContext(
-      browser,
-      token,
-      [[/\/api\/MemberExercises\?filter(%5B|\[)where(%5D|\])(%5B|\[)and/, list]],
-      probe,
-      NEWEST_TEXT,
-    );
-    const page = await context.newPage();
-    const times = await timedLoads(page, standIn.baseURL, {
-      runs: RUNS,
-      warmUp: WARM_UP,
-      open: async (p) => {
-        await p.getByTestId('tab-plus').filter({ visible: true }).click({ timeout: 30_000 });
-        await p.getByText('SCHEDULE').filter({ visible: true }).first().click();
-      },
-    });
-    await context.close();
-    console.log(
-      `workout schedule, answer of ${ROWS} workouts to rows painted and scrolled to the end: median ${median(times).toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
+runPageBench(async (standIn, browser) => {
+  const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
+  const list = JSON.stringify(thousandWorkouts(token.memberId));
+  const context = await signedInContext(
+    browser,
+    token,
+    [[/\/api\/MemberExercises\?filter(%5B|\[)where(%5D|\])(%5B|\[)and/, list]],
+    probe,
+    NEWEST_TEXT,
+  );
+  const page = await context.newPage();
+  const times = await timedLoads(page, standIn.baseURL, {
+    runs: RUNS,
+    warmUp: WARM_UP,
+    open: async (p) => {
+      await p.getByTestId('tab-plus').filter({ visible: true }).click({ timeout: 30_000 });
+      await p.getByText('SCHEDULE').filter({ visible: true }).first().click();
+    },
+  });
+  await context.close();
+  console.log(
+    `workout schedule, answer of ${ROWS} workouts to rows painted and scrolled to the end: median ${median(times).toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
+  );
 });

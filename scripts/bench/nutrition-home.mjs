@@ -1,11 +1,8 @@
 // Nutrition home: time from the day answer arriving to its cards painted, for a day of 12
 // entries (10 meals and snacks, 2 workouts); median of 20 page loads after 2 warm-up loads,
 // headless chromium.
-import { chromium } from '@playwright/test';
-
-import { chromiumPath } from '../../e2e/chromium.ts';
-import { loginDemo, startStandIn } from '../../e2e/standin.ts';
-import { median, signedInContext, timedLoads } from './appPage.lib.mjs';
+import { loginDemo } from '../../e2e/standin.ts';
+import { median, signedInContext, timedLoads, runPageBench } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 100;
@@ -97,33 +94,21 @@ function probe(entries) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function main() {
-  const standIn = await startStandIn();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
-    const day = JSON.stringify(dayOfTwelve(token.memberId));
-    const context = await signedInContext(
-      browser,
-      token,
-      [[/\/api\/RecommendedNutrition\?/, day]],
-      probe,
-      ENTRIES,
-    );
-    const page = await context.newPage();
-    const times = await timedLoads(page, standIn.baseURL, { runs: RUNS, warmUp: WARM_UP });
-    await context.close();
-    const m = median(times);
-    console.log(
-      `nutrition home, day answer to ${ENTRIES} cards painted: median ${m.toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
-    );
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
-}
-
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
+runPageBench(async (standIn, browser) => {
+  const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
+  const day = JSON.stringify(dayOfTwelve(token.memberId));
+  const context = await signedInContext(
+    browser,
+    token,
+    [[/\/api\/RecommendedNutrition\?/, day]],
+    probe,
+    ENTRIES,
+  );
+  const page = await context.newPage();
+  const times = await timedLoads(page, standIn.baseURL, { runs: RUNS, warmUp: WARM_UP });
+  await context.close();
+  const m = median(times);
+  console.log(
+    `nutrition home, day answer to ${ENTRIES} cards painted: median ${m.toFixed(1)} ms over ${RUNS} loads (target <= ${TARGET_MS} ms)`,
+  );
 });

@@ -8,6 +8,7 @@ import { COMPANY_CHEF_ID, COMPANY_PLAIN_ID } from './demoIds';
 export const DOCUMENT_KEYS = {
   plainHydration: `documents/${COMPANY_PLAIN_ID}/hydration-guide.pdf`,
   plainRecovery: `documents/${COMPANY_PLAIN_ID}/recovery-basics.pdf`,
+  plainPreGame: `documents/${COMPANY_PLAIN_ID}/pre-game-meals.pdf`,
   chefFuelling: `documents/${COMPANY_CHEF_ID}/match-day-fuelling.pdf`,
   plainMenu: 'menus/harbor-city-weekly-menu.pdf',
   chefMenu: 'menus/summit-weekly-menu.pdf',
@@ -22,6 +23,12 @@ const DOCUMENTS: [key: string, company: string, title: string, lines: string[]][
       'Drink 16-20 oz in the two hours before training.',
       'Sip 4-8 oz every 15-20 minutes while training.',
     ],
+  ],
+  [
+    DOCUMENT_KEYS.plainPreGame,
+    COMPANY_PLAIN_ID,
+    'Pre-Game Meals',
+    ['Eat a carbohydrate-rich meal 3-4 hours before the game.', 'Keep fat and fibre low.'],
   ],
   [
     DOCUMENT_KEYS.plainRecovery,

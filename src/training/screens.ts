@@ -1,8 +1,7 @@
 // Route components of training, by route name.
 import { lazyScreen } from '../app/lazyScreen';
-import { placeholderScreen } from '../app/PlaceholderScreen';
 
-export const PlayerHome = placeholderScreen('PlayerHome');
+export { PlayerHome } from './PlayerHome';
 export const ExerciseSchedule = lazyScreen(() =>
   import('./ExerciseSchedule').then((m) => m.ExerciseSchedule),
 );

@@ -1,4 +1,5 @@
-// The text box of a guided tour: the step's text with "Skip" and "Next" ("Finish" on the last).
+// The text box of a guided tour: the step's text with "Skip", "Previous" (when the tour
+// offers it) and "Next" ("Finish" on the last).
 import {
   Pressable,
   StyleSheet,
@@ -25,6 +26,10 @@ export type TourBubbleProps = {
   /** Skip, or Finish on the last step. */
   onStop: () => void;
   onNext: () => void;
+  /** Given, a "Previous" button stands between the two (the caller leaves it out on step 1). */
+  onPrevious?: () => void;
+  /** False drops "Skip" on the last step, where "Finish" ends the tour anyway. */
+  skipOnLast?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   look?: TourBubbleLook;
@@ -35,17 +40,29 @@ export function TourBubble({
   last,
   onStop,
   onNext,
+  onPrevious,
+  skipOnLast = true,
   style,
   testID,
   look = styles,
 }: TourBubbleProps) {
+  const skip = !last || skipOnLast;
   return (
     <View testID={testID} style={style}>
       <Text style={look.text}>{text}</Text>
       <View style={look.buttons}>
-        <Pressable accessibilityRole="button" onPress={onStop} style={look.button}>
-          <Text style={look.skip}>Skip</Text>
-        </Pressable>
+        {skip ? (
+          <Pressable accessibilityRole="button" onPress={onStop} style={look.button}>
+            <Text style={look.skip}>Skip</Text>
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {onPrevious ? (
+          <Pressable accessibilityRole="button" onPress={onPrevious} style={look.button}>
+            <Text style={look.skip}>Previous</Text>
+          </Pressable>
+        ) : null}
         <Pressable accessibilityRole="button" onPress={last ? onStop : onNext} style={look.button}>
           <Text fontWeight="bold" style={look.next}>
             {last ? 'Finish' : 'Next'}

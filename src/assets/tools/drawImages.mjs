@@ -355,4 +355,63 @@ for (const [name, col] of [['intro1', BLUE], ['intro2', GREEN], ['intro4', ORANG
   mark(c, 180, 260, 80, WHITE, col);
   save(`${name}.png`, c);
 }
+
+// Athlete home: the checklist, trophy, report-card and info icons, and the plan-form picture.
+const homeIcons = {
+  checklist: (c) => {
+    c.rect(22, 14, 52, 70, GREY, 8);
+    c.rect(27, 22, 42, 57, WHITE, 4);
+    c.rect(36, 9, 24, 12, GREY, 4);
+    for (const y of [34, 50, 66]) {
+      c.line(32, y, 36, y + 4, 3, GREEN);
+      c.line(36, y + 4, 43, y - 4, 3, GREEN);
+      c.line(48, y, 64, y, 3, LIGHT);
+    }
+  },
+  trophy: (c) => {
+    c.poly([[26, 14], [70, 14], [66, 44], [48, 56], [30, 44]], GREY);
+    c.ring(24, 28, 12, 4, GREY);
+    c.ring(72, 28, 12, 4, GREY);
+    c.rect(44, 54, 8, 16, GREY);
+    c.rect(30, 70, 36, 10, GREY, 3);
+  },
+  reportcard: (c) => {
+    c.rect(20, 12, 56, 72, GREY, 6);
+    c.rect(25, 17, 46, 62, WHITE, 3);
+    c.rect(31, 26, 34, 6, SKY, 2);
+    for (const y of [42, 54, 66]) c.line(31, y, 65, y, 3, LIGHT);
+  },
+  info: (c) => {
+    c.ring(48, 48, 40, 7, GREY);
+    c.circle(48, 28, 6, GREY);
+    c.rect(43, 40, 10, 34, GREY, 3);
+  },
+};
+for (const [name, draw] of Object.entries(homeIcons)) {
+  const c = new Canvas(96, 96);
+  draw(c);
+  save(`${name}.png`, c);
+}
+// The plan form: a lesson-plan sheet with a title band, fields, tick boxes and ruled lines.
+{
+  const w = 600;
+  const h = 1000;
+  const c = new Canvas(w, h, [255, 255, 255, 255]);
+  c.rect(30, 30, w - 60, 90, SKY, 12);
+  c.rect(60, 62, 260, 26, WHITE, 6);
+  for (const [x, y, fw] of [[30, 150, 250], [310, 150, 260], [30, 200, 540]]) {
+    c.rect(x, y, fw, 34, [235, 240, 245]);
+    c.rect(x + 10, y + 12, 80, 10, LIGHT, 3);
+  }
+  for (let i = 0; i < 6; i++) {
+    const y = 280 + i * 56;
+    c.ring(58, y + 14, 14, 3, GREY);
+    if (i % 2 === 0) c.line(50, y + 14, 57, y + 21, 4, GREEN);
+    if (i % 2 === 0) c.line(57, y + 21, 68, y + 6, 4, GREEN);
+    c.rect(90, y + 8, 300 + (i % 3) * 60, 12, LIGHT, 4);
+  }
+  for (let i = 0; i < 8; i++) c.line(30, 640 + i * 40, w - 30, 640 + i * 40, 2, [210, 215, 220]);
+  c.rect(w - 190, h - 80, 160, 40, GREY, 8);
+  save('planform.png', c);
+}
 console.log('images written to', out);

@@ -30,6 +30,8 @@ export type EnvironmentConfig = {
   ASSETS_URL: string;
   WEIGHT_GOAL_IMAGES_URL: string;
   INTRO_VIDEO_URL: string;
+  /** Name of the object store's bucket of organisation documents, as their links carry it. */
+  ASSET_BUCKET: string;
   /** The operator's support address, the app's store page, about page and web site. */
   SUPPORT_EMAIL: string;
   STORE_URL: string;
@@ -60,6 +62,7 @@ export const environmentConfig: EnvironmentConfig = {
     `${origin}/icons`,
   ),
   INTRO_VIDEO_URL: setting(process.env.EXPO_PUBLIC_INTRO_VIDEO_URL, `${origin}/media/intro.mp4`),
+  ASSET_BUCKET: setting(process.env.EXPO_PUBLIC_ASSET_BUCKET, 'pelora-assets'),
   SUPPORT_EMAIL: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@pelora.app'),
   STORE_URL: setting(process.env.EXPO_PUBLIC_STORE_URL, 'https://apps.apple.com/app/pelora'),
   ABOUT_URL: setting(process.env.EXPO_PUBLIC_ABOUT_URL, 'https://pelora.app/about'),

@@ -1,18 +1,15 @@
 // The first-run guided tour of the hydration home: one step at a time, each pointing at
 // its control.
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TourBubble } from '../../widgets/TourBubble';
 import {
   bubblePlace,
-  measureTarget as measure,
-  TOUR_GAP as GAP,
   TOUR_VEIL as VEIL,
   VeilCutout,
-  type TourRect as Rect,
   type TourTarget,
 } from '../../widgets/TourSpotlight';
+import { useTourHole } from '../../widgets/useTourHole';
 
 export type { TourTarget } from '../../widgets/TourSpotlight';
 
@@ -54,47 +51,18 @@ export type HydrationTourProps = {
  * beside it. Until the control has been measured the text stands in the middle.
  */
 export function HydrationTour({ step, onNext, onStop, targets }: HydrationTourProps) {
-  const veil = useRef<View>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  // The cut-out of the step it was measured for; another step's is not drawn.
-  const [hole, setHole] = useState<{ step: string; rect: Rect } | null>(null);
   const name = step !== null ? HYDRATION_TOUR_STEPS[step]?.name : undefined;
-
-  useEffect(() => {
-    if (!name) return;
-    let current = true;
-    Promise.all([measure(veil.current as TourTarget | null), measure(targets?.[name])]).then(
-      ([frame, control]) => {
-        if (!current || !frame || !control) return;
-        // The veil covers the screen, which need not start at the window's corner.
-        setHole({
-          step: name,
-          rect: {
-            x: control.x - frame.x - GAP,
-            y: control.y - frame.y - GAP,
-            width: control.width + 2 * GAP,
-            height: control.height + 2 * GAP,
-          },
-        });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [name, targets, size.width, size.height]);
+  const { veil, size, cut, onLayout } = useTourHole(name, name ? targets?.[name] : undefined);
 
   if (step === null || step < 0 || step >= HYDRATION_TOUR_STEPS.length) return null;
   const last = step === HYDRATION_TOUR_STEPS.length - 1;
-  const cut = hole && hole.step === name && size.width > 0 ? hole.rect : null;
   const place = cut ? bubblePlace(cut, size.height) : null;
   return (
     <View
       ref={veil}
       style={[styles.veil, cut ? null : styles.plainVeil]}
       testID="hydration-tour"
-      onLayout={(e) =>
-        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-      }
+      onLayout={onLayout}
     >
       {cut ? (
         <VeilCutout testID="hydration-tour-cut" width={size.width} height={size.height} cut={cut} />

@@ -183,7 +183,7 @@ describe('loading the day', () => {
       .filter((url) => !url.startsWith(URL.GET_NUTRITION_TOOLS))
       .slice(-2);
     expect(after[0].startsWith(URL.GET_MEMBER_EXERCISES)).toBe(true);
-    expect(after[1]).toBe(weekGoalsUrl('ath', NOW()));
+    expect(after[1]).toBe(weekGoalsUrl('ath', NOW(), 'INPROGRESS'));
     expect(realtimeDatabase.ref).toHaveBeenCalledWith('dietitianRecommendation/ath');
     expect(screen.getByText('Wrap, Soup, Tea')).toBeTruthy();
 

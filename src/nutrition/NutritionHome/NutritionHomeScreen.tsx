@@ -373,11 +373,16 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   getTodayGoals(load = this.load) {
     const { user } = this.props;
     if (!user.id) return;
-    callRemoteMethod(user, weekGoalsUrl(String(user.id), this.now()), {}, (answer) => {
-      if (this.closed) return;
-      this.goalsLoad = load;
-      this.setState({ todayGoals: Array.isArray(answer) ? answer : [] }, () => this.setGoals());
-    });
+    callRemoteMethod(
+      user,
+      weekGoalsUrl(String(user.id), this.now(), 'INPROGRESS'),
+      {},
+      (answer) => {
+        if (this.closed) return;
+        this.goalsLoad = load;
+        this.setState({ todayGoals: Array.isArray(answer) ? answer : [] }, () => this.setGoals());
+      },
+    );
   }
 
   setGoals() {

@@ -1,18 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { ADD_PLUS_TOUR_STEP } from '../../widgets/HomeTabBar';
 import { TourBubble } from '../../widgets/TourBubble';
-import {
-  bubblePlace,
-  measureTarget as measure,
-  TOUR_GAP as GAP,
-  TOUR_VEIL as VEIL,
-  VeilCutout,
-  type TourRect as Rect,
-  type TourTarget,
-} from '../../widgets/TourSpotlight';
+import { TourModal, tourBox } from '../../widgets/TourModal';
+import { bubblePlace, type TourTarget } from '../../widgets/TourSpotlight';
+import { useTourHole } from '../../widgets/useTourHole';
 
 export type { TourTarget } from '../../widgets/TourSpotlight';
 
@@ -57,86 +51,35 @@ const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
  */
 export function NutritionTour({ visible, onStop, targets }: Props) {
   const [index, setIndex] = useState(0);
-  const veil = useRef<View>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  // The cut-out of the step it was measured for; another step's is not drawn.
-  const [hole, setHole] = useState<{ step: string; rect: Rect } | null>(null);
   const step = NUTRITION_TOUR_STEPS[Math.min(index, NUTRITION_TOUR_STEPS.length - 1)];
   const name = visible ? step.name : undefined;
-
-  useEffect(() => {
-    if (!name) return;
-    let current = true;
-    Promise.all([
-      measure(veil.current as TourTarget | null),
-      measure(targets?.[name as NutritionTourStep]),
-    ]).then(([frame, part]) => {
-      if (!current || !frame || !part) return;
-      // The card list runs on below the screen: only its visible part is cut open.
-      const top = Math.max(part.y - frame.y - GAP, 0);
-      const bottom = Math.min(part.y - frame.y + part.height + GAP, frame.height);
-      if (bottom <= top) return;
-      const left = Math.max(part.x - frame.x - GAP, 0);
-      const right = Math.min(part.x - frame.x + part.width + GAP, frame.width);
-      setHole({ step: name, rect: { x: left, y: top, width: right - left, height: bottom - top } });
-    });
-    return () => {
-      current = false;
-    };
-  }, [name, targets, size.width, size.height]);
+  // The card list runs on below the screen: only its visible part is cut open.
+  const hole = useTourHole(name, name ? targets?.[name as NutritionTourStep] : undefined, true);
 
   if (!visible) return null;
   const last = index >= NUTRITION_TOUR_STEPS.length - 1;
   const stop = () => {
     setIndex(0);
-    setHole(null);
+    hole.forget();
     onStop();
   };
-  const cut = hole && hole.step === step.name && size.width > 0 ? hole.rect : null;
-  const place = cut ? bubblePlace(cut, size.height) : { top: PLACES[step.place] };
+  const place = hole.cut ? bubblePlace(hole.cut, hole.size.height) : { top: PLACES[step.place] };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={stop}>
-      <View
-        ref={veil}
-        style={[styles.backdrop, cut ? null : styles.plainVeil]}
-        testID="nutrition-tour"
-        onLayout={(e) =>
-          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-        }
-      >
-        {cut ? (
-          <VeilCutout
-            testID="nutrition-tour-cut"
-            width={size.width}
-            height={size.height}
-            cut={cut}
-          />
-        ) : null}
-        <TourBubble
-          style={[styles.bubble, place]}
-          testID={`tour-${step.name}`}
-          text={step.text}
-          last={last}
-          onStop={stop}
-          onNext={() => setIndex(index + 1)}
-          look={styles}
-        />
-      </View>
-    </Modal>
+    <TourModal hole={hole} onClose={stop} testID="nutrition-tour" cutTestID="nutrition-tour-cut">
+      <TourBubble
+        style={[tourBox, place]}
+        testID={`tour-${step.name}`}
+        text={step.text}
+        last={last}
+        onStop={stop}
+        onNext={() => setIndex(index + 1)}
+        look={styles}
+      />
+    </TourModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  plainVeil: { backgroundColor: VEIL },
-  bubble: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    padding: 16,
-  },
   text: { fontSize: 14, color: '#333', lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: { padding: 6 },

@@ -14,7 +14,7 @@ describe('week goals query', () => {
     ['a Sunday evening', new Date(2026, 2, 8, 23, 30), '2026-03-01', '2026-03-09'],
     ['across a year end', new Date(2026, 11, 31, 12), '2026-12-27', '2027-01-04'],
   ])('on %s', (_why, now, lower, upper) => {
-    expect(weekGoalsUrl('m 1', now)).toBe(
+    expect(weekGoalsUrl('m 1', now, 'INPROGRESS')).toBe(
       `${URL.GOALS}?filter[where][memberId]=m%201&filter[where][and][1][date][gt]=${lower}&filter[where][and][2][date][lt]=${upper}&filter[where][and][3][status]=INPROGRESS`,
     );
   });

@@ -23,21 +23,7 @@ export function mealLogsUrl(memberId: string): string {
   return `${environmentConfig.BASE_URL}/Members/${enc(memberId)}/Meals`;
 }
 
-/**
- * The goals of the current ISO week (of `now`, not of the shown day): the keys are
- * exclusive, so the bounds are the days either side of Monday and Sunday.
- */
-export function weekGoalsUrl(memberId: string, now: Date): string {
-  const monday = dayjs(now).startOf('isoWeek');
-  const lower = monday.subtract(1, 'day').format('YYYY-MM-DD');
-  const upper = monday.add(7, 'day').format('YYYY-MM-DD');
-  return (
-    `${URL.GOALS}?filter[where][memberId]=${enc(memberId)}` +
-    `&filter[where][and][1][date][gt]=${lower}` +
-    `&filter[where][and][2][date][lt]=${upper}` +
-    `&filter[where][and][3][status]=INPROGRESS`
-  );
-}
+export { weekGoalsUrl } from '../goals/week';
 
 /** 'hh:mm a' → 'HH:mm'; null for any other text. */
 export function twentyFourHour(time: string): string | null {

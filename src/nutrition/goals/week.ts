@@ -1,5 +1,6 @@
 // The current ISO week as the goals screen shows it, the choice of its days, and the goal
 // that a save writes. The clock is always passed in.
+import { URL } from '../../core/constants';
 import type { Id } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
 import { goalTemplates } from './goalTemplates';
@@ -88,4 +89,22 @@ export function goalSave(
   }
   if (isGoal(entry) || chosen.length === 0 || !memberId) return null;
   return { method: 'POST', body: newGoalFrom(entry, chosen, memberId, goalDate, now) };
+}
+
+/**
+ * The goals of the ISO week holding `day` (any day of it; a Date in the phone's calendar, a
+ * day key as that day): the bounds are exclusive, so they are the days either side of Monday
+ * and Sunday. `status` narrows to goals of that status.
+ */
+export function weekGoalsUrl(memberId: string, day: Date | string, status?: string): string {
+  const enc = encodeURIComponent;
+  const monday = dayjs(day).startOf('isoWeek');
+  const lower = monday.subtract(1, 'day').format('YYYY-MM-DD');
+  const upper = monday.add(7, 'day').format('YYYY-MM-DD');
+  return (
+    `${URL.GOALS}?filter[where][memberId]=${enc(memberId)}` +
+    `&filter[where][and][1][date][gt]=${lower}` +
+    `&filter[where][and][2][date][lt]=${upper}` +
+    (status ? `&filter[where][and][3][status]=${enc(status)}` : '')
+  );
 }

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../core/constants';
+import { Colors, fontFamily } from '../../core/constants';
 import { dayKey } from '../../nutrition/suggestions/wallClock';
 import { Text } from '../../widgets/Text';
 import { axisTicks, scaleTop, weekOf, weekSeries, type ChartWorkout } from './weekModel';
@@ -50,7 +50,7 @@ export function WorkoutWeekChart({
   return (
     <View style={{ width: containerStyle.width }} testID="workout-week-chart">
       <Svg width={containerStyle.width} height={HEIGHT}>
-        <SvgText x={0} y={8} fontSize={8} fill={Colors.Gray}>
+        <SvgText x={0} y={8} fontSize={8} fill={Colors.Gray} fontFamily={fontFamily.appFontNormal}>
           (minutes)
         </SvgText>
         {ticks.map((t) => (
@@ -60,6 +60,7 @@ export function WorkoutWeekChart({
             y={y(t) + 4}
             fontSize={12}
             fill={Colors.Gray}
+            fontFamily={fontFamily.appFontNormal}
             textAnchor="end"
             testID="chart-tick"
           >
