@@ -198,6 +198,22 @@ test('the demo athlete confirms a changed profile and the stand-in keeps it', as
   page,
   server,
 }) => {
+  // The stand-in lives for the whole worker: put the athlete's profile back for the tests after.
+  const before = await server.login('athlete@demo.pelora');
+  try {
+    await changeAthleteProfile(page, server);
+  } finally {
+    const { weight, weightGoal, timezone } = before.member;
+    const restored = await server.api(`/api/Members/${before.memberId}`, {
+      method: 'PUT',
+      body: { weight, weightGoal, timezone },
+      token: before.id,
+    });
+    expect(restored.status).toBe(200);
+  }
+});
+
+async function changeAthleteProfile(page: Page, server: ServerHandle) {
   await signIn(page, server, 'athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).toHaveValue('athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).not.toBeEditable();
@@ -222,7 +238,7 @@ test('the demo athlete confirms a changed profile and the stand-in keeps it', as
     email: 'athlete@demo.pelora',
   });
   expect(profile.json.member.timezone).toBeTruthy();
-});
+}
 
 test('the demo coach skips the athlete profile and lands on the athletes', async ({
   page,
