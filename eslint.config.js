@@ -28,6 +28,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features reach the store through its types only (src/core/store/types.ts); only the app
+    // root makes the store, so no feature depends back on the module that combines them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/core/store/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/store/createAppStore'],
+              message: 'Import the store types from core/store/types instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

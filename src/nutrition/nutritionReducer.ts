@@ -10,6 +10,7 @@ import type {
   RecommendedNutritionDay,
 } from './dayModel/types';
 import { assignMealWindows, isWorkoutEntry, sortByTimeOfDay } from './dayModel/windows';
+import type {} from '../core/store/types';
 
 export const GET_NUTRITION_INFORMATION_SUCCESS = 'GET_NUTRITION_INFORMATION_SUCCESS';
 export const RECALCULATED_EXERCISES_MEAL_SUCCESS = 'RECALCULATED_EXERCISES_MEAL_SUCCESS';
@@ -130,6 +131,13 @@ function takeSplitList(state: NutritionState, list: unknown): NutritionState {
     quickAccessForMeal: buildQuickMealList(entries),
     mealCardArray: buildMealCards(entries),
   };
+}
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    nutrition: NutritionState;
+  }
 }
 
 export default function nutritionReducer(

@@ -1,6 +1,7 @@
 // The `home` slice: the athlete home's workouts and its own copy of the sports list.
 import { GET_SPORTS_DATA_SUCCESS } from '../core/auth/authReducer';
 import type { MemberExercise, Sport } from '../core/records';
+import type {} from '../core/store/types';
 
 export type HomeState = {
   /** One empty record until the week's workouts are loaded. */
@@ -10,6 +11,13 @@ export type HomeState = {
 };
 
 export const initialHomeState: HomeState = { exercises: [{}], exercise: {}, sports: [] };
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    home: HomeState;
+  }
+}
 
 export default function homeReducer(
   state: HomeState = initialHomeState,

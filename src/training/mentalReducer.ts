@@ -1,4 +1,6 @@
 // The `mental` slice: the mental-skills records, each a list with its load flags.
+import type {} from '../core/store/types';
+
 export type MentalRecord = { data: unknown[]; error: boolean; isLoading: boolean };
 
 export type MentalState = {
@@ -20,6 +22,13 @@ export const initialMentalState: MentalState = {
   answerd: empty(),
   initialSessions: empty(),
 };
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    mental: MentalState;
+  }
+}
 
 export default function mentalReducer(
   state: MentalState = initialMentalState,

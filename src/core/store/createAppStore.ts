@@ -1,11 +1,6 @@
 // The one store: six slices, each owned by one part of the app, in the order every
 // action reaches them. Its only middleware runs function actions.
-import {
-  combineReducers,
-  configureStore,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import goalReducer from '../../nutrition/goalReducer';
 import hydrationReducer from '../../hydration/hydrationReducer';
@@ -13,6 +8,7 @@ import nutritionReducer from '../../nutrition/nutritionReducer';
 import homeReducer from '../../training/homeReducer';
 import mentalReducer from '../../training/mentalReducer';
 import authReducer from '../auth/authReducer';
+import type { AppStore, RootState } from './types';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -23,9 +19,13 @@ export const rootReducer = combineReducers({
   goal: goalReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+// The slices declare their fields of RootState beside their reducers: both must agree.
+type Combined = ReturnType<typeof rootReducer>;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const slicesDeclared: Same<Combined, RootState> = true;
+void slicesDeclared;
 
-export function createAppStore(preloadedState?: Partial<RootState>) {
+export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
@@ -35,10 +35,5 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     devTools: false,
   });
 }
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-/** A function action: called with the dispatcher and a reader of the whole state. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export default createAppStore;

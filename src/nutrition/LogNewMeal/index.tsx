@@ -2,7 +2,7 @@
 // day's meals and the food catalogue.
 import { connect } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { plannerSources } from '../foodSources';
 import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
 import {
