@@ -108,6 +108,8 @@ export interface Auth {
   accessTokenFor(token: string): AccessToken | null;
   revokeToken(token: string): void;
   revokeMemberTokens(memberId: string): void;
+  /** Ends every token of the member but `keep`. */
+  revokeOtherTokens(memberId: string, keep: string): void;
   hashPassword(password: string): string;
   verifyPassword(password: string, stored: unknown): Promise<boolean>;
   findMemberByEmail(email: string): Doc | null;
@@ -134,6 +136,7 @@ export function createAuth(
     get: db.prepare('SELECT member_id, created, ttl FROM tokens WHERE hash = ?'),
     remove: db.prepare('DELETE FROM tokens WHERE hash = ?'),
     removeMember: db.prepare('DELETE FROM tokens WHERE member_id = ?'),
+    removeOthers: db.prepare('DELETE FROM tokens WHERE member_id = ? AND hash != ?'),
     byEmail: db.prepare(
       `SELECT doc FROM docs WHERE collection = 'Members' AND lower(json_extract(doc, '$.email')) = ? ORDER BY seq LIMIT 1`,
     ),
@@ -279,6 +282,11 @@ export function createAuth(
       for (const [token, entry] of tokens)
         if (entry.row.member_id === String(memberId)) tokens.delete(token);
       sql.removeMember.run(String(memberId));
+    },
+    revokeOtherTokens(memberId, keep) {
+      for (const [token, entry] of tokens)
+        if (entry.row.member_id === String(memberId) && token !== keep) tokens.delete(token);
+      sql.removeOthers.run(String(memberId), tokenHash(keep));
     },
     hashPassword,
     verifyPassword,

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { loginDemo, startStandIn } from '../../e2e/standin.ts';
+import { median, signedInContext, timedLoads } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
 const TARGET_MS = 100;
@@ -96,51 +97,21 @@ function probe(entries) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 async function main() {
   const standIn = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const token = await loginDemo(standIn.baseURL, 'athlete@demo.pelora');
     const day = JSON.stringify(dayOfTwelve(token.memberId));
-    const intro = JSON.stringify({
-      open: false,
-      done: true,
-      start: false,
-      stepOne: false,
-      stepTwo: false,
-      stepThree: false,
-    });
-
-    // One context reloaded, as a member reopening the app: the browser's code cache is
-    // warm after the first loads, which are not counted.
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-    await context.route(/\/api\/RecommendedNutrition\?/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: day }),
+    const context = await signedInContext(
+      browser,
+      token,
+      [[/\/api\/RecommendedNutrition\?/, day]],
+      probe,
+      ENTRIES,
     );
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-    await context.addInitScript(
-      ([t, i2]) => {
-        window.localStorage.setItem('TOKEN', t);
-        window.localStorage.setItem('APP_INTRO', i2);
-      },
-      [token.id, intro],
-    );
-    await context.addInitScript(probe, ENTRIES);
     const page = await context.newPage();
-    const times = [];
-    for (let i = 0; i < RUNS + WARM_UP; i++) {
-      await page.goto(standIn.baseURL);
-      await page.waitForFunction(() => window.__bench && window.__bench.paintedAt !== null, null, {
-        timeout: 30_000,
-      });
-      const b = await page.evaluate(() => window.__bench);
-      if (i >= WARM_UP) times.push(b.paintedAt - b.answerAt);
-    }
+    const times = await timedLoads(page, standIn.baseURL, { runs: RUNS, warmUp: WARM_UP });
     await context.close();
     const m = median(times);
     console.log(

@@ -318,8 +318,9 @@ describe('day totals', () => {
     ['male adds 166 kcal of resting energy', { ...base, gender: 'Male' }, 'endurance', 2403],
     ['a pound a week to lose takes 500 kcal', { ...base, weightGoal: '-1.0' }, 'endurance', 1645],
     [
-      'metric weight is read as kilograms',
-      { ...base, units: 'METERS/KILOGRAMS', weight: '61.23' },
+      // the app stores pounds for every unit system; kilograms are only shown
+      'weight is read as pounds whatever the units',
+      { ...base, units: 'METERS/KILOGRAMS', weight: '135' },
       'endurance',
       2145,
     ],

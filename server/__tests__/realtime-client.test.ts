@@ -23,6 +23,14 @@ beforeAll(async () => {
   standIn = await startStandIn();
   athlete = standIn.client((await standIn.login(DEMO_EMAILS.athlete)).id);
   coach = standIn.client((await standIn.login(DEMO_EMAILS.coach)).id);
+  // The demo data holds entries of the athlete's; these tests count from empty trees.
+  realtimeFor(standIn.app.pelora).store.apply(
+    ['survey', 'customSurveyMember', 'appsurvey/ssq'].map((tree) => ({
+      path: [...tree.split('/'), A],
+      value: null,
+    })),
+    Date.now(),
+  );
 });
 
 afterAll(async () => {

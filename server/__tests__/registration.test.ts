@@ -21,6 +21,16 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
+const rate = (id: string, moderate: string, intense: string) => ({
+  sport: { value: Object.keys(SPORT_IDS).find((k) => SPORT_IDS[k as never] === id), id },
+  moderate,
+  intense,
+});
+const sweat = (id: string, sweatRateValue: string) => ({
+  sport: { value: Object.keys(SPORT_IDS).find((k) => SPORT_IDS[k as never] === id), id },
+  sweatRateValue,
+});
+
 const diet = [
   { name: 'Dairy Free', key: 'DAIRY_FREE', value: false },
   { name: 'Vegan', key: 'VEGAN', value: true },
@@ -185,14 +195,74 @@ describe('profile update', () => {
     expect(h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID)).toEqual(before);
   });
 
-  it('refuses an address another member holds', async () => {
+  it.each([
+    ['an address another member holds', 'coach@demo.pelora'],
+    ['a free address', 'free.address@example.com'],
+  ])('refuses %s: a new address needs the password', async (_l, email) => {
+    const res = await h.call('PUT', `/api/Members/${DEMO_ATHLETE_ID}`, { email }, athlete);
+    expect(res.status).toBe(400);
+    expect(h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID)!.email).toBe('athlete@demo.pelora');
+  });
+
+  it.each([
+    ['weight 20', { weight: '20' }],
+    ['weight over 1500', { weight: '1501' }],
+    ['height 20', { height: 20 }],
+    ['body fat 250', { bodyFatPercentage: '250' }],
+    ['body fat 12.5', { bodyFatPercentage: '12.5' }],
+    ['an empty heart rate', { exercisehr: [rate(SPORT_IDS.Soccer, '', '170')] }],
+    ['a heart rate of 29', { exercisehr: [rate(SPORT_IDS.Soccer, '29', '170')] }],
+    ['a heart rate of 251', { exercisehr: [rate(SPORT_IDS.Soccer, '140', '251')] }],
+    ['a heart rate with letters', { exercisehr: [rate(SPORT_IDS.Soccer, '14o', '170')] }],
+    [
+      'one sport twice, in both shapes',
+      {
+        exercisehr: [
+          rate(SPORT_IDS.Soccer, '140', '170'),
+          { sport: { value: SPORT_IDS.Soccer, label: 'Soccer' }, moderate: '141', intense: '171' },
+        ],
+      },
+    ],
+    ['a sweat rate of 0', { sweatRate: [sweat(SPORT_IDS.Soccer, '0')] }],
+    ['a sweat rate of 201', { sweatRate: [sweat(SPORT_IDS.Soccer, '201')] }],
+    ['a sweat rate with blanks', { sweatRate: [sweat(SPORT_IDS.Soccer, ' 30')] }],
+  ])('refuses %s and stores nothing', async (_l, body) => {
+    const before = h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID);
+    const res = await h.call('PUT', `/api/Members/${DEMO_ATHLETE_ID}`, body, athlete);
+    expect(res.status).toBe(400);
+    expect(res.json.code).toBe('PELORA_INVALID_REQUEST');
+    expect(h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID)).toEqual(before);
+  });
+
+  it('stores rates with the sport as name and id, and still takes the older id-and-label shape', async () => {
     const res = await h.call(
       'PUT',
       `/api/Members/${DEMO_ATHLETE_ID}`,
-      { email: 'coach@demo.pelora' },
+      {
+        exercisehr: [
+          rate(SPORT_IDS.Soccer, '30', '250'),
+          { sport: { value: SPORT_IDS.Running, label: 'Running' }, moderate: 140, intense: '170' },
+        ],
+        sweatRate: [sweat(SPORT_IDS.Soccer, '1'), sweat(SPORT_IDS.Running, '200')],
+        weight: '21',
+        height: 120,
+        bodyFatPercentage: '0',
+      },
       athlete,
     );
-    expect(res.json.error.message).toContain('User already exists');
+    expect(res.status).toBe(200);
+    expect(res.json.exercisehr).toEqual([
+      rate(SPORT_IDS.Soccer, '30', '250'),
+      { sport: { value: SPORT_IDS.Running, label: 'Running' }, moderate: '140', intense: '170' },
+    ]);
+    expect(res.json.sweatRate[1]).toEqual(sweat(SPORT_IDS.Running, '200'));
+    const cleared = await h.call(
+      'PUT',
+      `/api/Members/${DEMO_ATHLETE_ID}`,
+      { exercisehr: [], sweatRate: [], weight: '135', height: 66, bodyFatPercentage: 18 },
+      athlete,
+    );
+    expect(cleared.json).toMatchObject({ exercisehr: [], sweatRate: [] });
   });
 
   it("lets a coach change an athlete's profile fields, not the address or time zone", async () => {
@@ -230,6 +300,15 @@ describe('profile update', () => {
     expect(ok.json.selectedUserId).toBe(1);
     const out = await h.call('PUT', `/api/Members/${DEMO_COACH_ID}`, { selectedUserId: 5 }, coach);
     expect(out.status).toBe(400);
+    // Never on an athlete's record, though the coach may change the athlete's profile.
+    const onAthlete = await h.call(
+      'PUT',
+      `/api/Members/${DEMO_ATHLETE_ID}`,
+      { selectedUserId: 0 },
+      coach,
+    );
+    expect(onAthlete.status).toBe(400);
+    expect(h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID)!.selectedUserId).toBeUndefined();
   });
 });
 

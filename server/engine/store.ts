@@ -380,7 +380,7 @@ export class Collections {
     const id = idText(record.id);
     const stored = this.findById(name, id);
     if (!stored) {
-      if (def.owner === 'id') throw notFound(`Unknown ${name} id ${id}`);
+      if (def.owner === 'id' || def.upsertKnownIdsOnly) throw notFound(`Unknown ${name} id ${id}`);
       return this.insert(name, { ...this.prepared(def, record, null, actor), id });
     }
     if (!this.visible(def, stored, actor))

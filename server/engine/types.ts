@@ -60,6 +60,8 @@ export interface CollectionDefinition {
   present?: (doc: Doc, actor: Actor | null) => Doc;
   /** Checks and reshapes a write body before it is stored; may throw an ApiError. */
   prepareWrite?: (body: Doc, existing: Doc | null, actor: Actor | null) => Doc;
+  /** A PUT naming an id that is not stored answers 404 instead of creating it. */
+  upsertKnownIdsOnly?: boolean;
   /** A further read check for records of shared collections. */
   canRead?: (actor: Actor | null, doc: Doc) => boolean;
 }

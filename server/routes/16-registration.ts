@@ -63,29 +63,62 @@ function switches(value: unknown, what: string): Doc[] {
   });
 }
 
+/**
+ * The sport of a rate entry: {value: name, id} as the profile editor stores it, or the older
+ * {value: id, label: name}, which is kept as it came.
+ */
 function sportRef(value: unknown, what: string): Doc {
   if (!value || typeof value !== 'object') throw invalidRequest(`${what} needs a sport`);
-  const { value: id, label } = value as Doc;
-  if (typeof id !== 'string' && typeof id !== 'number')
-    throw invalidRequest(`${what} needs a sport id`);
-  return { value: id, label: label === undefined ? '' : text(label, `${what} sport name`) };
+  const { value: first, id, label } = value as Doc;
+  const isId = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
+  if (id !== undefined) {
+    if (!isId(id)) throw invalidRequest(`${what} needs a sport id`);
+    return { value: first === undefined ? '' : text(first, `${what} sport name`), id };
+  }
+  if (!isId(first)) throw invalidRequest(`${what} needs a sport id`);
+  return { value: first, label: label === undefined ? '' : text(label, `${what} sport name`) };
 }
 
-function rateText(value: unknown, what: string): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value, what, 10);
+/** The sport id an entry names, whichever shape it has. */
+function sportKey(sport: Doc): string {
+  return String(sport.id !== undefined ? sport.id : sport.value);
 }
 
-function rateList(value: unknown, what: string, fields: string[]): Doc[] {
+const RATE_DIGITS = /^\d{1,4}$/;
+
+function rateText(value: unknown, what: string, min: number, max: number): string {
+  const digits = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  if (typeof digits !== 'string' || !RATE_DIGITS.test(digits)) {
+    throw invalidRequest(`${what} must be a whole number from ${min} to ${max}`);
+  }
+  const n = Number(digits);
+  if (n < min || n > max)
+    throw invalidRequest(`${what} must be a whole number from ${min} to ${max}`);
+  return digits;
+}
+
+type RateField = { name: string; min: number; max: number };
+
+function rateList(value: unknown, what: string, fields: RateField[]): Doc[] {
   if (!Array.isArray(value) || value.length > 100) throw invalidRequest(`${what} must be a list`);
+  const seen = new Set<string>();
   return value.map((entry) => {
     if (!entry || typeof entry !== 'object')
       throw invalidRequest(`${what} entries must be records`);
-    const out: Doc = { sport: sportRef((entry as Doc).sport, what) };
-    for (const f of fields) out[f] = rateText((entry as Doc)[f], `${what} ${f}`);
+    const sport = sportRef((entry as Doc).sport, what);
+    const key = sportKey(sport);
+    if (seen.has(key)) throw invalidRequest(`${what} holds one sport twice`);
+    seen.add(key);
+    const out: Doc = { sport };
+    for (const f of fields) {
+      out[f.name] = rateText((entry as Doc)[f.name], `${what} ${f.name}`, f.min, f.max);
+    }
     return out;
   });
 }
+
+const HEART_RATE = { min: 30, max: 250 };
+const SWEAT_RATE = { min: 1, max: 200 };
 
 function timezone(value: unknown): string {
   const zone = text(value, 'timezone', 64);
@@ -132,13 +165,18 @@ const PROFILE_RULES: Record<string, FieldRule> = {
       throw invalidRequest('DOB must be MM-DD-YYYY');
     return v;
   },
-  height: (v) => numberIn(v, 'height', 0, 120),
-  // Kept as entered: the app reads the digits back as typed.
+  height: (v) => numberIn(v, 'height', 21, 120),
+  // Pounds whatever the units, kept as entered: the app reads the digits back as typed.
   weight: (v) => {
-    numberIn(v, 'weight', 0, 1500);
+    numberIn(v, 'weight', 21, 1500);
     return v;
   },
-  bodyFatPercentage: (v) => (v === '' ? '' : numberIn(v, 'bodyFatPercentage', 0, 100)),
+  bodyFatPercentage: (v) => {
+    if (v === '') return '';
+    const n = numberIn(v, 'bodyFatPercentage', 0, 100);
+    if (!Number.isInteger(n)) throw invalidRequest('bodyFatPercentage must be a whole number');
+    return n;
+  },
   units: (v) => {
     if (typeof v !== 'string' || !UNITS.has(v)) throw invalidRequest('units is not known');
     return v;
@@ -152,8 +190,12 @@ const PROFILE_RULES: Record<string, FieldRule> = {
   sportId,
   dietPreferances: (v) => switches(v, 'dietPreferances'),
   allergies: (v) => switches(v, 'allergies'),
-  exercisehr: (v) => rateList(v, 'exercisehr', ['moderate', 'intense']),
-  sweatRate: (v) => rateList(v, 'sweatRate', ['sweatRateValue']),
+  exercisehr: (v) =>
+    rateList(v, 'exercisehr', [
+      { name: 'moderate', ...HEART_RATE },
+      { name: 'intense', ...HEART_RATE },
+    ]),
+  sweatRate: (v) => rateList(v, 'sweatRate', [{ name: 'sweatRateValue', ...SWEAT_RATE }]),
 };
 
 /** Fields only the account itself may set on its own record. */
@@ -184,7 +226,7 @@ function requireBody(body: unknown): Doc {
   return body as Doc;
 }
 
-function emailTaken(ctx: ServerContext, email: string, exceptId?: string): boolean {
+export function emailTaken(ctx: ServerContext, email: string, exceptId?: string): boolean {
   const found = ctx.auth.findMemberByEmail(email);
   return !!found && String(found.id) !== exceptId;
 }
@@ -248,11 +290,11 @@ export function memberPatch(raw: unknown, target: Doc, actor: Actor, ctx: Server
   if (email !== undefined) {
     const next = normalizeEmail(email);
     const current = typeof target.email === 'string' ? target.email.trim().toLowerCase() : '';
-    // Profile forms send the address back unchanged; only the account may change its own.
+    // Profile forms send the address back unchanged; a new one goes through change-email,
+    // which asks for the password.
     if (next !== current) {
       if (!own) throw forbidden('Only the account itself may change its e-mail address');
-      if (emailTaken(ctx, next, String(target.id))) throw memberExists();
-      patch.email = next;
+      throw invalidRequest('The e-mail address is changed with the current password');
     }
   }
   return patch;
@@ -306,10 +348,7 @@ export default async function registration(app: FastifyInstance, ctx: ServerCont
     const target = ctx.collections.findById(MEMBERS, id);
     if (!target) throw notFound('No such member');
     const patch = memberPatch(request.body, target, actor, ctx);
-    const updated = ctx.collections.transaction(() => {
-      if (patch.email && emailTaken(ctx, patch.email, id)) throw memberExists();
-      return ctx.collections.update(MEMBERS, id, patch);
-    });
+    const updated = ctx.collections.update(MEMBERS, id, patch);
     if (!updated) throw notFound('No such member');
     return ctx.auth.publicMember(updated);
   });

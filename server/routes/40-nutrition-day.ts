@@ -86,8 +86,8 @@ export type DayTotals = { calories: number; carbohydrates: number; proteins: num
 
 /** The day's recommended energy, carbohydrates and protein, before workout energy. */
 export function dayTotals(member: Doc, sportType: string | undefined, day: string): DayTotals {
-  const metric = member.units === 'METERS/KILOGRAMS';
-  const weightKg = (positive(member.weight) ?? (metric ? 68 : 150)) * (metric ? 1 : 0.45359237);
+  // Weight is kept in pounds whatever the member's units; they only change what is shown.
+  const weightKg = (positive(member.weight) ?? 150) * 0.45359237;
   const heightCm = (positive(member.height) ?? 68) * 2.54;
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
@@ -322,7 +322,7 @@ function wallClockField(value: unknown, what: string): string {
 }
 
 /** Checks a workout as it will be stored (a partial write merged over the stored record). */
-function prepareWorkout(body: Doc, existing: Doc | null): Doc {
+function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Doc {
   const { Sport: _included, ...rest } = body;
   const merged = { ...(existing ?? {}), ...rest };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
@@ -330,6 +330,9 @@ function prepareWorkout(body: Doc, existing: Doc | null): Doc {
   }
   if (typeof merged.sportId !== 'string' && typeof merged.sportId !== 'number') {
     throw invalidRequest('sportId is required');
+  }
+  if (!ctx.collections.findById('Sports', String(merged.sportId))) {
+    throw invalidRequest('sportId must name a sport');
   }
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
@@ -354,7 +357,8 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
     name: 'MemberExercises',
     owner: 'memberId',
     includes: { Sport: { collection: 'Sports', localKey: 'sportId' } },
-    prepareWrite: (body, existing) => prepareWorkout(body, existing),
+    upsertKnownIdsOnly: true,
+    prepareWrite: (body, existing) => prepareWorkout(ctx, body, existing),
   });
 
   ctx.collections.define({

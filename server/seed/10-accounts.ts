@@ -91,6 +91,10 @@ export default function seedAccounts(ctx: ServerContext) {
       activityLevelId: 'heavy',
       weightGoal: '0.5',
       sportId: SPORT_IDS.Soccer,
+      exercisehr: [
+        { sport: { value: 'Soccer', id: SPORT_IDS.Soccer }, moderate: '150', intense: '178' },
+      ],
+      sweatRate: [{ sport: { value: 'Soccer', id: SPORT_IDS.Soccer }, sweatRateValue: '30' }],
       company: COMPANY_PLAIN_ID,
     }),
   );

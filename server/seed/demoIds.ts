@@ -13,7 +13,7 @@ export const DEMO_EMAILS = {
   newFeature: 'new@demo.pelora',
 } as const;
 
-/** The organisation without features, and the one with "CHEF_VIEW". */
+/** The athletes' organisation, and the one with "CHEF_VIEW" (the kitchen). */
 export const COMPANY_PLAIN_ID = '64d000000000000000000c01';
 export const COMPANY_CHEF_ID = '64d000000000000000000c02';
 

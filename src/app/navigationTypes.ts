@@ -41,7 +41,14 @@ export type RootStackParamList = {
   Settings: Extra | undefined;
   Profile: Extra | undefined;
   Account: Extra | undefined;
-  UpdateSettings: Extra | undefined;
+  UpdateSettings:
+    | ({
+        editableField?: string;
+        initialCalculation?: Reload;
+        /** The account screen has just checked the password. */
+        passwordChecked?: boolean;
+      } & Extra)
+    | undefined;
   DeactivateAccount: Extra | undefined;
   TermsScreen: Extra | undefined;
   PrivacyPolicy: Extra | undefined;

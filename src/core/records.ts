@@ -13,11 +13,14 @@ export type SportValueLabel = { value: Id | number; label: string };
 /** Sorted-by-name sports list entry held as `auth.fixedSports`: `value` is the sport name. */
 export type SportOption = { value: string; id: Id | number };
 
-// `sport` of a heart-rate or sweat-rate entry is always the SportValueLabel the profile
-// editor stores ({value: sport id, label: sport name}). Every lookup matches
-// String(entry.sport.value) against the workout's sportId as text, never the name.
+/**
+ * `sport` of a heart-rate or sweat-rate entry: {value: name, id} as the profile editor
+ * stores it; records saved earlier may hold {value: id, label: name}.
+ */
+export type RateSport = SportOption | SportValueLabel;
+
 export type SportHeartRate = {
-  sport: SportValueLabel;
+  sport: RateSport;
   /** Average moderate heart rate, digit text. */
   moderate: string;
   /** Average intense heart rate, digit text. */
@@ -25,19 +28,28 @@ export type SportHeartRate = {
 };
 
 export type SportSweatRate = {
-  sport: SportValueLabel;
+  sport: RateSport;
   /** Ounces per hour, digit text. */
   sweatRateValue: string;
 };
 
-/** True when `entry` is the member's own rate for the sport with id `sportId`. */
+/**
+ * True when `entry` is the member's own rate for the sport with id `sportId` (and name
+ * `sportName`, when known): `sport.id` equals the id, or `sport.value` the id or the name.
+ */
 export function isEntryForSport(
-  entry: { sport?: Partial<SportValueLabel> | null } | null | undefined,
+  entry: { sport?: { value?: unknown; id?: unknown } | null } | null | undefined,
   sportId: Id | number | null | undefined,
+  sportName?: string | null,
 ): boolean {
-  if (!entry?.sport || entry.sport.value === undefined || entry.sport.value === null) return false;
-  if (sportId === undefined || sportId === null) return false;
-  return String(entry.sport.value) === String(sportId);
+  const sport = entry?.sport;
+  if (!sport || typeof sport !== 'object') return false;
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+  if (given(sportId)) {
+    if (given(sport.id) && String(sport.id) === String(sportId)) return true;
+    if (given(sport.value) && String(sport.value) === String(sportId)) return true;
+  }
+  return given(sportName) && given(sport.value) && String(sport.value) === String(sportName);
 }
 
 export type Sport = {
@@ -187,15 +199,46 @@ export function memberFromAccessToken(token: AccessToken): Member {
   return { ...base, ...member };
 }
 
+/** Fields of the signed-in account that no member answer or athlete record replaces. */
+export const ACCOUNT_FIELDS = [
+  'memberId',
+  'access_token',
+  'ttl',
+  'token_created',
+  'isParent',
+  'players',
+  'parent',
+] as const;
+
+function accountFields(held: Member): Member {
+  const kept: Member = {};
+  for (const field of ACCOUNT_FIELDS) {
+    if (Object.hasOwn(held, field)) (kept as Record<string, unknown>)[field] = held[field];
+  }
+  return kept;
+}
+
 /**
- * The held member after a profile answer. Only an answer with `id` is applied; fields it
- * lacks (the token fields, `players`, `parent`) keep their held values.
+ * The held member after a profile answer. Only an answer with `id` is applied; the account's
+ * fields keep their held values (an athlete's record holds its own `isParent`), and a coach's
+ * save for the shown athlete also lands in that athlete's `players` entry.
  */
 export function applyMemberUpdate(held: Member, answer: unknown): Member {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return held;
   const record = answer as MemberFields;
   if (record.id === undefined || record.id === null || isErrorAnswer(answer)) return held;
-  return { ...held, ...record };
+  const merged: Member = { ...held, ...record, ...accountFields(held) };
+  if (Array.isArray(held.players)) {
+    merged.players = held.players.map((p) =>
+      p && String(p.id) === String(record.id) ? { ...p, ...record } : p,
+    );
+  }
+  return merged;
+}
+
+/** The held member showing `athlete`: every athlete field from it, the account's kept. */
+export function memberShowing(held: Member, athlete: Member): Member {
+  return { ...athlete, ...accountFields(held) };
 }
 
 /** A present `id` means somebody is signed in. */

@@ -1,16 +1,49 @@
-// The `home` slice: the athlete home's workouts and its own copy of the sports list.
+// The `home` slice: the shown member's workouts as the schedule last loaded them, and its
+// own copy of the sports list.
 import { GET_SPORTS_DATA_SUCCESS } from '../core/auth/authReducer';
 import type { MemberExercise, Sport } from '../core/records';
 import type {} from '../core/store/types';
 
 export type HomeState = {
-  /** One empty record until the week's workouts are loaded. */
-  exercises: (MemberExercise | Record<string, never>)[];
-  exercise: Partial<MemberExercise>;
+  /** Ascending by start, each with its sport's `type` and `name` added. */
+  exercises: MemberExercise[];
   sports: Sport[];
 };
 
-export const initialHomeState: HomeState = { exercises: [{}], exercise: {}, sports: [] };
+export const initialHomeState: HomeState = { exercises: [], sports: [] };
+
+export const GET_EXERCISES_SUCCESS = 'GET_EXERCISES_SUCCESS';
+export const DELETE_EXERCISE_SUCCESS = 'DELETE_EXERCISE_SUCCESS';
+
+export const getExercisesSuccess = (data: unknown) =>
+  ({ type: GET_EXERCISES_SUCCESS, data }) as const;
+export const deleteExerciseSuccess = (data: { id: unknown }) =>
+  ({ type: DELETE_EXERCISE_SUCCESS, data }) as const;
+
+// Start times are wall-clock texts: Date.parse reads a bare one in the host's zone,
+// so read them as UTC to order them by their own values.
+function startInstant(w: MemberExercise): number {
+  const text = typeof w.startDate === 'string' ? w.startDate : '';
+  const t = Date.parse(/Z|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`);
+  return Number.isNaN(t) ? Number.POSITIVE_INFINITY : t;
+}
+
+/** The workouts with their sport's type and name, sorted ascending by start (stable). */
+export function withSports(list: MemberExercise[], sports: Sport[]): MemberExercise[] {
+  const byId = new Map(sports.map((s) => [String(s.id), s]));
+  return list
+    .filter((w) => w !== null && typeof w === 'object')
+    .map((w) => {
+      const sport = byId.get(String(w.sportId));
+      return sport ? { ...w, type: sport.type, name: sport.name } : { ...w };
+    })
+    .map((w, i) => ({ w, i, t: startInstant(w) }))
+    .sort((a, b) => a.t - b.t || a.i - b.i)
+    .map((x) => x.w);
+}
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 // This slice's field of the whole state.
 declare module '../core/store/types' {
@@ -27,6 +60,13 @@ export default function homeReducer(
     case GET_SPORTS_DATA_SUCCESS:
       // An error answer in place of the list keeps the list held.
       return Array.isArray(action.data) ? { ...state, sports: action.data as Sport[] } : state;
+    case GET_EXERCISES_SUCCESS:
+      if (!Array.isArray(action.data)) return state;
+      return { ...state, exercises: withSports(action.data as MemberExercise[], state.sports) };
+    case DELETE_EXERCISE_SUCCESS: {
+      const gone = (action.data as { id?: unknown } | null)?.id;
+      return { ...state, exercises: state.exercises.filter((w) => !sameId(w.id, gone)) };
+    }
     default:
       return state;
   }

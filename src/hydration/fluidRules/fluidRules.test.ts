@@ -117,6 +117,13 @@ describe('_getDrinkOz', () => {
       30,
     ],
     ['post: no rate for the sport', post, { sweatRate: [rate('9', '24')] }, [run75], 12],
+    [
+      'post: the editor’s {value: name, id} entry is found by id',
+      post,
+      { sweatRate: [{ sport: { value: 'Running', id: '7' }, sweatRateValue: '24' }] },
+      [run75],
+      30,
+    ],
     ['post: no sweat rates at all', post, { sweatRate: [] }, [run75], 12],
     [
       'post: no workout of that sport that day',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { macroLine, type FoodItem } from '../FoodItem/FoodItem';
-import { SwipeRow, type SwipeAction } from '../panels/SwipeRow';
+import { SwipeRow, type SwipeAction } from '../../widgets/SwipeRow';
 import type { MealRecord } from '../suggestions/records';
 
 export type FavoriteMeal = { id: string; memberId?: string; meal?: MealRecord | null };

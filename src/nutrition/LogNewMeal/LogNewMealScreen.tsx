@@ -39,8 +39,8 @@ import {
   type FoodItem,
 } from '../FoodItem/FoodItem';
 import { FoodDatabaseResults } from '../FoodItem/FoodDatabaseResults';
-import type { SwipeAction } from '../panels/SwipeRow';
-import { SwipeRow } from '../panels/SwipeRow';
+import type { SwipeAction } from '../../widgets/SwipeRow';
+import { SwipeRow } from '../../widgets/SwipeRow';
 import { PopOver } from '../PopOver/PopOver';
 import { MacroRing } from './MacroRing';
 import {

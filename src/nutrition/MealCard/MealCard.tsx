@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
 import type { MealEntry } from '../dayModel/types';
 import { AddIcon, BinIcon, BuildingIcon, ForkIcon, StoreIcon } from '../panels/icons';
-import { SwipeRow, type SwipeAction } from '../panels/SwipeRow';
+import { SwipeRow, type SwipeAction } from '../../widgets/SwipeRow';
 import { editableLogs, hasLogs, logNames, roundedLogSums } from '../suggestions/logSums';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import {

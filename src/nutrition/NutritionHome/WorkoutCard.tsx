@@ -4,7 +4,7 @@ import { Colors } from '../../core/constants';
 import type { MemberExercise } from '../../core/records';
 import { getExerciseDurationInHoursAndMinutes } from '../../core/utils/time';
 import { Text } from '../../widgets/Text';
-import { SwipeRow } from '../panels/SwipeRow';
+import { SwipeRow } from '../../widgets/SwipeRow';
 import { wallClock } from '../suggestions/wallClock';
 
 type Props = {

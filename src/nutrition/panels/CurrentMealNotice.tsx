@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { MealCardEntry } from '../dayModel/types';
 import { currentOrNextMeal, noticeRecord, type NoticeCardEntry } from './currentOrNextMeal';
 import { NoticeCard } from './NoticeCard';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../widgets/SwipeRow';
 
 type Props = {
   data: MealCardEntry[];

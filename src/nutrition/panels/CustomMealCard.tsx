@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
-import { useSwipeClose } from './swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 import { TimeField } from './TimeField';
 
 type Props = {

@@ -7,7 +7,7 @@ import { logsOf, type LogSums } from '../suggestions/logSums';
 import { roundHalfUp, wallClock } from '../suggestions/wallClock';
 import { AddIcon, PlateIcon } from './icons';
 import { remainingText } from './remaining';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../widgets/SwipeRow';
 
 /** The pressed card with the sums of its logs added. */
 export type ExpandedMealCard = MealCardRecord & Partial<Record<keyof LogSums, number>>;

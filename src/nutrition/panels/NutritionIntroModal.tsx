@@ -5,7 +5,7 @@ import { Colors } from '../../core/constants';
 import { Text } from '../../widgets/Text';
 import { BadgeIcon, TickIcon } from './icons';
 import { letsDoItAction, type IntroRecord } from './introSteps';
-import { useSwipeClose } from './swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 
 type Props = {
   startModal: IntroRecord;

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, MEAL_CARD_IMAGES } from '../../core/constants';
 import { Text } from '../../widgets/Text';
 import type { QuickMealEntry } from '../dayModel/types';
-import { useSwipeClose } from './swipeClose';
+import { useSwipeClose } from '../../widgets/swipeClose';
 
 type Props = {
   isVisible: boolean;

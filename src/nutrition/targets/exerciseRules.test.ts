@@ -42,6 +42,12 @@ describe('exerciseHeartRate', () => {
     ['numeric sport id in the entry', own('131', '166', 's1'), { sportId: 's1' }, 131],
     ['an empty own rate is not a number', own('130', ''), { intensity: 'intense' }, NaN],
     [
+      'the editor’s {value: name, id} entry is found by id',
+      { exercisehr: [{ sport: { value: 'Running', id: 's1' }, moderate: '132', intense: '168' }] },
+      { intensity: 'intense' },
+      168,
+    ],
+    [
       "another sport's entry falls back to the sport record",
       own('130', '165', 's9'),
       { intensity: 'intense' },

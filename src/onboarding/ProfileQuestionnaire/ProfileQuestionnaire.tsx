@@ -10,7 +10,6 @@ import {
   Switch,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { FEET, ScreenDimensions } from '../../core/constants';
@@ -19,13 +18,8 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { BirthDayDialog, BirthDayField } from './BirthDayField';
 import { OptionWheel } from './OptionWheel';
-import {
-  questionnaireActivityLevels,
-  weightGoalImageName,
-  weightGoalImageUrl,
-  weightGoalMap,
-  type WeightGoalOption,
-} from './profileOptions';
+import { ACCENT, WeightGoalCard } from './WeightGoalCard';
+import { questionnaireActivityLevels, weightGoalMap } from './profileOptions';
 import {
   changeInput,
   errorColor,
@@ -46,16 +40,6 @@ import {
   type QuestionnaireState,
 } from './questionnaireModel';
 
-export const ACCENT = '#48dbfb';
-
-// Shown when the icon address cannot be reached.
-const localGoalPictures: Record<string, ImageSourcePropType> = {
-  'fat-man-cry.png': require('../../assets/Images/fat-man-cry.png'),
-  'standing-man.png': require('../../assets/Images/standing-man.png'),
-  'running.png': require('../../assets/Images/running.png'),
-  'exercise.png': require('../../assets/Images/exercise.png'),
-  'bench-press.png': require('../../assets/Images/bench-press.png'),
-};
 const checkmark = require('../../assets/Images/checkmark.png');
 
 /** What the questionnaire lets its screen do. */
@@ -486,28 +470,6 @@ export function isSwipeAway(dx: number, dy: number): boolean {
   return dy > SWIPE_DISTANCE || Math.abs(dx) > SWIPE_DISTANCE;
 }
 
-function WeightGoalCard({ option }: { option: WeightGoalOption }) {
-  const [offline, setOffline] = useState(false);
-  const source: ImageSourcePropType = offline
-    ? localGoalPictures[weightGoalImageName(option)]
-    : { uri: weightGoalImageUrl(option) };
-  return (
-    <View style={styles.card} testID="weight-goal-card">
-      <Image
-        key={`${option.key}-${offline}`}
-        source={source}
-        style={styles.goalPicture}
-        tintColor={ACCENT}
-        resizeMode="contain"
-        onError={() => setOffline(true)}
-      />
-      <Text fontWeight="bold" style={styles.cardText}>
-        {option.description}
-      </Text>
-    </View>
-  );
-}
-
 function HeightSheet({
   open,
   value,
@@ -608,20 +570,6 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
   dotCell: { flexDirection: 'row', alignItems: 'center' },
   dotLine: { width: 28, height: 2, backgroundColor: '#dddddd', marginHorizontal: 4 },
-  card: {
-    marginTop: 30,
-    padding: 20,
-    borderRadius: 10,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  goalPicture: { width: 120, height: 120 },
-  cardText: { marginTop: 14, fontSize: 17, textAlign: 'center' },
   lead: { fontSize: 15, color: '#4a4a4a', marginBottom: 16, textAlign: 'center' },
   activityScroll: { maxHeight: ScreenDimensions.height * 0.55 },
   activity: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },

@@ -68,6 +68,18 @@ export const questionnaireActivityLevels: readonly ActivityLevelOption[] = activ
   (level) => level.status !== 'injured',
 );
 
+/** The injury of a member whose level is "injured", by index; NO_INJURY means none chosen. */
+export const injuryMap: readonly string[] = [
+  'Ankle Sprain',
+  'Knee Cartilage Tear',
+  'Lower back ligament strain',
+  'Hamstring Pull',
+  'Calf Muscle Tear',
+  'Shoulder Ligament Tear',
+];
+
+export const NO_INJURY = 100;
+
 export type SwitchRecord = ProfileSwitch;
 
 const dietRows: readonly [string, string][] = [

@@ -111,7 +111,25 @@ describe('validate', () => {
     ['height', 20, false],
     ['height', 48, true],
     ['height', '', false],
-    ['bodyFatPercentage', '12', false], // no rule: never valid
+    ['month', '7', true],
+    ['month', '13', false],
+    ['month', '0', false],
+    ['month', '1.5', false],
+    ['day', '31', true],
+    ['day', '32', false],
+    ['day', '', false],
+    ['year', '1920', false],
+    ['year', '1921', true],
+    ['year', '2049', true],
+    ['year', '2050', false],
+    ['year', '199', false],
+    ['bodyFatPercentage', '', true], // clears the value
+    ['bodyFatPercentage', '0', true],
+    ['bodyFatPercentage', '100', true],
+    ['bodyFatPercentage', '250', false],
+    ['bodyFatPercentage', '12.5', false],
+    ['bodyFatPercentage', '-3', false],
+    ['bodyFatPercentage', 'ab', false],
   ])('%s %p -> %p', (field, value, expected) => {
     expect(validate(field, value)).toBe(expected);
   });
@@ -272,8 +290,10 @@ describe('splitFullName', () => {
   it.each([
     ['Ann Marie Lee', 'Ann', 'Marie'],
     ['Ann', 'Ann', ''],
-    ['Ann  Lee', 'Ann', ''], // two blanks: the second piece is empty
-    [' Ann', '', 'Ann'],
+    ['Ann  Lee', 'Ann', 'Lee'], // a doubled blank leaves no empty last name
+    [' Ann', 'Ann', ''], // a leading blank neither
+    ['  Ann   Marie  ', 'Ann', 'Marie'],
+    ['', '', ''],
   ])('%p -> %p / %p', (name, firstName, lastName) => {
     expect(splitFullName(name)).toEqual({ firstName, lastName });
   });

@@ -95,6 +95,15 @@ export function validate(field: string, value: unknown): boolean {
     case 'height':
       // An empty entry reads as 0; letters read as NaN, which is never greater.
       return Number(text) > 20;
+    case 'month':
+      return /^\d{1,2}$/.test(text) && Number(text) > 0 && Number(text) < 13;
+    case 'day':
+      return /^\d{1,2}$/.test(text) && Number(text) > 0 && Number(text) < 32;
+    case 'year':
+      return /^\d{4}$/.test(text) && Number(text) > 1920 && Number(text) < 2050;
+    case 'bodyFatPercentage':
+      // A whole percentage; the empty text clears the value.
+      return text === '' || (/^\d{1,3}$/.test(text) && Number(text) <= 100);
     default:
       return false;
   }
@@ -256,8 +265,11 @@ export function weightGoalCard(held: unknown): WeightGoalOption | undefined {
   return weightGoalMap.find((option) => option.key === String(held));
 }
 
-/** Name split at every single blank: first and second pieces, further pieces dropped. */
+/**
+ * Name split at runs of blanks, ends trimmed: first and second pieces, further pieces dropped.
+ * Doubled or leading blanks never leave an empty last name in front of a real one.
+ */
 export function splitFullName(fullName: string): { firstName: string; lastName: string } {
-  const pieces = fullName.split(' ');
+  const pieces = fullName.trim().split(/\s+/);
   return { firstName: pieces[0] ?? '', lastName: pieces[1] ?? '' };
 }

@@ -101,7 +101,13 @@ describe('saveMemberProfile', () => {
     expect(url).toMatch(/\/api\/Members\/m1\/\?access_token=tok$/);
     expect(init.method).toBe('PUT');
     expect(saved?.newFeature).toBe(true);
-    expect(store.getState().auth.user).toEqual({ ...coachView, weight: '150', newFeature: true });
+    // The shown athlete's entry among the account's players follows the save.
+    expect(store.getState().auth.user).toEqual({
+      ...coachView,
+      weight: '150',
+      newFeature: true,
+      players: [{ id: 'm1', weight: '150', newFeature: true }],
+    });
   });
 
   it('leaves the held member alone on an answer without id', async () => {

@@ -14,6 +14,8 @@ export type LineChartProps = {
   isWeight?: boolean;
   isMental?: boolean;
   isLabelOn?: boolean;
+  /** Width of the drawing; 0.9 of the screen by default. */
+  width?: number;
 };
 
 function verticalRange(values: number[], isWeight?: boolean): [number, number] {
@@ -24,10 +26,16 @@ function verticalRange(values: number[], isWeight?: boolean): [number, number] {
 }
 
 /** A straight-line chart with one coloured dot per point. */
-export function LineChart({ data = [], isWeight, isMental, isLabelOn }: LineChartProps) {
+export function LineChart({
+  data = [],
+  isWeight,
+  isMental,
+  isLabelOn,
+  width = CHART_WIDTH,
+}: LineChartProps) {
   const values = data.map((point) => plottedValue(point.value, isWeight));
   const [low, high] = verticalRange(values.length ? values : [0], isWeight);
-  const step = values.length > 1 ? (CHART_WIDTH - 2 * PAD) / (values.length - 1) : 0;
+  const step = values.length > 1 ? (width - 2 * PAD) / (values.length - 1) : 0;
   const points = values.map((v, i) => ({
     x: PAD + i * step,
     y: PAD + (1 - (v - low) / (high - low)) * (CHART_HEIGHT - 2 * PAD),
@@ -37,7 +45,7 @@ export function LineChart({ data = [], isWeight, isMental, isLabelOn }: LineChar
   }));
   return (
     <View testID="line-chart">
-      <Svg width={CHART_WIDTH} height={CHART_HEIGHT}>
+      <Svg width={width} height={CHART_HEIGHT}>
         <Polyline
           points={points.map((p) => `${p.x},${p.y}`).join(' ')}
           fill="none"
@@ -49,7 +57,7 @@ export function LineChart({ data = [], isWeight, isMental, isLabelOn }: LineChar
         ))}
       </Svg>
       {isLabelOn ? (
-        <View style={[styles.labels, { width: CHART_WIDTH }]}>
+        <View style={[styles.labels, { width }]}>
           {data.map((point, i) => (
             <Text key={i} style={styles.label}>
               {point.label}

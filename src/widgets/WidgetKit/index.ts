@@ -6,6 +6,7 @@ export { Text } from '../Text';
 export { Caldender } from './Caldender';
 export { Select } from './Select';
 export { CheckBox } from './CheckBox';
+export { AnalyticSummery } from './AnalyticSummery';
 
 export type { SegmentedControlProps } from '@react-native-segmented-control/segmented-control';
 export type { LineChartProps } from './LineChart';
@@ -14,3 +15,4 @@ export type { AppTextProps } from '../Text';
 export type { CaldenderProps } from './Caldender';
 export type { SelectItem, SelectProps } from './Select';
 export type { CheckBoxProps } from './CheckBox';
+export type { AnalyticSummeryProps } from './AnalyticSummery';

@@ -50,3 +50,14 @@ it('asks once in date mode', () => {
   expect(open).toHaveBeenCalledTimes(1);
   expect(onChange).toHaveBeenCalledWith(new Date(2024, 0, 1));
 });
+
+it.each([
+  ['opens at the shown value when asked to', true, new Date(2026, 2, 8, 6, 15)],
+  ['otherwise opens at the last picked date', false, undefined],
+])('%s', (_case, openAtValue, expected) => {
+  render(<Caldender value="2026-03-08T06:15" openAtValue={openAtValue} onChange={jest.fn()} />);
+  fireEvent.press(screen.getByTestId('caldender-field'));
+  const start = open.mock.calls[0][0].value as Date;
+  if (expected) expect(start).toEqual(expected);
+  else expect(start.getTime()).not.toBe(new Date(2026, 2, 8, 6, 15).getTime());
+});

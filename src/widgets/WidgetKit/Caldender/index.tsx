@@ -17,6 +17,8 @@ export type CaldenderProps = {
   format?: string;
   colorOfDate?: string;
   minuteInterval?: number;
+  /** Open the picker at `value` when there is one (else at the last picked date). */
+  openAtValue?: boolean;
 };
 
 /** The text a date field shows. */
@@ -38,6 +40,7 @@ export function Caldender({
   format = 'MM-DD-YYYY HH:mm',
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
+  openAtValue = false,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
@@ -55,7 +58,10 @@ export function Caldender({
         testID="caldender-field"
         accessibilityRole="button"
         style={styles.field}
-        onPress={() => setShow(true)}
+        onPress={() => {
+          if (openAtValue && value && dayjs(value).isValid()) setPicked(dayjs(value).toDate());
+          setShow(true);
+        }}
       >
         <Text style={{ color: colorOfDate }}>{caldenderLabel(value, format, placeHolder)}</Text>
       </TouchableOpacity>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../widgets/Text';
+import { Text } from './Text';
 
 export type SwipeAction = {
   text: string;

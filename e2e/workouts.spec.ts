@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+
+import {
+  dayKey,
+  expect,
+  signInWithToken,
+  skipNutritionIntro,
+  swipe,
+  test,
+  todayAt,
+  visibleText,
+  type ServerHandle,
+} from './fixtures';
+
+// Everything written lands in next week, away from the seeded days other specs read.
+const MORNING = todayAt(9);
+const nextWeekDay = (isoWeekday: number) => {
+  const toMonday = (8 - MORNING.getDay()) % 7 || 7;
+  return new Date(
+    MORNING.getFullYear(),
+    MORNING.getMonth(),
+    MORNING.getDate() + toMonday + isoWeekday - 1,
+    9,
+  );
+};
+const WEDNESDAY = nextWeekDay(3);
+const FRIDAY = nextWeekDay(5);
+
+type Workout = {
+  id: string;
+  sportId: string;
+  startDate: string;
+  endDate: string;
+  intensity: string;
+};
+
+async function workouts(server: ServerHandle, token: string, memberId: string): Promise<Workout[]> {
+  const res = await server.api(
+    `/api/MemberExercises?filter[where][and][0][memberId]=${memberId}` +
+      `&filter[where][and][1][startDate][gt]=2014-04-01T18:30:00.000Z`,
+    { token },
+  );
+  return res.json;
+}
+
+async function removeAll(server: ServerHandle, token: string, list: Workout[]) {
+  for (const w of list) {
+    await server.api(`/api/MemberExercises/${w.id}`, { method: 'DELETE', token, body: {} });
+  }
+}
+
+async function openNutritionHome(page: Page, server: ServerHandle, at = MORNING) {
+  await page.clock.install({ time: at });
+  await skipNutritionIntro(page);
+  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
+  await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  return token;
+}
+
+async function openSchedule(page: Page) {
+  await page.getByTestId('tab-plus').filter({ visible: true }).click();
+  await visibleText(page, 'SCHEDULE').click();
+  await expect(page.getByTestId('schedule-list').filter({ visible: true })).toBeVisible();
+}
+
+async function fillEditor(
+  page: Page,
+  fields: { sport?: string; start?: string; minutes?: number },
+) {
+  if (fields.sport) {
+    await page.getByTestId('select-field').filter({ visible: true }).click();
+    await page.getByRole('button', { name: fields.sport, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Moderate' }).filter({ visible: true }).click();
+  if (fields.start) {
+    await page.getByTestId('caldender-field').filter({ visible: true }).click();
+    await page.getByLabel('Date').fill(fields.start);
+    await page.getByRole('button', { name: 'Submit' }).click();
+  }
+  if (fields.minutes) {
+    await page.getByRole('button', { name: `${fields.minutes} min`, exact: true }).click();
+  }
+}
+
+/** "Wednesday, 1/06" of a day key. */
+function headingOf(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const weekday = new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-US', {
+    weekday: 'long',
+    timeZone: 'UTC',
+  });
+  return `${weekday}, ${m}/${String(d).padStart(2, '0')}`;
+}
+
+const saveButton = (page: Page) => page.getByTestId('save-workout').filter({ visible: true });
+
+test('the schedule lists the workouts oldest first and a daily repeat fills the rest of the week', async ({
+  page,
+  server,
+}, testInfo) => {
+  const token = await openNutritionHome(page, server);
+  const before = await workouts(server, token.id, token.memberId);
+  await openSchedule(page);
+
+  const rows = page.getByTestId('schedule-row').filter({ visible: true });
+  await expect(rows).toHaveCount(before.length);
+  // The list is drawn bottom-up, so the tree holds the newest first: read it reversed.
+  const headings = (
+    await page.getByTestId('schedule-heading').filter({ visible: true }).allTextContents()
+  ).reverse();
+  const days = [...new Set(before.map((w) => w.startDate.slice(0, 10)).sort())];
+  expect(headings).toEqual(days.map(headingOf));
+  // Oldest first down the screen, scrolled to the newest.
+  const newest = rows.first();
+  await expect(newest).toBeInViewport();
+  const [a, b] = [await rows.nth(1).boundingBox(), await newest.boundingBox()];
+  expect(b!.y).toBeGreaterThan(a!.y);
+  await page.screenshot({ path: testInfo.outputPath('schedule.png') });
+  // The wheel scrolls up to the oldest.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, -5000);
+  await expect(rows.last()).toBeInViewport();
+
+  await page.getByTestId('header-add').filter({ visible: true }).click();
+  const start = `${dayKey(WEDNESDAY)}T18:00`;
+  await fillEditor(page, { sport: 'Running', start, minutes: 60 });
+  await page.getByRole('switch', { name: 'Daily Repeat (Repeat only this week)' }).click();
+  await page.screenshot({ path: testInfo.outputPath('editor.png') });
+  await saveButton(page).click();
+
+  // Wednesday: itself and Thursday to Sunday.
+  await expect(rows).toHaveCount(before.length + 5);
+  const after = await workouts(server, token.id, token.memberId);
+  const added = after.filter((w) => !before.some((b) => b.id === w.id));
+  expect(added.map((w) => w.startDate)).toEqual(
+    [0, 1, 2, 3, 4].map((i) => dayKey(nextWeekDay(3 + i)) + 'T18:00'),
+  );
+  expect(added.every((w) => w.endDate.endsWith('T19:00'))).toBe(true);
+  await expect(rows.first()).toBeInViewport();
+  await expect(rows.first()).toContainText('Moderate / 6:00 pm - 7:00 pm');
+  await page.screenshot({ path: testInfo.outputPath('schedule-added.png') });
+
+  // Back: the nutrition home reloads its day once.
+  let reloads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/RecommendedNutrition?')) reloads += 1;
+  });
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(reloads).toBe(1);
+  await removeAll(server, token.id, added);
+});
+
+test('the editor refuses a start before 05:00 and a missing sport, storing nothing', async ({
+  page,
+  server,
+}) => {
+  const token = await openNutritionHome(page, server);
+  const before = await workouts(server, token.id, token.memberId);
+  await openSchedule(page);
+  await page.getByTestId('header-add').filter({ visible: true }).click();
+
+  await fillEditor(page, { sport: 'Running', start: `${dayKey(FRIDAY)}T04:30`, minutes: 45 });
+  await saveButton(page).click();
+  await expect(
+    visibleText(page, 'Please schedule exercises between 5:00am and 10:00pm'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('header-add').filter({ visible: true }).click();
+  await fillEditor(page, { start: `${dayKey(FRIDAY)}T07:30`, minutes: 45 });
+  await saveButton(page).click();
+  await expect(visibleText(page, 'Please complete all required fields')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(saveButton(page)).toBeEnabled();
+
+  expect(await workouts(server, token.id, token.memberId)).toHaveLength(before.length);
+});
+
+test('a workout card edits its workout in place, and a refused delete keeps the row', async ({
+  page,
+  server,
+}, testInfo) => {
+  const login = await server.login('athlete@demo.pelora');
+  const made = await server.api('/api/MemberExercises', {
+    method: 'PUT',
+    token: login.id,
+    body: [
+      {
+        sportId: '64d000000000000000000501',
+        intensity: 'intense',
+        startDate: `${dayKey(FRIDAY)}T07:00`,
+        endDate: `${dayKey(FRIDAY)}T07:30`,
+      },
+    ],
+  });
+  const [workout] = made.json as Workout[];
+
+  await openNutritionHome(page, server, FRIDAY);
+  const card = page.getByTestId('workout-card').filter({ visible: true });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('7:00 AM to 7:30 AM');
+  await swipe(page, card, -220);
+  await card.getByRole('button', { name: 'EDIT' }).click();
+
+  // The form shows the stored workout.
+  await expect(visibleText(page, 'Running')).toBeVisible();
+  await expect(
+    visibleText(page, `${dayKey(FRIDAY).slice(5).replace('-', '/')}, 7:00am`),
+  ).toBeVisible();
+  await expect(page.getByTestId('duration-minutes').filter({ visible: true })).toHaveText('30');
+  await page.getByRole('button', { name: 'Moderate' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '90 min', exact: true }).click();
+  await page.screenshot({ path: testInfo.outputPath('editor-edit.png') });
+  await page.getByRole('button', { name: 'UPDATE WORKOUT' }).click();
+
+  await expect(card).toContainText('7:00 AM to 8:30 AM');
+  const [stored] = (await workouts(server, login.id, login.memberId)).filter(
+    (w) => w.id === workout.id,
+  );
+  expect(stored).toMatchObject({
+    intensity: 'moderate',
+    startDate: `${dayKey(FRIDAY)}T07:00`,
+    endDate: `${dayKey(FRIDAY)}T08:30`,
+  });
+
+  // The schedule's delete: refused once (the row stays), then let through.
+  await openSchedule(page);
+  const row = page
+    .getByTestId('schedule-row')
+    .filter({ visible: true })
+    .filter({ hasText: '1:30 hour Endurance - Running' })
+    .filter({ hasText: 'Moderate / 7:00 am - 8:30 am' });
+  await expect(row).toHaveCount(1);
+  await page.route(`**/api/MemberExercises/${workout.id}**`, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { message: 'Try again later', statusCode: 500 }, code: 'X' }),
+    }),
+  );
+  await row.getByRole('button', { name: 'Workout options' }).click();
+  await page.getByRole('button', { name: 'Delete Exercise' }).click();
+  await expect(visibleText(page, 'Try again later')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(row).toHaveCount(1);
+
+  await page.unroute(`**/api/MemberExercises/${workout.id}**`);
+  await row.getByRole('button', { name: 'Workout options' }).click();
+  await page.getByRole('button', { name: 'Delete Exercise' }).click();
+  await expect(row).toHaveCount(0);
+  expect((await workouts(server, login.id, login.memberId)).some((w) => w.id === workout.id)).toBe(
+    false,
+  );
+});

@@ -1,0 +1,3 @@
+export { WorkoutWeekChart, type WorkoutWeekChartProps } from './WorkoutWeekChart';
+export { WeeklyGoalChart, type WeeklyGoalChartProps } from './WeeklyGoalChart';
+export { buildGoalDayCells, goalRows, type GoalDayCell } from './weekModel';
