@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e-output/*',
       'public/*',
+      '.bench-bare-*/*',
     ],
   },
   {
