@@ -1,5 +1,7 @@
 // Two projects: the app under the Expo preset, the stand-in back end under plain node.
+// Seeding hashes demo passwords with scrypt; a loaded machine needs more than the default 5 s.
 module.exports = {
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

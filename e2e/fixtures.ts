@@ -147,3 +147,27 @@ export function dayKey(d: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+/**
+ * Sends a coach's push until its banner shows (the page's push socket may still be
+ * connecting); answers the banner.
+ */
+export async function pushUntilBanner(
+  page: Page,
+  server: ServerHandle,
+  to: AccessToken,
+  push: { title: string; description: string },
+): Promise<Locator> {
+  const coach = await server.login('coach@demo.pelora');
+  const banner = page.getByTestId('notification-banner').first();
+  await expect(async () => {
+    const sent = await server.api('/api/sendpushnotification', {
+      method: 'POST',
+      token: coach.id,
+      body: { ids: [to.memberId], memberId: coach.memberId, ...push },
+    });
+    expect(sent.status).toBe(200);
+    await expect(banner).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  return banner;
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, test, todayAt, visibleText } from './fixtures';
-import { lunchCard, openLunchPlanner, planner, selectedItem } from './plannerPage';
+import { catalogueOnly, lunchCard, openLunchPlanner, planner, selectedItem } from './plannerPage';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const MORNING = todayAt(11);
@@ -118,8 +118,10 @@ test('searching "chicken" lists the food database in three tabs and a picked hit
   await planner(page).getByTestId('planner-search').fill('chicken');
   const results = planner(page).getByTestId('food-database-results');
   await expect(results).toBeVisible();
+  // The hits stand in place of the catalogue's rows, so the tabs stay in view.
+  await expect(planner(page).getByTestId('result-row')).toHaveCount(0);
   for (const tab of ['All', 'Common', 'Branded']) {
-    await expect(results.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(results.getByRole('tab', { name: tab })).toBeInViewport();
   }
   await results.getByRole('tab', { name: 'Branded' }).click();
   const hit = results.getByTestId('food-database-hit').filter({ hasText: 'Chicken Nuggets' });
@@ -234,6 +236,7 @@ test('a meal logged with the heart stands under FAVORITES and brings its foods b
   page,
   server,
 }, testInfo) => {
+  await catalogueOnly(page);
   await openLunchPlanner(page, server, MORNING);
   const chip = planner(page).getByRole('button', { name: 'FAVORITES' });
   await chip.click();

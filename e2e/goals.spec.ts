@@ -209,3 +209,48 @@ test('a 2000 kcal custom target sets the day targets until it is ended', async (
     .toBe(1);
   await page.screenshot({ path: testInfo.outputPath('custom-nutrition-empty.png') });
 });
+
+test('custom calories submitted, ended and submitted again within a minute show the active record', async ({
+  page,
+  server,
+}, testInfo) => {
+  const token = await openNutritionHome(page, server);
+  const home = page.getByTestId('meal-cards').filter({ visible: true });
+  const submit = async (calories: string) => {
+    await openFromHome(page, 'CustomNutrition');
+    await page
+      .getByRole('button', { name: 'Add custom calories' })
+      .filter({ visible: true })
+      .click();
+    await page.getByLabel('Baseline calories').fill(calories);
+    await page.getByRole('button', { name: 'A D D' }).click();
+    await visibleText(page, 'S U B M I T').click();
+    await expect(home).toBeVisible();
+  };
+  const end = async () => {
+    await openFromHome(page, 'CustomNutrition');
+    await page.getByRole('button', { name: 'END', exact: true }).filter({ visible: true }).click();
+    await expect(home).toBeVisible();
+  };
+
+  await submit('2000');
+  await end();
+  await submit('2400');
+
+  await openFromHome(page, 'CustomNutrition');
+  await expect(page.getByTestId('custom-value-Calories').filter({ visible: true })).toHaveText(
+    '2400c',
+  );
+  await expect(page.getByTestId('custom-nutrition-empty').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('custom-nutrition-active.png') });
+  const minute = new Date().toISOString().slice(0, 16);
+  const active = await server.api(
+    `/api/CustomNutritions?filter[where][memberId]=${token.memberId}` +
+      `&filter[where][endDate][gt]=${encodeURIComponent(minute)}`,
+    { token: token.id },
+  );
+  expect(active.json.map((r: { calories: number }) => r.calories)).toEqual([2400]);
+
+  await page.getByRole('button', { name: 'END', exact: true }).filter({ visible: true }).click();
+  await expect(home).toBeVisible();
+});

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { dayKey, expect, swipe, test, todayAt, visibleText } from './fixtures';
-import { lunchCard, openAthleteHome, openLunchPlanner, planner, selectedItem } from './plannerPage';
+import {
+  catalogueOnly,
+  lunchCard,
+  openAthleteHome,
+  openLunchPlanner,
+  planner,
+  selectedItem,
+} from './plannerPage';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const MORNING = todayAt(11);
@@ -25,6 +32,7 @@ test('the athlete plans lunch from the catalogue in quarter servings, logs it an
   page,
   server,
 }, testInfo) => {
+  await catalogueOnly(page);
   const token = await openLunchPlanner(page, server, MORNING);
   await expect(visibleText(page, 'Your targets for this meal')).toBeVisible();
 
@@ -86,6 +94,7 @@ test('the quick-add planner logs into the time slot the athlete chooses', async 
   page,
   server,
 }, testInfo) => {
+  await catalogueOnly(page);
   const token = await openAthleteHome(page, server, MORNING);
   const day = await server.api(`/api/RecommendedNutrition?date=${TODAY}`, { token: token.id });
   const dinner = day.json.meals.find((m: { name: string }) => m.name === 'Dinner');

@@ -10,6 +10,16 @@ export const lunchCard = (page: Page) =>
 export const selectedItem = (page: Page, name: string) =>
   planner(page).getByTestId('selected-item').filter({ hasText: name });
 
+/**
+ * The food database answers every search without hits, so the planner lists the catalogue's
+ * own rows (it shows the database's hits in their place once it has any).
+ */
+export async function catalogueOnly(page: Page) {
+  await page.route('**/fooddb/v2/search/instant**', (route) =>
+    route.fulfill({ json: { common: [], branded: [] } }),
+  );
+}
+
 /** Signs the athlete in on the nutrition home at `at`, the intro seen, once lunch shows. */
 export async function openAthleteHome(page: Page, server: ServerHandle, at: Date) {
   await page.clock.install({ time: at });

@@ -94,7 +94,9 @@ test('a new member signs up through the six slides and lands signed in', async (
   await page.screenshot({ path: `${shots}/profile-slide4.png` });
   await next(page);
   await expect(visibleText(page, 'Vegan')).toBeVisible();
-  await visible(page, 'diet-VEGAN').click();
+  // The row's words toggle it, as the switch drawn beside them does.
+  await visibleText(page, 'Vegan').click();
+  await expect(visible(page, 'diet-row-VEGAN')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${shots}/profile-slide5.png` });
   await visibleText(page, 'C O M P L E T E').click();
 
@@ -176,10 +178,10 @@ test('a taken address is caught after slide 0 and again when the account is made
   expect((await registerByApi(server, email)).status).toBe(200);
   await fillAfterSlide0(page);
   await visibleText(page, 'C O M P L E T E').click();
-  // The screen's own alert comes at once, the client's 5 ms later, behind it.
-  await expect(visibleText(page, 'Registation Faild. Please try again')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  // The refusal's own message first, then the screen's.
   await expect(visibleText(page, 'Email already exists')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(visibleText(page, 'Registation Faild. Please try again')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(visibleText(page, 'C O M P L E T E')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('TOKEN'))).toBeNull();
@@ -198,22 +200,7 @@ test('the demo athlete confirms a changed profile and the stand-in keeps it', as
   page,
   server,
 }) => {
-  // The stand-in lives for the whole worker: put the athlete's profile back for the tests after.
-  const before = await server.login('athlete@demo.pelora');
-  try {
-    await changeAthleteProfile(page, server);
-  } finally {
-    const { weight, weightGoal, timezone } = before.member;
-    const restored = await server.api(`/api/Members/${before.memberId}`, {
-      method: 'PUT',
-      body: { weight, weightGoal, timezone },
-      token: before.id,
-    });
-    expect(restored.status).toBe(200);
-  }
-});
-
-async function changeAthleteProfile(page: Page, server: ServerHandle) {
+  const { member: before } = await server.login('athlete@demo.pelora');
   await signIn(page, server, 'athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).toHaveValue('athlete@demo.pelora');
   await expect(visible(page, 'profile-email')).not.toBeEditable();
@@ -238,7 +225,15 @@ async function changeAthleteProfile(page: Page, server: ServerHandle) {
     email: 'athlete@demo.pelora',
   });
   expect(profile.json.member.timezone).toBeTruthy();
-}
+
+  // Other specs on this worker's stand-in read the seeded athlete.
+  const restored = await server.api(`/api/Members/${before.id}`, {
+    method: 'PUT',
+    token: token!,
+    body: { weight: before.weight, weightGoal: before.weightGoal },
+  });
+  expect(restored.status).toBe(200);
+});
 
 test('the demo coach skips the athlete profile and lands on the athletes', async ({
   page,

@@ -93,3 +93,22 @@ test('the Add Workout shortcut opens the athlete home for a new workout', async 
   expect(routes[routes.indexOf('Splash') + 1]).toBe('PlayerHome');
   await page.screenshot({ path: test.info().outputPath('shortcut.png') });
 });
+
+test('the intro video plays, with the browser controls, when the member creates an account', async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.goto(server.baseURL);
+  await page.getByText('Create my account').filter({ visible: true }).first().click({
+    timeout: 20_000,
+  });
+  const video = page.getByTestId('intro-video-sheet').locator('video');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('intro-video.png') });
+});

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, test, visibleText } from './fixtures';
+import { DEMO_PASSWORD, expect, pushUntilBanner, test, visibleText } from './fixtures';
 
 const shots = process.env.PELORA_E2E_OUTPUT ?? 'e2e-output';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -120,8 +120,11 @@ test('the demo athlete signs in and confirms a filled profile', async ({ page, s
   await expect(visible(page, 'gender-Male').locator('img')).toHaveCount(0);
   await expect(visible(page, 'birthday-field')).toHaveText('04-12-2002');
   await expect(visible(page, 'height-line')).toHaveText('5ft 6in');
-  await expect(visible(page, 'profile-weight')).toHaveValue('135');
-  expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toMatch(/^[0-9a-f]{64}$/);
+  const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
+  expect(token).toMatch(/^[0-9a-f]{64}$/);
+  // The held weight: another test of this worker's stand-in may have changed the seeded 135.
+  const held = await server.api(`/api/profile?access_token=${token}`);
+  await expect(visible(page, 'profile-weight')).toHaveValue(String(held.json.member.weight));
 
   // The sign-in recorded itself with the address the echo service saw, and this install's token.
   const signedIn = await server.login('athlete@demo.pelora');
@@ -231,30 +234,16 @@ test('a push sent to the signed-in member appears in the page', async ({ page, s
   await expect.poll(() => topRoute(page)).toBe('NewUserDetails');
   await dismissPermissionAlert(page);
 
-  const coach = await server.login('coach@demo.pelora');
   const athlete = await server.login('athlete@demo.pelora');
-  const send = () =>
-    server.api('/api/sendpushnotification', {
-      method: 'POST',
-      token: coach.id,
-      body: {
-        ids: [athlete.memberId],
-        title: 'Coach Casey',
-        description: 'Hydrate before practice',
-        memberId: coach.memberId,
-      },
-    });
-  // The page's push socket may still be connecting: send until the banner shows.
-  const banner = page.getByTestId('notification-banner');
-  await expect(async () => {
-    expect((await send()).status).toBe(200);
-    await expect(banner.first()).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
-  await expect(banner.first()).toContainText('Coach Casey');
-  await expect(banner.first()).toContainText('Hydrate before practice');
+  const banner = await pushUntilBanner(page, server, athlete, {
+    title: 'Coach Casey',
+    description: 'Hydrate before practice',
+  });
+  await expect(banner).toContainText('Coach Casey');
+  await expect(banner).toContainText('Hydrate before practice');
   await page.screenshot({ path: `${shots}/push-banner.png` });
 
   // Tapping it opens the message.
-  await banner.first().click();
+  await banner.click();
   await expect(alertWith(page, 'Open Notification: Hydrate before practice')).toBeVisible();
 });

@@ -1,9 +1,12 @@
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { createAuth } from './auth';
 import type { ServerContext } from './context';
 import { isSeeded, markSeeded, openDatabase } from './db';
+import { checkBodyKeys } from './engine/keys';
 import { parseQuery } from './engine/query';
 import { registerCollectionRoutes } from './engine/routes';
 import { Collections } from './engine/store';
@@ -70,6 +73,25 @@ function toApiError(err: FastifyError | Error): ApiError {
   return new ApiError(500, 'INTERNAL_ERROR', 'Internal server error');
 }
 
+/** Failures the HTTP parser meets before any route: answered in the one error shape too. */
+function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, message] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'HEADERS_TOO_LARGE', 'The request headers are too large']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'REQUEST_TIMEOUT', 'The request took too long']
+        : [400, 'BAD_REQUEST', 'The request could not be read'];
+  const body = JSON.stringify(errorBody(status, code, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 const API_PREFIXES = ['/api', '/realtime', '/objects', '/fooddb'];
 
 function isApiPath(url: string): boolean {
@@ -93,6 +115,17 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    clientErrorHandler,
+    // Addresses with a malformed escape never reach a route.
+    frameworkErrors: (err, _request, reply) => {
+      const bad = err.code === 'FST_ERR_BAD_URL';
+      const status = bad ? 400 : typeof err.statusCode === 'number' ? err.statusCode : 500;
+      const code = bad ? 'INVALID_URL' : 'BAD_REQUEST';
+      const message = bad
+        ? 'The address holds a malformed escape'
+        : 'The request could not be read';
+      void (reply as FastifyReply).status(status).send(errorBody(status, code, message));
+    },
     routerOptions: {
       ignoreTrailingSlash: true,
       ignoreDuplicateSlashes: true,
@@ -100,19 +133,23 @@ export async function buildServer(
     },
   });
 
-  // JSON bodies: an empty body reads as none; `__proto__` keys are dropped.
+  // JSON bodies: an empty body reads as none; keys naming prototype members are refused.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(
-        null,
-        JSON.parse(text, (k, v) => (k === '__proto__' ? undefined : v)),
-      );
+      parsed = JSON.parse(text);
     } catch {
-      done(new ApiError(400, 'INVALID_JSON', 'The body is not valid JSON'), undefined);
+      return done(new ApiError(400, 'INVALID_JSON', 'The body is not valid JSON'), undefined);
     }
+    try {
+      checkBodyKeys(parsed);
+    } catch (err) {
+      return done(err as ApiError, undefined);
+    }
+    done(null, parsed);
   });
 
   const collections = new Collections(db);

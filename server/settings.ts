@@ -10,6 +10,8 @@ export interface Settings {
   tokenTtl: number;
   /** 'warn' (default) prints problems only; 'info' adds one line per request; 'silent' nothing. */
   logLevel: 'info' | 'warn' | 'silent';
+  /** Milliseconds between keep-alive pings of an open socket; two unanswered ones close it. */
+  pingIntervalMs: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -41,6 +43,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.PELORA_DEMO_PASSWORD || 'pelora-demo',
     tokenTtl: intSetting(env, 'PELORA_TOKEN_TTL', 1209600, 1),
     logLevel,
+    pingIntervalMs: intSetting(env, 'PELORA_PING_INTERVAL_MS', 30_000, 10),
   };
 }
 

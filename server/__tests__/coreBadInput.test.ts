@@ -122,15 +122,18 @@ describe('bad input', () => {
     expect(res.json).toEqual([]);
   });
 
-  it('ignores a __proto__ key in a body', async () => {
+  it('refuses a __proto__ key in a body', async () => {
     const res = await h.call(
       'PUT',
       `/api/Notes/${noteId}`,
       '{"__proto__": {"admin": true}}',
       token,
     );
-    expect(res.status).toBe(200);
+    expect(res.status).toBe(400);
+    expect(res.json.code).toBe('PELORA_INVALID_REQUEST');
     expect(({} as Record<string, unknown>).admin).toBeUndefined();
-    expect(res.json.text).toBe('keep me');
+    expect((await h.call('GET', `/api/Notes/${noteId}`, undefined, token)).json.text).toBe(
+      'keep me',
+    );
   });
 });

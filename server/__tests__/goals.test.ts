@@ -42,8 +42,16 @@ const weekQuery = (memberId: string, lower: string, upper: string, status = true
 describe('Goals', () => {
   it('the week query holds goals made Monday to Sunday, not those of the days either side', async () => {
     const dates = ['2026-11-29', '2026-11-30', '2026-12-02', '2026-12-06', '2026-12-07'];
-    for (const date of dates) {
-      const res = await h.call('POST', '/api/Goals', goal({ date, type: 'DRINK_TOTAL' }), athlete);
+    // One kind a week: the three days of the week take three kinds.
+    const kinds = [
+      'DRINK_TOTAL',
+      'DRINK_TOTAL',
+      'MEALS_TOTAL_CAL',
+      'MEAL_TOTAL_CARBS',
+      'DRINK_TOTAL',
+    ];
+    for (const [i, date] of dates.entries()) {
+      const res = await h.call('POST', '/api/Goals', goal({ date, type: kinds[i] }), athlete);
       expect(res.status).toBe(200);
     }
     const { json } = await h.call(
@@ -117,6 +125,55 @@ describe('Goals', () => {
     const res = await h.call('POST', '/api/Goals', goal(over), athlete);
     expect(res.status).toBe(400);
     expect(res.json.code).toBe('PELORA_INVALID_REQUEST');
+  });
+});
+
+describe('one goal of a kind a week', () => {
+  const held = async (type: string) =>
+    (
+      await h.call(
+        'GET',
+        `/api/Goals?filter[where][memberId]=${DEMO_ATHLETE2_ID}&filter[where][type]=${type}`,
+        undefined,
+        athlete2,
+      )
+    ).json as { id: string; date: string; weekDays: { day: string }[] }[];
+
+  it.each([
+    ['POST', 'MEALS_PRE_WORKOUT'],
+    ['PUT', 'MEALS_RECOVERY_SNACK'],
+  ])('a second start by %s changes the held goal of that week', async (method, type) => {
+    const first = await h.call(
+      method,
+      '/api/Goals',
+      goal({ type, memberId: DEMO_ATHLETE2_ID, date: '2026-12-21' }),
+      athlete2,
+    );
+    const again = await h.call(
+      method,
+      '/api/Goals',
+      goal({
+        type,
+        memberId: DEMO_ATHLETE2_ID,
+        date: '2026-12-27',
+        weekDays: [{ day: '2026-12-27', status: 'INPROGRESS' }],
+      }),
+      athlete2,
+    );
+    expect(again.json.id).toBe(first.json.id);
+    // The next week (Monday 28 December) starts a goal of its own.
+    const next = await h.call(
+      method,
+      '/api/Goals',
+      goal({ type, memberId: DEMO_ATHLETE2_ID, date: '2026-12-28' }),
+      athlete2,
+    );
+    expect(next.json.id).not.toBe(first.json.id);
+    const goals = await held(type);
+    expect(goals.map((g) => [g.date, g.weekDays.map((d) => d.day)])).toEqual([
+      ['2026-12-21', ['2026-12-27']],
+      ['2026-12-28', ['2026-12-23']],
+    ]);
   });
 });
 
@@ -205,6 +262,41 @@ describe('CustomNutritions', () => {
       athlete2,
     );
     expect(res.status).toBe(400);
+  });
+
+  it('keeps one active record: a new one ends the other, and the latest active is found', async () => {
+    const first = await h.call('POST', '/api/CustomNutritions/replaceOrCreate', custom(), athlete2);
+    // Ended and started again within the same minute.
+    await h.call(
+      'POST',
+      '/api/CustomNutritions/replaceOrCreate',
+      { ...first.json, endDate: wall(new Date()) },
+      athlete2,
+    );
+    const second = await h.call(
+      'POST',
+      '/api/CustomNutritions/replaceOrCreate',
+      custom({ calories: 2400 }),
+      athlete2,
+    );
+    const third = await h.call(
+      'POST',
+      '/api/CustomNutritions',
+      custom({ calories: 2800 }),
+      athlete2,
+    );
+    const now = encodeURIComponent(wall(new Date()));
+    const { json: active } = await h.call(
+      'GET',
+      `/api/CustomNutritions/?filter[where][memberId]=${DEMO_ATHLETE2_ID}&filter[where][endDate][gt]=${now}`,
+      undefined,
+      athlete2,
+    );
+    expect(active.map((r: { id: string }) => r.id)).toEqual([third.json.id]);
+    expect((await planTotals(athlete2))[0]).toBe(2800);
+    for (const r of [first, second, third]) {
+      await h.call('DELETE', `/api/CustomNutritions/${r.json.id}`, {}, athlete2);
+    }
   });
 
   it('a record of another member cannot be replaced', async () => {

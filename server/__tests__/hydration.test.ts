@@ -193,7 +193,7 @@ describe('drink catalogue', () => {
     Calories: 0,
     ServingSize: 1,
     OZ: '10',
-    WaterOZ: '12',
+    WaterOZ: '9.5',
     WhenToDrink: 'x',
     Alcohol: '',
     memberId: DEMO_ATHLETE_ID,
@@ -203,11 +203,11 @@ describe('drink catalogue', () => {
   it("lists the catalogue and one's own custom drinks, never another member's", async () => {
     const made = await h.call('POST', '/api/Drinks', custom('My Beet Shot'), athlete);
     expect(made.status).toBe(200);
-    // Water above the drink's own ounces is accepted as typed.
+    // The amounts are kept as typed.
     expect(made.json).toMatchObject({
       Name: 'My Beet Shot',
       OZ: '10',
-      WaterOZ: '12',
+      WaterOZ: '9.5',
       memberId: DEMO_ATHLETE_ID,
     });
     const names = async (token: string) =>
@@ -228,6 +228,7 @@ describe('drink catalogue', () => {
     ['an empty name', { Name: ' ' }],
     ['ounces that are letters', { OZ: 'abc' }],
     ['no water', { WaterOZ: '0' }],
+    ['more water than the drink holds', { OZ: '10', WaterOZ: '14' }],
     ['an unknown type', { DrinkType: 'dt-none' }],
   ])('refuses a custom drink with %s', async (_label, patch) => {
     const res = await h.call('POST', '/api/Drinks', { ...custom('X'), ...patch }, athlete);

@@ -4,7 +4,7 @@ import reducer, {
   setMealTime,
 } from '../../src/nutrition/nutritionReducer';
 import type { Doc } from '../context';
-import { dayTotals } from '../routes/40-nutrition-day';
+import { dayTotals, plainTimes } from '../routes/40-nutrition-day';
 import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, SPORT_IDS } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
 import type { Harness } from './coreHarness';
@@ -138,6 +138,92 @@ describe('RecommendedNutrition', () => {
     // Other days and other members do not see them.
     expect((await day(TODAY)).json._totalConsumedCalories).toBe(0);
     expect((await day(YESTERDAY, athlete2)).json._totalConsumedCalories).toBe(0);
+  });
+
+  describe('a log made from one of two entries at the same minute', () => {
+    const D = seedDay(-10);
+    const logAt = (at: string, name: string, identity: object = {}) =>
+      h.call(
+        'POST',
+        `/api/Members/${DEMO_ATHLETE_ID}/Meals`,
+        {
+          startDate: at,
+          recommendedAt: at,
+          Meal: { Name_of_meal: name, Carbs: 30, Protein: 10, Calories: 200 },
+          ...identity,
+        },
+        athlete,
+      );
+    const workout = (start: string, end: string) =>
+      h.ctx.collections.insert('MemberExercises', {
+        memberId: DEMO_ATHLETE_ID,
+        sportId: SPORT_IDS.Running,
+        intensity: 'moderate',
+        startDate: start,
+        endDate: end,
+      });
+    const consumedIds = (m: Doc | undefined) => Object.keys(m?.consumed ?? {});
+
+    it('stands under the entry it names, and one without a name under the first there', async () => {
+      const w = workout(`${D}T06:00`, `${D}T07:00`);
+      const recovery = await logAt(`${D}T07:00`, 'Shake', {
+        name: 'Recovery Snack',
+        subType: 'post',
+        memberExerciseId: w.id,
+      });
+      const plain = await logAt(`${D}T07:00`, 'Oats');
+      const { json } = await day(D);
+      const at7 = json.meals.filter((m: Doc) => m.startDate === `${D}T07:00`);
+      expect(at7.map((m: Doc) => m.name)).toEqual(['Breakfast', 'Recovery Snack']);
+      expect(consumedIds(at7[1])).toEqual([recovery.json.id]);
+      expect(consumedIds(at7[0])).toEqual([plain.json.id]);
+      expect(json._totalConsumedCalories).toBe(400);
+    });
+
+    it.each([
+      // The recovery snack of a workout running past midnight stands in the plan of the
+      // day the workout starts on.
+      [
+        'a recovery snack past midnight',
+        'post',
+        [seedDay(-20), 'T23:00'],
+        [seedDay(-19), 'T00:30'],
+        seedDay(-19),
+      ],
+      // The pre snack of a workout just after midnight stands on the day before.
+      [
+        'a pre snack before midnight',
+        'pre',
+        [seedDay(-15), 'T00:30'],
+        [seedDay(-15), 'T01:30'],
+        seedDay(-16),
+      ],
+    ])(
+      '%s counts on one day only',
+      async (_c, subType, [workoutDay, from], [endDay, to], otherDay) => {
+        const w = workout(`${workoutDay}${from}`, `${endDay}${to}`);
+        const entry = (await day(workoutDay)).json.meals.find((m: Doc) => m.subType === subType);
+        expect(entry.startDate.slice(0, 10)).toBe(otherDay);
+        const posted = await logAt(entry.startDate, 'Bar', {
+          name: entry.name,
+          subType,
+          memberExerciseId: w.id,
+        });
+        const own = (await day(workoutDay)).json;
+        const other = (await day(otherDay)).json;
+        expect(consumedIds(own.meals.find((m: Doc) => m.subType === subType))).toEqual([
+          posted.json.id,
+        ]);
+        expect(own._totalConsumedCalories).toBe(200);
+        expect(other.meals.some((m: Doc) => m.custom === 'extra')).toBe(false);
+        expect(other._totalConsumedCalories).toBe(0);
+        // Removing it where it is shown removes it.
+        const path = `/api/Members/${DEMO_ATHLETE_ID}/Meals/${posted.json.id}/consumed/`;
+        const removed = await h.call('DELETE', `${path}${entry.startDate}`, {}, athlete);
+        expect(removed.json).toEqual({ count: 1 });
+        expect((await day(workoutDay)).json._totalConsumedCalories).toBe(0);
+      },
+    );
   });
 
   it("lists the member's meal times of the day as created entries that take their logs", async () => {
@@ -298,6 +384,39 @@ describe('MemberExercises', () => {
       athlete,
     );
     expect(edited.json).toMatchObject({ intensity: 'intense', startDate: `${seedDay(6)}T06:00` });
+  });
+});
+
+describe('plain meal times around workouts', () => {
+  const D = '2026-03-02';
+  const w = (start: string, end: string) => ({
+    startDate: `${D}T${start}`,
+    endDate: `${D}T${end}`,
+  });
+  it.each([
+    ['no workout', [], ['07:00', '10:00', '12:30', '15:30', '18:30']],
+    // the snack is 30 minutes in and an hour and a half from the end: an hour before
+    ['a 09:30–11:00 session', [w('09:30', '11:00')], ['07:00', '08:30', '12:30', '15:30', '18:30']],
+    // breakfast at the very start: an hour before would be nearer
+    ['a 07:00–08:15 run', [w('07:00', '08:15')], ['06:00', '10:00', '12:30', '15:30', '18:30']],
+    // a meal at a workout's end is not inside it
+    ['a 06:00–07:00 workout', [w('06:00', '07:00')], ['07:00', '10:00', '12:30', '15:30', '18:30']],
+    // lunch 90 minutes in, 30 from the end: after it
+    [
+      'an 11:00–13:00 session',
+      [w('11:00', '13:00')],
+      ['07:00', '10:00', '13:00', '15:30', '18:30'],
+    ],
+    // a long ride: breakfast an hour before it, the snack at its end
+    ['a 06:30–10:30 ride', [w('06:30', '10:30')], ['05:30', '10:30', '12:30', '15:30', '18:30']],
+    // an hour before the second session lies inside the first: the snack goes after both
+    [
+      'two sessions close together',
+      [w('06:00', '09:00'), w('09:10', '11:30')],
+      ['05:00', '11:30', '12:30', '15:30', '18:30'],
+    ],
+  ])('%s', (_c, workouts, times) => {
+    expect(plainTimes(D, workouts).map((t) => t.slice(11))).toEqual(times);
   });
 });
 

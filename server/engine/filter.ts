@@ -2,10 +2,10 @@
 // database is only asked for a collection (and owner) by bound parameters; matching, order and
 // paging happen here.
 import { ApiError } from '../errors';
+import { isPrototypeName, prototypeKeyIn } from './keys';
 import type { Doc } from './types';
 
 export const SAFE_FIELD = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
-const UNSAFE_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype']);
 const OPERATORS = new Set([
   'eq',
   'neq',
@@ -19,7 +19,8 @@ const OPERATORS = new Set([
   'like',
   'nlike',
 ]);
-const MAX_PATTERN = 500;
+// Matching costs the pattern's length times the text's: patterns stay short.
+const MAX_PATTERN = 100;
 
 export type Predicate = (doc: Doc) => boolean;
 
@@ -53,7 +54,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function checkField(name: string): string {
-  if (!SAFE_FIELD.test(name) || name.split('.').some((s) => UNSAFE_SEGMENTS.has(s))) {
+  if (!SAFE_FIELD.test(name) || name.split('.').some(isPrototypeName)) {
     throw invalidFilter(`Invalid field name: ${JSON.stringify(name).slice(0, 80)}`);
   }
   return name;
@@ -78,11 +79,15 @@ export function parseJsonParam(value: unknown, what: string): unknown {
   if (typeof value !== 'string') return value;
   const text = value.trim();
   if (text === '') return undefined;
+  let parsed: unknown;
   try {
-    return JSON.parse(text, (k, v) => (k === '__proto__' ? undefined : v));
+    parsed = JSON.parse(text);
   } catch {
     throw invalidFilter(`${what} is not valid JSON`);
   }
+  const key = prototypeKeyIn(parsed);
+  if (key !== null) throw invalidFilter(`"${key}" cannot be used in a ${what}`);
+  return parsed;
 }
 
 // ---- values and comparison -------------------------------------------------------------

@@ -1,12 +1,16 @@
 // Query strings with bracket keys (`filter[where][and][0][date][gt]=...`) become nested records,
 // the way LoopBack's own parser reads them.
 
+import { isPrototypeName } from './keys';
+
 export type QueryValue = string | QueryValue[] | { [key: string]: QueryValue };
 export type Query = { [key: string]: QueryValue };
 
 const MAX_DEPTH = 12;
 const MAX_PARAMS = 1000;
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+// Records here have no prototype, so a key such as `toString[x]` is a plain key.
+const record = (): { [key: string]: QueryValue } => Object.create(null);
 
 function decode(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
@@ -61,10 +65,10 @@ function assign(target: { [key: string]: QueryValue }, parts: string[], value: s
     }
     let child = node[part];
     if (child === undefined || typeof child === 'string') {
-      child = {};
+      child = record();
       node[part] = child;
     } else if (Array.isArray(child)) {
-      const asRecord: { [key: string]: QueryValue } = {};
+      const asRecord = record();
       child.forEach((v, idx) => (asRecord[String(idx)] = v));
       child = asRecord;
       node[part] = child;
@@ -74,7 +78,7 @@ function assign(target: { [key: string]: QueryValue }, parts: string[], value: s
 }
 
 export function parseQuery(text: string): Query {
-  const out: Query = {};
+  const out: Query = record();
   if (!text) return out;
   const pairs = text.split('&');
   for (let n = 0; n < pairs.length && n < MAX_PARAMS; n++) {
@@ -86,7 +90,7 @@ export function parseQuery(text: string): Query {
     const key = decode(rawKey);
     if (!key) continue;
     const parts = splitKey(key);
-    if (parts.some((p) => UNSAFE_KEYS.has(p))) continue;
+    if (parts.some(isPrototypeName)) continue;
     assign(out, parts, value);
   }
   return out;

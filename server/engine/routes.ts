@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Auth } from '../auth';
 import { notFound } from '../errors';
 import { compileFilter, invalidFilter, parseJsonParam } from './filter';
+import { own } from './keys';
 import { invalidBody, type Collections } from './store';
 import type { Actor, CollectionDefinition, Doc, RouteKind } from './types';
 
@@ -16,6 +17,9 @@ const ALL_ROUTES: RouteKind[] = [
   'updateById',
   'deleteById',
 ];
+
+// More than a member writes in one go (a season of repeated workouts).
+const MAX_BATCH = 200;
 
 type Query = Record<string, unknown>;
 type IdParams = { id: string };
@@ -32,9 +36,11 @@ export function registerCollectionRoutes(
   );
   const has = (kind: RouteKind) => allowed.includes(kind);
   const ownerField = def.owner ?? undefined;
+  // Fixed here, once: no record read later can make a route open.
+  const open = Object.hasOwn(def, 'open') && def.open === true;
 
   const reader = (request: FastifyRequest): Actor | null =>
-    def.open ? auth.optionalActor(request) : auth.requireActor(request);
+    open ? auth.optionalActor(request) : auth.requireActor(request);
   const writer = (request: FastifyRequest): Actor => auth.requireActor(request);
   const present = (doc: Doc, actor: Actor | null) => (def.present ? def.present(doc, actor) : doc);
   const filterOf = (request: FastifyRequest) =>
@@ -45,6 +51,14 @@ export function registerCollectionRoutes(
     const filter = parseJsonParam(q.filter, 'filter') as Doc | undefined;
     if (filter !== undefined && (typeof filter !== 'object' || filter === null)) {
       throw invalidFilter('filter must be a record');
+    }
+    // Checked whole, as the list route checks it, though only its where counts here.
+    if (filter !== undefined) {
+      for (const { relation } of compileFilter(filter, ownerField).include) {
+        if (!def.includes || !own(def.includes, relation)) {
+          throw invalidFilter(`Relation ${relation} is not defined for ${def.name}`);
+        }
+      }
     }
     return filter?.where;
   };
@@ -92,6 +106,9 @@ export function registerCollectionRoutes(
 
   const writeBody = (request: FastifyRequest): unknown => {
     if (request.body === undefined) throw invalidBody('A JSON body is required');
+    if (Array.isArray(request.body) && request.body.length > MAX_BATCH) {
+      throw invalidBody(`At most ${MAX_BATCH} records can be written at once`);
+    }
     return request.body;
   };
 

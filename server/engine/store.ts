@@ -13,6 +13,7 @@ import {
   type CompiledFilter,
 } from './filter';
 import { newId } from './ids';
+import { own } from './keys';
 import type { Actor, CollectionDefinition, Doc } from './types';
 
 const MAX_ID_LENGTH = 128;
@@ -109,7 +110,10 @@ export class Collections {
   register(def: CollectionDefinition): CollectionDefinition {
     if (!/^[A-Za-z][\w-]*$/.test(def.name)) throw new Error(`Bad collection name ${def.name}`);
     if (this.defs.has(def.name)) throw new Error(`Collection ${def.name} is defined twice`);
-    const full = { ...def, path: (def.path ?? `/api/${def.name}`).replace(/\/+$/, '') };
+    // No prototype: a flag a definition leaves out never comes from elsewhere.
+    const full: CollectionDefinition = Object.assign(Object.create(null), def, {
+      path: (def.path ?? `/api/${def.name}`).replace(/\/+$/, ''),
+    });
     this.defs.set(def.name, full);
     return full;
   }
@@ -283,7 +287,7 @@ export class Collections {
     actor: Actor | null | undefined,
   ): void {
     for (const spec of filter.include) {
-      const rel = def.includes?.[spec.relation];
+      const rel = def.includes ? own(def.includes, spec.relation) : undefined;
       if (!rel) throw invalidFilter(`Relation ${spec.relation} is not defined for ${def.name}`);
       const target = this.def(rel.collection);
       const localKey = rel.localKey || 'id';

@@ -4,6 +4,7 @@ import {
   childOf,
   compareByChild,
   compareKeys,
+  emptyRecord,
   isPrefix,
   type Json,
   joinPath,
@@ -81,7 +82,7 @@ export class RealtimeHub {
       query,
     );
     if (kids.length === 0) return { v: null, order: [] };
-    const v: Record<string, Json> = {};
+    const v = emptyRecord();
     for (const [k, c] of kids) v[k] = c;
     return { v, order: kids.map(([k]) => k) };
   }
@@ -162,9 +163,15 @@ export class RealtimeHub {
       this.store.apply(writes, now);
       const beforeOf = (p: string[]) => before.get(joinPath(p)) ?? null;
       for (const [i, n] of nodes.entries()) {
-        if (!n.check(beforeOf(n.path), this.store.read(n.path), beforeOf, pre[i])) {
-          throw new TreeError('PERMISSION_DENIED', 'Permission denied');
-        }
+        const before = beforeOf(n.path);
+        const after = this.store.read(n.path);
+        if (n.check(before, after, beforeOf, pre[i])) continue;
+        // A write sent again after a cut finds itself stored: it stands if it would have
+        // been allowed as the first write (write-once nodes refuse any second one).
+        const resent =
+          JSON.stringify(before) === JSON.stringify(after) &&
+          n.check(null, after, beforeOf, pre[i]);
+        if (!resent) throw new TreeError('PERMISSION_DENIED', 'Permission denied');
       }
     });
     run();

@@ -1,4 +1,5 @@
 // Path and value rules of the realtime tree: keys, ordering, placeholders, flattening.
+import { isPrototypeName } from '../engine/keys';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Leaf = boolean | number | string;
@@ -19,8 +20,13 @@ const MAX_DEPTH = 32;
 const BAD_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 
 export function isValidKey(key: string): boolean {
-  return key.length > 0 && key.length <= MAX_KEY_LENGTH && !BAD_KEY.test(key);
+  return (
+    key.length > 0 && key.length <= MAX_KEY_LENGTH && !BAD_KEY.test(key) && !isPrototypeName(key)
+  );
 }
+
+/** A record with no prototype: keys read from the tree are only ever its own. */
+export const emptyRecord = (): Record<string, Json> => Object.create(null);
 
 /** Splits "a/b/c" (slashes at either end allowed) into checked segments; "" or "/" is the root. */
 export function parsePath(path: unknown): string[] {
@@ -84,7 +90,7 @@ export function compareByChild(a: [string, Json], b: [string, Json], childKey: s
 
 export function childOf(value: Json | undefined, key: string): Json | undefined {
   if (value === null || value === undefined || typeof value !== 'object') return undefined;
-  return (value as Record<string, Json>)[key];
+  return Object.hasOwn(value, key) ? (value as Record<string, Json>)[key] : undefined;
 }
 
 export function isPlaceholder(value: unknown): boolean {
@@ -93,7 +99,7 @@ export function isPlaceholder(value: unknown): boolean {
     value !== null &&
     !Array.isArray(value) &&
     Object.keys(value).length === 1 &&
-    (value as Record<string, unknown>)['.sv'] !== undefined
+    Object.hasOwn(value, '.sv')
   );
 }
 
@@ -145,14 +151,14 @@ export function flatten(
 export function buildValue(leaves: [string[], Json][]): Json {
   if (leaves.length === 0) return null;
   if (leaves.length === 1 && leaves[0][0].length === 0) return leaves[0][1];
-  const root: Record<string, Json> = {};
+  const root = emptyRecord();
   for (const [rel, v] of leaves) {
     if (rel.length === 0) continue; // a leaf and children under one path cannot both exist
     let node = root;
     for (let i = 0; i < rel.length - 1; i++) {
       const next = node[rel[i]];
       if (next === undefined || next === null || typeof next !== 'object') {
-        node[rel[i]] = {};
+        node[rel[i]] = emptyRecord();
       }
       node = node[rel[i]] as Record<string, Json>;
     }
@@ -169,7 +175,7 @@ export function normalise(value: Json): Json {
   if (keys.length > 0 && keys.every((k, i) => k === String(i))) {
     return keys.map((k) => normalise(rec[k]));
   }
-  const out: Record<string, Json> = {};
+  const out = emptyRecord();
   for (const k of keys) out[k] = normalise(rec[k]);
   return out;
 }

@@ -1,5 +1,5 @@
 // Who may read and write which part of the realtime tree. Anything not listed here is refused.
-import { type Json, TreeError } from './paths';
+import { emptyRecord, type Json, TreeError } from './paths';
 
 export type RealtimeActor = {
   memberId: string;
@@ -52,7 +52,7 @@ export const actsFor = (actor: RealtimeActor, id: unknown): boolean =>
 const SEEN_FIELDS = new Set(['status', 'updatedAt']);
 
 function withoutSeenFields(v: Rec): string {
-  const rest: Rec = {};
+  const rest: Rec = emptyRecord();
   for (const k of Object.keys(v)) if (!SEEN_FIELDS.has(k)) rest[k] = v[k];
   return JSON.stringify(rest);
 }
@@ -146,7 +146,7 @@ const RULES: TreeRule[] = [
 function match(path: string[]): { rule: TreeRule; params: Params } | null {
   for (const rule of RULES) {
     if (path.length < rule.pattern.length) continue;
-    const params: Params = {};
+    const params: Params = Object.create(null);
     let ok = true;
     for (let i = 0; i < rule.pattern.length; i++) {
       const seg = rule.pattern[i];
@@ -191,7 +191,9 @@ export function writeNodes(actor: RealtimeActor, paths: string[][]): WriteNode[]
     const nodePath = path.slice(0, depth);
     const key = nodePath.join('/');
     if (nodes.has(key)) continue;
-    const params = { ...m.params, k: nodePath[depth - 1] };
+    const params: Params = Object.assign(Object.create(null), m.params, {
+      k: nodePath[depth - 1],
+    });
     nodes.set(key, {
       path: nodePath,
       pre: () => m.rule.pre?.(actor, params) ?? true,

@@ -2,6 +2,7 @@
 // one range scan of the primary key.
 import type Database from 'better-sqlite3';
 
+import { isPrototypeName } from '../engine/keys';
 import { buildValue, flatten, joinPath, type Json, type Leaf, TreeError } from './paths';
 
 export type Write = { path: string[]; value: unknown };
@@ -34,6 +35,13 @@ export class TreeStore {
     this.anyUnder = db.prepare(
       'SELECT 1 FROM rt_nodes WHERE path = ? OR (path > ? AND path < ?) LIMIT 1',
     );
+    this.dropPrototypeKeys();
+  }
+
+  /** Leaves stored under a key that names a prototype member (no longer writable) go. */
+  private dropPrototypeKeys(): void {
+    const paths = this.db.prepare('SELECT path FROM rt_nodes').pluck().all() as string[];
+    for (const p of paths) if (p.split('/').some(isPrototypeName)) this.delOne.run(p);
   }
 
   private range(path: string[]): [string, string, string] {

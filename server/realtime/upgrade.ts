@@ -4,6 +4,8 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { errorBody } from '../errors';
+
 type Handler = (ws: WebSocket, request: IncomingMessage) => void;
 
 const servers = new WeakMap<Server, Map<string, WebSocketServer & { onConnect?: Handler }>>();
@@ -11,7 +13,12 @@ const servers = new WeakMap<Server, Map<string, WebSocketServer & { onConnect?: 
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 /** Serves WebSocket connections at `pathname`; returns a function that closes them all. */
-export function serveWebSocket(server: Server, pathname: string, onConnect: Handler): () => void {
+export function serveWebSocket(
+  server: Server,
+  pathname: string,
+  onConnect: Handler,
+  { pingIntervalMs }: { pingIntervalMs: number },
+): () => void {
   let routes = servers.get(server);
   if (!routes) {
     const table = new Map<string, WebSocketServer & { onConnect?: Handler }>();
@@ -21,7 +28,11 @@ export function serveWebSocket(server: Server, pathname: string, onConnect: Hand
       const path = (request.url ?? '').split('?')[0].replace(/\/+$/, '');
       const wss = table.get(path);
       if (!wss) {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        const body = JSON.stringify(errorBody(404, 'NOT_FOUND', 'No socket at this address'));
+        socket.end(
+          `HTTP/1.1 404 Not Found\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
         return;
       }
       wss.handleUpgrade(request, socket, head, (ws) => wss.onConnect?.(ws, request));
@@ -31,30 +42,35 @@ export function serveWebSocket(server: Server, pathname: string, onConnect: Hand
     noServer: true,
     maxPayload: MAX_MESSAGE_BYTES,
   }) as WebSocketServer & { onConnect?: Handler };
-  wss.onConnect = onConnect;
+  // The upgrade path emits no 'connection' event: keep-alive is armed here, per socket.
+  wss.onConnect = (ws, request) => {
+    keepAlive(ws, pingIntervalMs);
+    onConnect(ws, request);
+  };
   routes.set(pathname, wss);
-  // Drop connections whose other end has gone away without closing.
-  const alive = new WeakMap<WebSocket, boolean>();
-  wss.on('connection', (ws) => {
-    alive.set(ws, true);
-    ws.on('pong', () => alive.set(ws, true));
-  });
-  const timer = setInterval(() => {
-    for (const ws of wss.clients) {
-      if (!alive.get(ws)) ws.terminate();
-      else {
-        alive.set(ws, false);
-        ws.ping();
-      }
-    }
-  }, 30_000);
-  timer.unref();
   return () => {
-    clearInterval(timer);
     for (const ws of wss.clients) ws.terminate();
     wss.close();
     routes?.delete(pathname);
   };
+}
+
+/** Pings the socket every interval; one whose other end misses two pings in a row is dropped. */
+function keepAlive(ws: WebSocket, intervalMs: number): void {
+  let missed = 0;
+  ws.on('pong', () => {
+    missed = 0;
+  });
+  const timer = setInterval(() => {
+    if (missed >= 2) {
+      ws.terminate();
+      return;
+    }
+    missed++;
+    ws.ping();
+  }, intervalMs);
+  timer.unref();
+  ws.on('close', () => clearInterval(timer));
 }
 
 export function sendJson(ws: WebSocket, message: object): void {

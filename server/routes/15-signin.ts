@@ -10,6 +10,7 @@ import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
 import type { Doc } from '../engine/types';
 import { invalidRequest, notFound } from '../errors';
+import { decimalValue, id, text } from '../lib/fields';
 import { setting } from '../settings';
 
 export const DEACTIVATIONS = 'MemberDeactivations';
@@ -44,9 +45,7 @@ function shortText(value: unknown, what: string, max = MAX_TEXT): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' && typeof value !== 'number')
     throw invalidRequest(`${what} must be text`);
-  const text = String(value);
-  if (text.length > max) throw invalidRequest(`${what} is too long`);
-  return text;
+  return text(String(value), what, { max });
 }
 
 /** An address fit for the log: the first letter of the local part and the domain. */
@@ -93,11 +92,16 @@ function deviceToken(body: Doc): Doc {
   return out;
 }
 
+/** The unread counter: its member and its count, nothing else. */
 function notify(body: Doc, existing: Doc | null): Doc {
   const count = body.count ?? existing?.count ?? 0;
-  const n = Number(count);
-  if (!Number.isInteger(n) || n < 0) throw invalidRequest('count must be a whole number');
-  return { ...body, count: n };
+  const n = decimalValue(count);
+  if (!Number.isInteger(n) || n < 0 || n > 1e9) {
+    throw invalidRequest('count must be a whole number');
+  }
+  const out: Doc = { count: n };
+  if (body.memberId !== undefined) out.memberId = id(body.memberId, 'memberId');
+  return out;
 }
 
 function videoFile(): string {

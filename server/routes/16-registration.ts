@@ -9,6 +9,8 @@ import type { ServerContext } from '../context';
 import type { Actor, Doc } from '../engine/types';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
+import { own } from '../engine/keys';
+import { id as checkedId, numberIn as checkedNumber, text as checkedText } from '../lib/fields';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
@@ -35,19 +37,12 @@ export function normalizeEmail(value: unknown): string {
 }
 
 function text(value: unknown, what: string, max = MAX_TEXT): string {
-  if (typeof value !== 'string') throw invalidRequest(`${what} must be text`);
-  if (value.length > max) throw invalidRequest(`${what} is too long`);
-  return value;
+  return checkedText(value, what, { max });
 }
 
 function numberIn(value: unknown, what: string, min: number, max: number): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   if (typeof value === 'string' && value.trim() === '') throw invalidRequest(`${what} is required`);
-  if (!Number.isFinite(n) || n < min || n > max) {
-    throw invalidRequest(`${what} must be a number from ${min} to ${max}`);
-  }
-  return n;
+  return checkedNumber(value, what, min, max);
 }
 
 function switches(value: unknown, what: string): Doc[] {
@@ -73,10 +68,16 @@ function sportRef(value: unknown, what: string): Doc {
   const isId = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
   if (id !== undefined) {
     if (!isId(id)) throw invalidRequest(`${what} needs a sport id`);
-    return { value: first === undefined ? '' : text(first, `${what} sport name`), id };
+    return {
+      value: first === undefined ? '' : text(first, `${what} sport name`),
+      id: checkedId(id, `${what} sport id`),
+    };
   }
   if (!isId(first)) throw invalidRequest(`${what} needs a sport id`);
-  return { value: first, label: label === undefined ? '' : text(label, `${what} sport name`) };
+  return {
+    value: checkedId(first, `${what} sport id`),
+    label: label === undefined ? '' : text(label, `${what} sport name`),
+  };
 }
 
 /** The sport id an entry names, whichever shape it has. */
@@ -153,7 +154,7 @@ function sportId(value: unknown, ctx: ServerContext): unknown {
 
 /** The body fields a member (or a coach, for an athlete) may set, each with its check. */
 const PROFILE_RULES: Record<string, FieldRule> = {
-  firstName: (v) => text(v, 'firstName'),
+  firstName: (v) => checkedText(v, 'firstName', { max: MAX_TEXT, required: true }),
   lastName: (v) => text(v, 'lastName'),
   gender: (v) => {
     if (typeof v !== 'string' || !GENDERS.has(v))
@@ -212,7 +213,7 @@ function checkFields(
   const out: Doc = {};
   for (const [field, value] of Object.entries(body)) {
     if (skip.has(field)) continue;
-    const rule = rules[field];
+    const rule = own(rules, field);
     if (!rule) throw invalidRequest(`${field} cannot be changed here`);
     if (value === undefined) continue;
     out[field] = rule(value, ctx);

@@ -8,8 +8,11 @@ import { serveWebSocket } from '../realtime/upgrade';
 
 export default async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { hub, actorOf } = realtimeFor(ctx);
-  const close = serveWebSocket(app.server, '/realtime', (ws) =>
-    serveRealtimeConnection(ws, hub, actorOf, ctx.log),
+  const close = serveWebSocket(
+    app.server,
+    '/realtime',
+    (ws) => serveRealtimeConnection(ws, hub, actorOf, ctx.log),
+    { pingIntervalMs: ctx.settings.pingIntervalMs },
   );
   app.addHook('preClose', async () => close());
 }

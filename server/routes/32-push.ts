@@ -110,41 +110,46 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServerContex
   // A per-install id for the web page's push receiver; it grants nothing by itself.
   app.post('/api/push/register', async () => ({ token: `web-${randomBytes(16).toString('hex')}` }));
 
-  const close = serveWebSocket(app.server, '/push', (ws) => {
-    let memberId: string | null = null;
-    const deadline = setTimeout(() => {
-      if (!memberId) ws.close(4001, 'UNAUTHORIZED');
-    }, AUTH_DEADLINE_MS);
-    const leave = () => {
-      if (memberId) pages.get(memberId)?.delete(ws);
-    };
-    ws.on('close', () => {
-      clearTimeout(deadline);
-      leave();
-    });
-    ws.on('message', (raw) => {
-      let msg: { t?: string; token?: unknown };
-      try {
-        msg = JSON.parse(raw.toString());
-      } catch {
-        return;
-      }
-      if (msg?.t !== 'auth') return;
-      const token = typeof msg.token === 'string' ? msg.token : '';
-      const actor = ctx.auth.actorFromToken(token);
-      leave();
-      memberId = actor?.memberId ?? null;
-      if (!actor) {
-        sendJson(ws, { t: 'auth', ok: false, code: 'UNAUTHORIZED' });
-        ws.close(4001, 'UNAUTHORIZED');
-        return;
-      }
-      clearTimeout(deadline);
-      let open = pages.get(actor.memberId);
-      if (!open) pages.set(actor.memberId, (open = new Map()));
-      open.set(ws, token);
-      sendJson(ws, { t: 'auth', ok: true });
-    });
-  });
+  const close = serveWebSocket(
+    app.server,
+    '/push',
+    (ws) => {
+      let memberId: string | null = null;
+      const deadline = setTimeout(() => {
+        if (!memberId) ws.close(4001, 'UNAUTHORIZED');
+      }, AUTH_DEADLINE_MS);
+      const leave = () => {
+        if (memberId) pages.get(memberId)?.delete(ws);
+      };
+      ws.on('close', () => {
+        clearTimeout(deadline);
+        leave();
+      });
+      ws.on('message', (raw) => {
+        let msg: { t?: string; token?: unknown };
+        try {
+          msg = JSON.parse(raw.toString());
+        } catch {
+          return;
+        }
+        if (msg?.t !== 'auth') return;
+        const token = typeof msg.token === 'string' ? msg.token : '';
+        const actor = ctx.auth.actorFromToken(token);
+        leave();
+        memberId = actor?.memberId ?? null;
+        if (!actor) {
+          sendJson(ws, { t: 'auth', ok: false, code: 'UNAUTHORIZED' });
+          ws.close(4001, 'UNAUTHORIZED');
+          return;
+        }
+        clearTimeout(deadline);
+        let open = pages.get(actor.memberId);
+        if (!open) pages.set(actor.memberId, (open = new Map()));
+        open.set(ws, token);
+        sendJson(ws, { t: 'auth', ok: true });
+      });
+    },
+    { pingIntervalMs: ctx.settings.pingIntervalMs },
+  );
   app.addHook('preClose', async () => close());
 }

@@ -8,7 +8,9 @@
 //   sport's type (endurance 55 % / 20 %, power 45 % / 25 %, none 50 % / 20 %); a paleo diet
 //   moves 10 points from carbohydrates, vegan and vegetarian diets move 3 points of protein
 //   to carbohydrates.
-// - Meals: Breakfast 07:00, Snack 10:00, Lunch 12:30, Snack 15:30, Dinner 18:30; for each
+// - Meals: Breakfast 07:00, Snack 10:00, Lunch 12:30, Snack 15:30, Dinner 18:30 (one that
+//   would fall inside a workout moves to its end, or to an hour before its start when that
+//   is nearer, keeping the plain entries in their order); for each
 //   workout starting on the day a pre snack 90 minutes before its start (with its
 //   `memberExerciseId`) and a post snack at its end; the member's meal times created for
 //   the day as custom "created" entries at their own start.
@@ -17,7 +19,9 @@
 //   meals share 80 % of the rest and the plain snacks 20 %. Amounts are whole numbers that
 //   add up exactly to the day totals.
 // - Logs: a logged meal stands under `consumed` of the entry whose start equals its
-//   `recommendedAt`; logs of the day that match no entry stand under one "extra" entry.
+//   `recommendedAt`, of several such the one of the log's `name`, `subType` and
+//   `memberExerciseId`; logs of the day that match no entry stand under one "extra" entry,
+//   unless a workout snack of the day before or after holds them. Each log counts once.
 //   The consumed totals are the sums of the logs shown.
 // The recommended totals hold no workout energy: the app adds that itself.
 import type { FastifyInstance } from 'fastify';
@@ -27,6 +31,8 @@ import { invalidRequest } from '../errors';
 import type { Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { customDayTotals } from './45-goals';
+import { own } from '../engine/keys';
+import { type FieldCheck, id, isDay, numberIn, pick } from '../lib/fields';
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]00:?00)?$/;
@@ -92,12 +98,12 @@ export function dayTotals(member: Doc, sportType: string | undefined, day: strin
   const age = ageOn(member.DOB, day) ?? 25;
   const sexTerm = member.gender === 'Male' ? 5 : member.gender === 'Female' ? -161 : -78;
   const resting = 10 * weightKg + 6.25 * heightCm - 5 * age + sexTerm;
-  const factor = ACTIVITY_FACTOR[String(member.activityLevelId)] ?? ACTIVITY_FACTOR.moderate;
+  const factor = own(ACTIVITY_FACTOR, String(member.activityLevelId)) ?? ACTIVITY_FACTOR.moderate;
   const goal = Number(member.weightGoal);
   const goalKcal = Number.isFinite(goal) ? goal * KCAL_PER_GOAL_POUND : 0;
   const calories = Math.max(MIN_DAY_KCAL, Math.round(resting * factor + goalKcal));
 
-  const base = SHARES[sportType ?? 'none'] ?? SHARES.none;
+  const base = own(SHARES, sportType ?? 'none') ?? SHARES.none;
   let carbs = base.carbs;
   let protein = base.protein;
   if (dietOn(member, 'PALEO')) {
@@ -159,25 +165,81 @@ function shareOut(total: number, shares: number[]): number[] {
   });
 }
 
+/** The two snacks of a workout; both name it, so a log tells them from a meal there. */
+function workoutSnacks(workoutId: unknown, start: string, end: string): Doc[] {
+  return [
+    {
+      type: 'snack',
+      subType: 'pre',
+      name: 'Pre-Workout Snack',
+      startDate: shiftWallClock(start, -90),
+      memberExerciseId: workoutId,
+    },
+    {
+      type: 'snack',
+      subType: 'post',
+      name: 'Recovery Snack',
+      startDate: end,
+      memberExerciseId: workoutId,
+    },
+  ];
+}
+
+/** The workout snacks of some workouts (those of another day, which may hold this day's logs). */
+export function snacksOf(workouts: Doc[]): Doc[] {
+  return workouts.flatMap((w) => {
+    const start = wallClockKey(w.startDate);
+    const end = wallClockKey(w.endDate);
+    return start && end ? workoutSnacks(w.id, start, end) : [];
+  });
+}
+
+type Span = { start: string; end: string };
+
+const inside = (at: string, spans: Span[]) => spans.some((s) => s.start <= at && at < s.end);
+
+/**
+ * The plain meal times of the day, none inside a workout: one that would be moves to the
+ * workout's end, or an hour before its start when that is nearer, and never to or before
+ * the plain entry ahead of it.
+ */
+export function plainTimes(day: string, workouts: Doc[]): string[] {
+  const spans: Span[] = workouts.flatMap((w) => {
+    const start = wallClockKey(w.startDate);
+    const end = wallClockKey(w.endDate);
+    return start && end && start < end ? [{ start, end }] : [];
+  });
+  const times: string[] = [];
+  for (const [, , time] of PLAIN_ENTRIES) {
+    let at = `${day}T${time}`;
+    const previous = times[times.length - 1] ?? '';
+    const span = spans.find((s) => s.start <= at && at < s.end);
+    if (span) {
+      const before = shiftWallClock(span.start, -60);
+      const options =
+        minutesBetween(span.start, at) < minutesBetween(at, span.end)
+          ? [before, span.end]
+          : [span.end, before];
+      at = options.find((t) => t > previous && !inside(t, spans)) ?? span.end;
+    }
+    times.push(at);
+  }
+  return times;
+}
+
 /** The planned meals and snacks of the day with their amounts. */
 export function plannedEntries(day: string, workouts: Doc[], totals: DayTotals): Doc[] {
-  const entries: Doc[] = PLAIN_ENTRIES.map(([type, name, time]) => ({
+  const times = plainTimes(day, workouts);
+  const entries: Doc[] = PLAIN_ENTRIES.map(([type, name], i) => ({
     type,
     name,
-    startDate: `${day}T${time}`,
+    startDate: times[i],
   }));
   for (const w of workouts) {
     const start = wallClockKey(w.startDate);
     const end = wallClockKey(w.endDate);
     if (!start || !end) continue;
-    entries.push({
-      type: 'snack',
-      subType: 'pre',
-      name: 'Pre-Workout Snack',
-      startDate: shiftWallClock(start, -90),
-      memberExerciseId: w.id,
-    });
-    entries.push({ type: 'snack', subType: 'post', name: 'Recovery Snack', startDate: end });
+    entries.push(...workoutSnacks(w.id, start, end));
   }
   entries.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0));
   const carbs = shareOut(
@@ -219,18 +281,43 @@ function consumedEntry(log: Doc, at: string): Doc {
   return entry;
 }
 
-/** Attaches every log to its entry (an "extra" entry for logs of the day that fit none). */
-export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
-  const byStart = new Map<string, Doc>();
-  for (const e of entries) if (!byStart.has(e.startDate)) byStart.set(e.startDate, e);
+const IDENTITY = ['name', 'subType', 'memberExerciseId'] as const;
+
+const carried = (log: Doc) => IDENTITY.filter((k) => log[k] !== undefined && log[k] !== null);
+
+/** An entry the log was made from: every identity field the log carries is the entry's. */
+function madeFrom(entry: Doc, log: Doc): boolean {
+  const fields = carried(log);
+  return fields.length > 0 && fields.every((k) => String(entry[k] ?? '') === String(log[k]));
+}
+
+/** The entry a log at `at` belongs to: the one it names, else the first at that minute. */
+function entryOf(entries: Doc[], log: Doc, at: string): Doc | undefined {
+  const atStart = entries.filter((e) => e.startDate === at);
+  return atStart.find((e) => madeFrom(e, log)) ?? atStart[0];
+}
+
+/**
+ * Attaches every log to its entry (an "extra" entry for logs of the day that fit none).
+ * `neighbours` are the entries of other days' plans that may stand on this day (workout
+ * snacks past midnight): a log one of them holds is counted there, not here.
+ */
+export function attachLogs(
+  day: string,
+  entries: Doc[],
+  logs: Doc[],
+  neighbours: Doc[] = [],
+): Doc[] {
   const orphans: Doc[] = [];
   for (const log of logs) {
     const at = wallClockKey(log.recommendedAt);
     if (!at) continue;
-    const entry = byStart.get(at);
+    const entry = entryOf(entries, log, at);
     if (entry) {
-      entry.consumed = { ...(entry.consumed ?? {}), [log.id]: consumedEntry(log, at) };
-    } else if (at.startsWith(day)) {
+      // One map per entry, filled in place: copying it per log made a day quadratic.
+      entry.consumed ??= Object.create(null);
+      entry.consumed[log.id] = consumedEntry(log, at);
+    } else if (at.startsWith(day) && !entryOf(neighbours, log, at)) {
       orphans.push(consumedEntry(log, at));
     }
   }
@@ -250,6 +337,9 @@ export function attachLogs(day: string, entries: Doc[], logs: Doc[]): Doc[] {
 }
 
 // ---- the day ------------------------------------------------------------------------------
+
+const shiftDay = (day: string, days: number) =>
+  shiftWallClock(`${day}T00:00`, days * 1440).slice(0, 10);
 
 /** The workouts of a member that start on `day`, 00:00 to 23:59 included, with `Sport`. */
 export function workoutsOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
@@ -290,7 +380,11 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
     calories: num(t.calories),
   }));
   const logs = ctx.collections.find('Meals', { where: { memberId } });
-  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs);
+  const neighbours = snacksOf([
+    ...workoutsOfDay(ctx, memberId, shiftDay(day, -1)),
+    ...workoutsOfDay(ctx, memberId, shiftDay(day, 1)),
+  ]).filter((e) => e.startDate.startsWith(day));
+  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs, neighbours);
 
   const consumed = { calories: 0, carbohydrates: 0, proteins: 0 };
   for (const m of meals) {
@@ -321,10 +415,18 @@ function wallClockField(value: unknown, what: string): string {
   return key;
 }
 
+const WORKOUT_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  sportId: id,
+  intensity: (v) => v,
+  startDate: (v) => v,
+  endDate: (v) => v,
+};
+
 /** Checks a workout as it will be stored (a partial write merged over the stored record). */
 function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Doc {
-  const { Sport: _included, ...rest } = body;
-  const merged = { ...(existing ?? {}), ...rest };
+  const fields = pick(body, WORKOUT_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (merged.intensity !== 'moderate' && merged.intensity !== 'intense') {
     throw invalidRequest('intensity must be moderate or intense');
   }
@@ -337,19 +439,29 @@ function prepareWorkout(ctx: ServerContext, body: Doc, existing: Doc | null): Do
   const start = wallClockField(merged.startDate, 'startDate');
   const end = wallClockField(merged.endDate, 'endDate');
   if (minutesBetween(start, end) < 0) throw invalidRequest('endDate must not be before startDate');
-  return { ...rest, sportId: String(merged.sportId), startDate: start, endDate: end };
+  return { ...fields, sportId: String(merged.sportId), startDate: start, endDate: end };
 }
 
+const MEAL_TIME_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  startTime: (v, what) => {
+    if (typeof v !== 'string' || v.length > 40 || !wallClockKey(v)) {
+      throw invalidRequest(`${what} must be a date and time`);
+    }
+    return v;
+  },
+  createdAt: (v, what) => {
+    if (!isDay(v)) throw invalidRequest(`${what} must be YYYY-MM-DD`);
+    return v;
+  },
+  calories: (v, what) => numberIn(v, what, 0, 20000),
+};
+
 function prepareMealTime(body: Doc, existing: Doc | null): Doc {
-  const merged = { ...(existing ?? {}), ...body };
+  const fields = pick(body, MEAL_TIME_FIELDS);
+  const merged = { ...(existing ?? {}), ...fields };
   if (!wallClockKey(merged.startTime)) throw invalidRequest('startTime must be a date and time');
-  if (
-    merged.createdAt !== undefined &&
-    !(typeof merged.createdAt === 'string' && DAY_KEY.test(merged.createdAt))
-  ) {
-    throw invalidRequest('createdAt must be YYYY-MM-DD');
-  }
-  return body;
+  return fields;
 }
 
 export default async function nutritionDayRoutes(app: FastifyInstance, ctx: ServerContext) {

@@ -13,36 +13,30 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
+import { NAME_MAX } from '../lib/fields';
+import { mealRecord } from '../lib/mealRecord';
 import { wallClockKey } from './40-nutrition-day';
 
 export const SUGGESTED_MEALS = 'SuggestedMeals';
 const MEALS = 'Meals';
 const FAVORITES = 'FavoriteMeals';
 const MAX_LIMIT = 100;
-const MAX_NAME = 300;
 const MAX_REPLACED = 50;
+const MAX_NAME = NAME_MAX;
+// No real day comes near this; it keeps one member from making a day plan slow for all.
+export const MAX_LOGS_PER_DAY = 500;
 
 const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Checks a log body; the stored record keeps only the fields the app sends. */
-export function checkLoggedMeal(body: unknown): Doc {
+export function checkLoggedMeal(body: unknown): { record: Doc; mealIds: string[] } {
   if (!isRecord(body)) throw invalidRequest('The body must be a record');
   const startDate = wallClockKey(body.startDate);
   const recommendedAt = wallClockKey(body.recommendedAt);
   if (!startDate) throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
   if (!recommendedAt) throw invalidRequest('recommendedAt must be YYYY-MM-DDTHH:mm');
-  const meal = body.Meal;
-  if (!isRecord(meal)) throw invalidRequest('Meal must be a record');
-  if (typeof meal.Name_of_meal !== 'string' || meal.Name_of_meal.length > MAX_NAME) {
-    throw invalidRequest('Meal.Name_of_meal must be a text');
-  }
-  for (const field of ['Carbs', 'Protein', 'Calories']) {
-    const value = meal[field];
-    const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    if (!finite(n) || n < 0) throw invalidRequest(`Meal.${field} must be a number of 0 or more`);
-    meal[field] = n;
-  }
+  const meal = mealRecord(body.Meal);
   const mealIds = body.mealIds ?? [];
   if (
     !Array.isArray(mealIds) ||
@@ -52,8 +46,32 @@ export function checkLoggedMeal(body: unknown): Doc {
     throw invalidRequest('mealIds must be a list of ids');
   }
   const record: Doc = { startDate, recommendedAt, Meal: meal };
+  // The planned entry the log was made from, told apart from others at the same minute.
+  if (body.name !== undefined) {
+    if (typeof body.name !== 'string' || body.name.length > MAX_NAME) {
+      throw invalidRequest('name must be a text');
+    }
+    record.name = body.name;
+  }
+  if (body.subType !== undefined) {
+    if (body.subType !== 'pre' && body.subType !== 'post') {
+      throw invalidRequest('subType must be pre or post');
+    }
+    record.subType = body.subType;
+  }
+  if (body.memberExerciseId !== undefined) {
+    const id = body.memberExerciseId;
+    if (!((typeof id === 'string' && id.length <= MAX_NAME) || typeof id === 'number')) {
+      throw invalidRequest('memberExerciseId must be an id');
+    }
+    record.memberExerciseId = String(id);
+  }
   if (body.isFavoriteMeal === true) record.isFavoriteMeal = true;
-  if (typeof body.customTime === 'string') record.customTime = body.customTime;
+  if (body.customTime !== undefined && body.customTime !== null) {
+    const customTime = wallClockKey(body.customTime);
+    if (!customTime) throw invalidRequest('customTime must be YYYY-MM-DDTHH:mm');
+    record.customTime = customTime;
+  }
   return { record, mealIds: mealIds.map(String) };
 }
 
@@ -125,6 +143,13 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
         const old = ctx.collections.findById(MEALS, id);
         // Only the member's own logs can be replaced; other ids are passed over.
         if (old && old.memberId === memberId) ctx.collections.remove(MEALS, id);
+      }
+      const day = record.recommendedAt.slice(0, 10);
+      const ofDay = ctx.collections
+        .find(MEALS, { where: { memberId } })
+        .filter((m) => String(m.recommendedAt ?? '').startsWith(day)).length;
+      if (ofDay >= MAX_LOGS_PER_DAY) {
+        throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} meals can be logged in one day`);
       }
       const now = new Date().toISOString();
       const log = ctx.collections.insert(MEALS, { ...record, memberId, createdAt: now });

@@ -10,6 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Doc, ServerContext } from '../context';
 import { ApiError, invalidRequest } from '../errors';
 import { invalidFilter, parseJsonParam } from '../engine/filter';
+import { text as checkedText } from '../lib/fields';
 
 export const MY_FOODS = 'MyFoods';
 export const FAVORITE_MEALS = 'FavoriteMeals';
@@ -26,7 +27,7 @@ function text(body: Doc, field: string, required: boolean): string {
   if (typeof value !== 'string' || value.length > MAX_TEXT) {
     throw invalidRequest(`${field} must be a text of at most ${MAX_TEXT} characters`);
   }
-  return value;
+  return checkedText(value, field, { max: MAX_TEXT });
 }
 
 /** An amount as the planner hands it over: a number, a digit text or the empty text. */

@@ -8,6 +8,7 @@ import type { ServerContext } from '../context';
 import { encodePng } from '../engine/png';
 import { setting } from '../settings';
 import data from '../seed/data/foodDatabase.json';
+import { own } from '../engine/keys';
 
 export type FoodRecord = {
   food_name: string;
@@ -106,7 +107,7 @@ export default async function foodDatabase(app: FastifyInstance, _ctx: ServerCon
 
   const photo = (request: FastifyRequest, group: string) => {
     const host = request.host;
-    const name = PHOTO_COLOURS[group] ? group : 'mixed';
+    const name = own(PHOTO_COLOURS, group) ? group : 'mixed';
     const path = `/fooddb/photos/${name}.png`;
     // A host header that is not a plain host[:port] gets a relative address.
     return {
@@ -199,7 +200,7 @@ export default async function foodDatabase(app: FastifyInstance, _ctx: ServerCon
   const swatches = new Map<string, Buffer>();
   app.get('/fooddb/photos/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name.replace(/\.png$/, '');
-    const colour = PHOTO_COLOURS[name];
+    const colour = own(PHOTO_COLOURS, name);
     if (!colour) return reply.code(404).send({ message: 'resource not found' });
     let png = swatches.get(name);
     if (!png) {

@@ -2,18 +2,32 @@
 //
 // Goals are written whole: PUT /api/Goals replaces the named record, and never brings back
 // one that was deleted in the meantime (a late day-status write would otherwise do so).
+// A member holds one goal of a kind per ISO week: a new goal of a kind already held that
+// week changes the held one's days instead.
 // A custom nutrition record counts while its end ("YYYY-MM-DDTHH:mm", UTC) lies after now;
-// the latest active one replaces the day plan's computed totals.
-import type { FastifyInstance } from 'fastify';
+// a member has at most one active record: saving an active one ends the others at once.
+// The active one replaces the day plan's computed totals.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { invalidRequest, notFound } from '../errors';
-import type { Doc } from '../engine/types';
+import type { Actor, Doc } from '../engine/types';
+import {
+  bool,
+  decimalValue,
+  type FieldCheck,
+  id,
+  instant,
+  isDay,
+  isRecord,
+  list,
+  NOTE_MAX,
+  numberIn,
+  pick,
+  text,
+} from '../lib/fields';
 
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
-const MAX_TEXT = 500;
-const MAX_WEEK_DAYS = 400;
 
 export const GOAL_TYPES = [
   'DRINK_TOTAL',
@@ -26,61 +40,55 @@ export const GOAL_TYPES = [
 ];
 const DAY_STATUSES = ['INPROGRESS', 'COMPLETED'];
 
-function isDay(value: unknown): value is string {
-  if (typeof value !== 'string' || !DAY_KEY.test(value)) return false;
-  const ms = Date.parse(`${value}T00:00:00Z`);
-  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === value;
-}
-
 function isWallClock(value: unknown): value is string {
   if (typeof value !== 'string' || !WALL_CLOCK.test(value)) return false;
   const ms = Date.parse(`${value}:00Z`);
   return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 16) === value;
 }
 
-function text(value: unknown, field: string): void {
-  if (value !== undefined && (typeof value !== 'string' || value.length > MAX_TEXT)) {
-    throw invalidRequest(`${field} must be a text`);
-  }
-}
+const shortText: FieldCheck = (v, what) => text(v, what);
+
+const GOAL_FIELDS: Record<string, FieldCheck> = {
+  memberId: id,
+  name: (v, what) => text(v, what, { required: true }),
+  description: (v, what) => text(v, what, { max: NOTE_MAX, breaks: true }),
+  date: (v, what) => v,
+  unit: shortText,
+  target: (v, what) => numberIn(v, what, 0, 1e7),
+  achieve: (v, what) => numberIn(v, what, 0, 1e7),
+  status: shortText,
+  createdAt: (v, what) => instant(v, what),
+  updatedAt: (v, what) => instant(v, what),
+  icon: shortText,
+  type: (v) => v,
+  isRepeat: (v, what) => bool(v, what),
+  sortName: shortText,
+  weekDays: (v, what) =>
+    list(v, what, (d) => {
+      if (!isRecord(d) || !isDay(d.day) || !DAY_STATUSES.includes(d.status)) {
+        throw invalidRequest('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
+      }
+      return { day: d.day, status: d.status };
+    }),
+};
 
 /** Checks a goal as it will be stored. */
 export function prepareGoal(body: Doc): Doc {
-  if (!GOAL_TYPES.includes(body.type)) throw invalidRequest('type must be one of the goal kinds');
-  if (!isDay(body.date)) throw invalidRequest('date must be YYYY-MM-DD');
-  for (const field of ['name', 'description', 'unit', 'status', 'icon', 'sortName']) {
-    text(body[field], field);
-  }
-  if (!Array.isArray(body.weekDays) || body.weekDays.length > MAX_WEEK_DAYS) {
-    throw invalidRequest('weekDays must be a list');
-  }
-  const weekDays = body.weekDays.map((d: unknown) => {
-    const day = d as Doc;
-    if (!day || typeof day !== 'object' || !isDay(day.day) || !DAY_STATUSES.includes(day.status)) {
-      throw invalidRequest('weekDays holds {day: YYYY-MM-DD, status: INPROGRESS or COMPLETED}');
-    }
-    return { day: day.day, status: day.status };
-  });
-  return { ...body, weekDays };
+  const goal = pick(body, GOAL_FIELDS);
+  if (!GOAL_TYPES.includes(goal.type)) throw invalidRequest('type must be one of the goal kinds');
+  if (!isDay(goal.date)) throw invalidRequest('date must be YYYY-MM-DD');
+  if (!Array.isArray(goal.weekDays)) throw invalidRequest('weekDays must be a list');
+  return goal;
 }
 
 function percent(value: unknown, field: string): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 100) {
-    throw invalidRequest(`${field} must be a whole percent`);
-  }
-  return n;
+  return numberIn(value, field, 0, 100, { whole: true });
 }
 
 /** Checks a custom nutrition record: positive calories, a split of 100 %, times in one frame. */
 export function prepareCustomNutrition(body: Doc): Doc {
-  const calories = typeof body.calories === 'string' ? Number(body.calories) : body.calories;
-  if (
-    typeof calories !== 'number' ||
-    !Number.isFinite(calories) ||
-    calories <= 0 ||
-    calories > 20000
-  ) {
+  const calories = decimalValue(body.calories);
+  if (!(calories > 0 && calories <= 20000)) {
     throw invalidRequest('calories must be a positive number');
   }
   const carbsFactor = percent(body.carbsFactor, 'carbsFactor');
@@ -92,7 +100,58 @@ export function prepareCustomNutrition(body: Doc): Doc {
   if (!isWallClock(body.startDate) || !isWallClock(body.endDate)) {
     throw invalidRequest('startDate and endDate must be YYYY-MM-DDTHH:mm');
   }
-  return { ...body, calories, carbsFactor, proteinFactor, fatFactor };
+  const record: Doc = {
+    calories,
+    carbsFactor,
+    proteinFactor,
+    fatFactor,
+    startDate: body.startDate,
+    endDate: body.endDate,
+  };
+  if (body.memberId !== undefined) record.memberId = id(body.memberId, 'memberId');
+  return record;
+}
+
+/** Monday of the ISO week of a day key. */
+export function isoWeekMonday(day: string): string {
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  const weekday = (new Date(ms).getUTCDay() + 6) % 7;
+  return new Date(ms - weekday * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A new goal, or the member's goal of that kind and week with the new goal's days. */
+function createOrMergeGoal(ctx: ServerContext, body: unknown, actor: Actor): Doc {
+  return ctx.collections.transaction(() => {
+    const created = ctx.collections.createAs('Goals', body, actor);
+    const week = isoWeekMonday(created.date);
+    const held = ctx.collections
+      .find('Goals', { where: { memberId: created.memberId, type: created.type } })
+      .filter((g) => g.id !== created.id && isDay(g.date) && isoWeekMonday(g.date) === week)
+      .sort((a, b) => (String(a.date) < String(b.date) ? -1 : 1))[0];
+    if (!held) return created;
+    ctx.collections.remove('Goals', created.id);
+    return ctx.collections.update('Goals', held.id, {
+      weekDays: created.weekDays,
+      updatedAt: created.updatedAt ?? new Date().toISOString(),
+    })!;
+  });
+}
+
+/** Saves a custom record; an active one ends every other active record of the member. */
+function saveCustomNutrition(ctx: ServerContext, body: unknown, actor: Actor): Doc {
+  return ctx.collections.transaction(() => {
+    const saved = ctx.collections.upsertAs('CustomNutritions', body, actor, true) as Doc;
+    const at = utcKey(new Date());
+    if (!(isWallClock(saved.endDate) && saved.endDate > at)) return saved;
+    for (const other of ctx.collections.find('CustomNutritions', {
+      where: { memberId: saved.memberId },
+    })) {
+      if (other.id !== saved.id && isWallClock(other.endDate) && other.endDate > at) {
+        ctx.collections.update('CustomNutritions', other.id, { endDate: at });
+      }
+    }
+    return saved;
+  });
 }
 
 export type CustomTotals = { calories: number; carbohydrates: number; proteins: number };
@@ -136,8 +195,17 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
     name: 'Goals',
     owner: 'memberId',
     // The collection PUT is the whole-record write below; no merging writes.
-    routes: ['list', 'count', 'findById', 'create', 'deleteById'],
+    routes: ['list', 'count', 'findById', 'deleteById'],
     prepareWrite: (body) => prepareGoal(body),
+  });
+
+  app.post('/api/Goals', async (request) => {
+    const actor = ctx.auth.requireActor(request);
+    const body = request.body;
+    if (Array.isArray(body)) {
+      return ctx.collections.transaction(() => body.map((b) => createOrMergeGoal(ctx, b, actor)));
+    }
+    return createOrMergeGoal(ctx, body, actor);
   });
 
   app.put('/api/Goals', async (request) => {
@@ -147,9 +215,7 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
       throw invalidRequest('The body must be one goal');
     }
     const id = (body as Doc).id;
-    if (id === undefined || id === null || id === '') {
-      return ctx.collections.createAs('Goals', body, actor);
-    }
+    if (id === undefined || id === null || id === '') return createOrMergeGoal(ctx, body, actor);
     if (!ctx.collections.findById('Goals', String(id))) throw notFound(`Unknown Goals id ${id}`);
     return ctx.collections.upsertAs('Goals', body, actor, true);
   });
@@ -157,7 +223,19 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
   ctx.collections.define({
     name: 'CustomNutritions',
     owner: 'memberId',
-    routes: ['list', 'count', 'findById', 'create', 'replaceOrCreate', 'deleteById'],
+    routes: ['list', 'count', 'findById', 'deleteById'],
     prepareWrite: (body) => prepareCustomNutrition(body),
   });
+
+  const customWrite = async (request: FastifyRequest) => {
+    const actor = ctx.auth.requireActor(request);
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw invalidRequest('The body must be one record');
+    }
+    return saveCustomNutrition(ctx, body, actor);
+  };
+  app.post('/api/CustomNutritions', customWrite);
+  app.post('/api/CustomNutritions/replaceOrCreate', customWrite);
+  app.put('/api/CustomNutritions/replaceOrCreate', customWrite);
 }

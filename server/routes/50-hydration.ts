@@ -6,13 +6,22 @@ import type { ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import type { Actor, Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
+import { text as checkedText, decimalValue, instant } from '../lib/fields';
+import { wallClockKey } from './40-nutrition-day';
 
 export { shiftWallClock };
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
-const MAX_NAME = 120;
+const MAX_NAME = 100;
 const MAX_OZ = 1000;
+// As for meals: far above any real day, so one member cannot make a day read slow.
+const MAX_LOGS_PER_DAY = 500;
+
+/** 'YYYY-MM-DDTHH:mm' with every part in range. */
+function isWallClock(value: unknown): value is string {
+  return typeof value === 'string' && WALL_CLOCK.test(value) && wallClockKey(value) === value;
+}
 
 /** A drinking period before each workout (from an hour ahead) and a recovery one after it. */
 export function drinkingPeriods(workouts: Doc[]): Doc[] {
@@ -40,8 +49,7 @@ function amount(
     if (required) throw invalidRequest(`${what} is required`);
     return undefined;
   }
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const n = decimalValue(value);
   if (!Number.isFinite(n) || n < 0 || n > MAX_OZ)
     throw invalidRequest(`${what} must be a number from 0 to ${MAX_OZ}`);
   return n;
@@ -56,10 +64,8 @@ function text(
     if (required) throw invalidRequest(`${what} is required`);
     return undefined;
   }
-  if (typeof value !== 'string') throw invalidRequest(`${what} must be text`);
-  const trimmed = value.trim();
+  const trimmed = checkedText(value, what, { max: MAX_NAME }).trim();
   if (required && !trimmed) throw invalidRequest(`${what} is required`);
-  if (trimmed.length > MAX_NAME) throw invalidRequest(`${what} is too long`);
   return trimmed;
 }
 
@@ -91,11 +97,15 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
       const oz = amount(body.OZ, 'OZ', { required: true })!;
       const waterOz = amount(body.WaterOZ, 'WaterOZ', { required: true })!;
       if (oz <= 0 || waterOz <= 0) throw invalidRequest('OZ and WaterOZ must be greater than 0');
+      if (waterOz > oz) throw invalidRequest('WaterOZ must not be more than OZ');
       const drinkType = text(body.DrinkType, 'DrinkType', { required: true })!;
       if (!ctx.collections.findById('DrinkTypes', drinkType))
         throw invalidRequest('unknown drink type');
       return {
-        logTime: typeof body.logTime === 'string' ? body.logTime : new Date().toISOString(),
+        logTime:
+          body.logTime === undefined || body.logTime === null
+            ? new Date().toISOString()
+            : instant(body.logTime, 'logTime'),
         Name: text(body.Name, 'Name', { required: true }),
         Protein: 0,
         Carbs: 0,
@@ -177,9 +187,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
       throw invalidRequest('a drink log is required');
     const b = body as Doc;
     if (typeof b.isWater !== 'boolean') throw invalidRequest('isWater must be true or false');
-    if (typeof b.startDate !== 'string' || !WALL_CLOCK.test(b.startDate)) {
-      throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
-    }
+    if (!isWallClock(b.startDate)) throw invalidRequest('startDate must be YYYY-MM-DDTHH:mm');
     const log: Doc = {
       memberId: id,
       isWater: b.isWater,
@@ -196,7 +204,16 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     }
     const goal = amount(b.totalReccomended, 'totalReccomended', { required: false });
     if (goal !== undefined) log.totalReccomended = goal;
-    return ctx.collections.insert('MemberDrinks', log);
+    return ctx.collections.transaction(() => {
+      const day = b.startDate.slice(0, 10);
+      const ofDay = ctx.collections
+        .find('MemberDrinks', { where: { memberId: id } })
+        .filter((d) => String(d.startDate ?? '').startsWith(day)).length;
+      if (ofDay >= MAX_LOGS_PER_DAY) {
+        throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} drinks can be logged in one day`);
+      }
+      return ctx.collections.insert('MemberDrinks', log);
+    });
   });
 
   app.delete('/api/MemberDrinks/:id', async (request) => {

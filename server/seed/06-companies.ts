@@ -11,7 +11,7 @@ export default function seedCompanies(ctx: ServerContext) {
   ctx.collections.insert('Companies', {
     id: COMPANY_PLAIN_ID,
     Name: 'Harbor City Athletics',
-    Features: ['MEAL_SURVEY', 'CUSTOM_SURVEY'],
+    Features: ['MEAL_SURVEY', 'CUSTOM_SURVEY', 'WELLNESS_02'],
     colors: { primary: '#35C7E5', secondary: '#1E3A5F', dynamic: { r: 53, g: 199, b: 229 } },
     companyLogo: `/api/assets/logo-${COMPANY_PLAIN_ID}.png`,
     restaurant: {
@@ -24,7 +24,7 @@ export default function seedCompanies(ctx: ServerContext) {
   ctx.collections.insert('Companies', {
     id: COMPANY_CHEF_ID,
     Name: 'Summit Performance Kitchen',
-    Features: ['CHEF_VIEW', 'CUSTOM_SURVEY'],
+    Features: ['CHEF_VIEW', 'CUSTOM_SURVEY', 'WELLNESS_03'],
     colors: { primary: '#2E8B57', secondary: '#F4D35E', dynamic: { r: 46, g: 139, b: 87 } },
     companyLogo: `/api/assets/logo-${COMPANY_CHEF_ID}.png`,
     restaurant: {

@@ -21,6 +21,17 @@ describe('customAlert', () => {
       'You are currently offline. Please go online to access Pelora.',
     ],
     [{ reason: 'x' }, '{"reason":"x"}'],
+    // Browsers word the same failure their own way.
+    [
+      new TypeError('Failed to fetch'),
+      'You are currently offline. Please go online to access Pelora.',
+    ],
+    [
+      'TypeError: NetworkError when attempting to fetch resource.',
+      'You are currently offline. Please go online to access Pelora.',
+    ],
+    [new TypeError('Load failed'), 'You are currently offline. Please go online to access Pelora.'],
+    ['Upload failed', 'Upload failed'],
   ])('shows %p as %p under "Request Error!" 5 ms later', (message, shown) => {
     customAlert(message);
     jest.advanceTimersByTime(4);

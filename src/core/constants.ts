@@ -52,6 +52,7 @@ const Strings = {
   MODERATE_EXERCISE_LABEL: '<60 min of exercise or heart rate remains below 80% of max',
   INTENSE_EXERCISE_LABEL: '>60 min of exercise or heart rate hits above 80% of max',
   OFFLINE: 'You are currently offline. Please go online to access Pelora.',
+  UNREADABLE_ANSWER: 'The answer from Pelora could not be read. Please try again.',
   REQUEST_ERROR_TITLE: 'Request Error!',
 } as const;
 

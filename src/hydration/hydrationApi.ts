@@ -1,12 +1,19 @@
 // The hydration screens' requests to the back end. Answers come back through the callback,
-// whatever they hold; the REST client has already reacted to the shared error codes.
-import { callRemoteMethod, type RemoteCallback } from '../core/api/callRemoteMethod';
+// whatever they hold; the REST client has already reacted to the shared error codes. When
+// no answer could be read, `failed` is called instead.
+import {
+  callRemoteMethod,
+  type RemoteCallback,
+  type RemoteFailure,
+} from '../core/api/callRemoteMethod';
 import { environmentConfig } from '../core/config/environmentConfig';
 import { Constants } from '../core/constants';
 import type { Member } from '../core/records';
 import type { DrinkItem, MemberDrink } from './hydrationTypes';
 
 const { URL } = Constants;
+
+type Failed = (failure: RemoteFailure) => void;
 
 export type WaterLogBody = {
   isWater: true;
@@ -18,43 +25,41 @@ export type WaterLogBody = {
 
 export type DrinkLogBody = Omit<MemberDrink, 'id' | 'Drink'> & { isWater: false };
 
-export function requestHydrationDay(user: Member, day: string, done: RemoteCallback) {
-  callRemoteMethod(
-    user,
-    `${URL.HYDRATION_INFORMATION_TEST}${encodeURIComponent(day)}`,
-    {},
-    done,
-    'GET',
-  );
+function get(user: Member, address: string, done: RemoteCallback, failed?: Failed) {
+  callRemoteMethod(user, address, {}, done, 'GET', false, undefined, undefined, failed);
 }
 
-export function requestDrinkTypes(user: Member, done: RemoteCallback) {
-  callRemoteMethod(user, URL.HYDRATION_DRINK_TYPES, {}, done, 'GET');
+export function requestHydrationDay(
+  user: Member,
+  day: string,
+  done: RemoteCallback,
+  failed?: Failed,
+) {
+  get(user, `${URL.HYDRATION_INFORMATION_TEST}${encodeURIComponent(day)}`, done, failed);
 }
 
-export function requestDrinksOfType(user: Member, typeId: string, done: RemoteCallback) {
-  callRemoteMethod(
-    user,
-    `${URL.HYDRATION_DRINK_FROM_TYPE}${encodeURIComponent(typeId)}`,
-    {},
-    done,
-    'GET',
-  );
+export function requestDrinkTypes(user: Member, done: RemoteCallback, failed?: Failed) {
+  get(user, URL.HYDRATION_DRINK_TYPES, done, failed);
+}
+
+export function requestDrinksOfType(
+  user: Member,
+  typeId: string,
+  done: RemoteCallback,
+  failed?: Failed,
+) {
+  get(user, `${URL.HYDRATION_DRINK_FROM_TYPE}${encodeURIComponent(typeId)}`, done, failed);
 }
 
 export function postDrinkLog(
   user: Member,
   body: WaterLogBody | DrinkLogBody,
   done: RemoteCallback,
+  failed?: Failed,
 ) {
   const memberId = encodeURIComponent(String(user.id));
-  callRemoteMethod(
-    user,
-    `${environmentConfig.BASE_URL}/Members/${memberId}/Drinks`,
-    body,
-    done,
-    'POST',
-  );
+  const address = `${environmentConfig.BASE_URL}/Members/${memberId}/Drinks`;
+  callRemoteMethod(user, address, body, done, 'POST', false, undefined, undefined, failed);
 }
 
 export function deleteDrinkLog(user: Member, id: string, done: RemoteCallback) {

@@ -154,6 +154,29 @@ describe('nutrition slice', () => {
     expect(reducer(s, setMealTime(`${D}T07:00`)).selectedMeal).toBe(breakfastCard.meal);
   });
 
+  it('selects, of two entries at one minute, the one named, else the first', () => {
+    const breakfast = meal({ name: 'Breakfast', startDate: `${D}T07:00` });
+    const recovery = snack({
+      name: 'Recovery Snack',
+      subType: 'post',
+      memberExerciseId: 'w0',
+      startDate: `${D}T07:00`,
+    });
+    const s = load(initialNutritionState, {
+      meals: [breakfast, recovery],
+      exercises: [workout({ id: 'w0', startDate: `${D}T06:00`, endDate: `${D}T07:00` })],
+    });
+    const pick = (identity?: Parameters<typeof setMealTime>[1]) =>
+      reducer(s, setMealTime(`${D}T07:00`, identity)).selectedMeal.name;
+    expect(pick({ name: 'Recovery Snack', subType: 'post', memberExerciseId: 'w0' })).toBe(
+      'Recovery Snack',
+    );
+    expect(pick({ name: 'Breakfast' })).toBe('Breakfast');
+    expect(pick()).toBe('Breakfast');
+    // A name that fits neither (a stale card) keeps the old choice.
+    expect(pick({ name: 'Lunch' })).toBe('Breakfast');
+  });
+
   it('ignores a split list that is not a list', () => {
     const s = load(initialNutritionState, day());
     expect(reducer(s, { type: 'RECALCULATED_EXERCISES_MEAL_SUCCESS', data: { error: {} } })).toBe(

@@ -11,6 +11,7 @@ import type {
 } from './dayModel/types';
 import { assignMealWindows, isWorkoutEntry, sortByTimeOfDay } from './dayModel/windows';
 import type {} from '../core/store/types';
+import { entryIdentity, type EntryIdentity } from './suggestions/records';
 
 export const GET_NUTRITION_INFORMATION_SUCCESS = 'GET_NUTRITION_INFORMATION_SUCCESS';
 export const RECALCULATED_EXERCISES_MEAL_SUCCESS = 'RECALCULATED_EXERCISES_MEAL_SUCCESS';
@@ -21,7 +22,7 @@ export const CLEAR_SELECTED_CUSTOM_MEAL = 'CLEAR_SELECTED_CUSTOM_MEAL';
 export type NutritionAction =
   | { type: typeof GET_NUTRITION_INFORMATION_SUCCESS; data: RecommendedNutritionDay | unknown }
   | { type: typeof RECALCULATED_EXERCISES_MEAL_SUCCESS; data: DayEntry[] }
-  | { type: typeof SET_MEAL_TIME; data: string }
+  | { type: typeof SET_MEAL_TIME; data: string; identity?: EntryIdentity }
   | { type: typeof HIDE_NUTIRITON_NOTIFICATION; data: boolean }
   | { type: typeof CLEAR_SELECTED_CUSTOM_MEAL };
 
@@ -37,11 +38,33 @@ export const setRecalculatedMeal = (list: DayEntry[]) => ({
   data: list,
 });
 
-/** Selects the meal whose `startDate` is exactly `start` (as stored). */
-export const setMealTime = (start: string) => ({
+/**
+ * Selects the meal whose `startDate` is exactly `start` (as stored); of several at that
+ * minute, the one with the given identity.
+ */
+export const setMealTime = (start: string, identity?: EntryIdentity) => ({
   type: SET_MEAL_TIME as typeof SET_MEAL_TIME,
   data: start,
+  ...(identity ? { identity } : {}),
 });
+
+/** The meal at `start`: the one of that identity first, else the first at that minute. */
+export function mealAt(
+  meals: readonly MealEntry[],
+  start: unknown,
+  identity?: EntryIdentity,
+): MealEntry | undefined {
+  const atStart = meals.filter((m) => m.startDate === start);
+  if (identity && atStart.length > 1) {
+    const wanted = Object.entries(identity) as [keyof EntryIdentity, string][];
+    const same = atStart.find((m) => {
+      const own = entryIdentity(m);
+      return wanted.every(([k, v]) => own[k] === v) && Object.keys(own).length === wanted.length;
+    });
+    if (same) return same;
+  }
+  return atStart[0];
+}
 
 export const hideHideNotification = (hide: boolean) => ({
   type: HIDE_NUTIRITON_NOTIFICATION as typeof HIDE_NUTIRITON_NOTIFICATION,
@@ -142,7 +165,7 @@ declare module '../core/store/types' {
 
 export default function nutritionReducer(
   state: NutritionState = initialNutritionState,
-  action: { type: string; data?: unknown },
+  action: { type: string; data?: unknown; identity?: EntryIdentity },
 ): NutritionState {
   switch (action.type) {
     case GET_NUTRITION_INFORMATION_SUCCESS:
@@ -150,7 +173,7 @@ export default function nutritionReducer(
     case RECALCULATED_EXERCISES_MEAL_SUCCESS:
       return takeSplitList(state, action.data);
     case SET_MEAL_TIME: {
-      const found = state.nutritionInformation.meals.find((m) => m.startDate === action.data);
+      const found = mealAt(state.nutritionInformation.meals, action.data, action.identity);
       return { ...state, selectedMeal: found ?? {} };
     }
     case HIDE_NUTIRITON_NOTIFICATION:

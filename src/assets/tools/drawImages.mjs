@@ -186,7 +186,8 @@ const icons = {
   caloriesgoal: (c) => { c.poly([[48, 6], [76, 52], [66, 88], [30, 88], [20, 52]], ORANGE); c.circle(48, 66, 14, [255, 220, 120]); },
   carbsgoal: (c) => { c.line(48, 88, 48, 14, 6, [200, 160, 60]); for (const y of [22, 40, 58]) { c.circle(38, y, 9, [230, 190, 80]); c.circle(58, y + 6, 9, [230, 190, 80]); } },
   proteingoal: (c) => { c.circle(40, 44, 28, [200, 90, 70]); c.line(58, 60, 82, 84, 10, [240, 230, 220]); c.circle(84, 86, 7, [240, 230, 220]); },
-  unhealthyicon: (c) => { c.ring(48, 48, 42, 8, RED); c.line(20, 76, 76, 20, 8, RED); },
+  // The planner's "recommended" mark (the file keeps its old name): a green disc with a tick.
+  unhealthyicon: (c) => { c.circle(48, 48, 44, GREEN); c.line(26, 50, 42, 66, 10, WHITE); c.line(42, 66, 72, 32, 10, WHITE); },
   energysnaks: (c) => { c.poly([[54, 6], [22, 54], [46, 54], [38, 90], [74, 38], [50, 38]], ORANGE); },
   recoverysnak: (c) => { c.ring(48, 48, 34, 10, GREEN); c.poly([[70, 16], [90, 34], [66, 40]], GREEN); },
   premeal: (c) => { c.circle(48, 52, 36, [240, 240, 240]); c.ring(48, 52, 36, 4, LIGHT); c.circle(48, 52, 18, ORANGE); },
@@ -200,8 +201,6 @@ const icons = {
   weight: (c) => { c.rect(12, 20, 72, 66, GREY, 14); c.ring(48, 52, 20, 6, WHITE); c.line(48, 52, 58, 40, 5, WHITE); },
   covid: (c) => { c.circle(48, 48, 26, [120, 180, 90]); for (let a = 0; a < 8; a++) { const t = (a * Math.PI) / 4; c.line(48 + 26 * Math.cos(t), 48 + 26 * Math.sin(t), 48 + 40 * Math.cos(t), 48 + 40 * Math.sin(t), 5, [120, 180, 90]); c.circle(48 + 40 * Math.cos(t), 48 + 40 * Math.sin(t), 5, [120, 180, 90]); } },
   'standing-man': (c) => person(c, GREY),
-  man_front: (c) => person(c, GREY),
-  man_back: (c) => person(c, LIGHT),
   'fat-man-cry': (c) => { c.circle(48, 20, 14, GREY); c.circle(48, 60, 30, GREY); c.circle(42, 18, 2, WHITE); c.circle(54, 18, 2, WHITE); c.line(44, 22, 42, 30, 2, SKY); },
   signal_02: (c) => { for (const [i, h] of [[0, 20], [1, 40]]) c.rect(14 + i * 26, 86 - h, 18, h, GREY, 3); c.rect(66, 26, 18, 60, [220, 220, 220], 3); },
   signal_03: (c) => { for (const [i, h] of [[0, 20], [1, 40], [2, 60]]) c.rect(14 + i * 26, 86 - h, 18, h, GREY, 3); },
@@ -227,6 +226,73 @@ function person(c, col) {
   c.line(54, 60, 56, 90, 9, col);
 }
 
+// The screening figures, front and back of one outline on a 3:4 canvas. The questionnaire
+// places each site's 20-point dot by fractions of the picture: the dot's corner sits at the
+// site's fraction, so each body part is drawn where the dot's centre falls.
+const SKIN = [206, 216, 228];
+const EDGE = [118, 134, 152];
+const DETAIL = [150, 164, 180];
+
+function bodyParts(c, W, H, grow) {
+  const X = (f) => f * W;
+  const Y = (f) => f * H;
+  const t = (f) => f * W + grow;
+  // Head and neck.
+  c.fill((x, y) => ((x - X(0.5)) / (X(0.075) + grow / 2)) ** 2 + ((y - Y(0.1)) / (Y(0.062) + grow / 2)) ** 2 <= 1, c.col);
+  c.line(X(0.5), Y(0.15), X(0.5), Y(0.22), t(0.07), c.col);
+  // Torso: shoulders, waist, hips.
+  const g = grow / 2;
+  c.poly([
+    [X(0.34) - g, Y(0.22) - g], [X(0.66) + g, Y(0.22) - g], [X(0.67) + g, Y(0.27)],
+    [X(0.6) + g, Y(0.4)], [X(0.62) + g, Y(0.5) + g], [X(0.38) - g, Y(0.5) + g],
+    [X(0.4) - g, Y(0.4)], [X(0.33) - g, Y(0.27)],
+  ], c.col);
+  c.circle(X(0.355), Y(0.245), X(0.05) + g, c.col);
+  c.circle(X(0.645), Y(0.245), X(0.05) + g, c.col);
+  // Arms down to the hands.
+  for (const side of [-1, 1]) {
+    c.line(X(0.5 + side * 0.15), Y(0.25), X(0.5 + side * 0.2), Y(0.39), t(0.065), c.col);
+    c.line(X(0.5 + side * 0.2), Y(0.39), X(0.5 + side * 0.23), Y(0.53), t(0.055), c.col);
+    c.circle(X(0.5 + side * 0.23), Y(0.55), X(0.03) + g, c.col);
+  }
+  // Legs: thigh to the knee, shin to the ankle, the foot.
+  for (const side of [-1, 1]) {
+    const x = 0.5 + side * 0.07;
+    c.line(X(0.5 + side * 0.065), Y(0.48), X(x), Y(0.72), t(0.1), c.col);
+    c.line(X(x), Y(0.72), X(x), Y(0.9), t(0.075), c.col);
+    c.line(X(x), Y(0.92), X(x + side * 0.04), Y(0.95), t(0.05), c.col);
+  }
+}
+
+function bodyFigure(c, back) {
+  const { w: W, h: H } = c;
+  c.col = EDGE;
+  bodyParts(c, W, H, 4);
+  c.col = SKIN;
+  bodyParts(c, W, H, 0);
+  const X = (f) => f * W;
+  const Y = (f) => f * H;
+  if (back) {
+    // Spine, shoulder blades and the line between the glutes.
+    c.line(X(0.5), Y(0.21), X(0.5), Y(0.47), 2, DETAIL);
+    c.line(X(0.42), Y(0.27), X(0.46), Y(0.33), 2, DETAIL);
+    c.line(X(0.58), Y(0.27), X(0.54), Y(0.33), 2, DETAIL);
+    c.line(X(0.5), Y(0.49), X(0.5), Y(0.555), 2, DETAIL);
+    c.line(X(0.4), Y(0.555), X(0.48), Y(0.56), 2, DETAIL);
+    c.line(X(0.52), Y(0.56), X(0.6), Y(0.555), 2, DETAIL);
+  } else {
+    // Face, collarbones, navel and knee caps.
+    c.circle(X(0.47), Y(0.095), 2.5, DETAIL);
+    c.circle(X(0.53), Y(0.095), 2.5, DETAIL);
+    c.line(X(0.47), Y(0.13), X(0.53), Y(0.13), 2, DETAIL);
+    c.line(X(0.4), Y(0.235), X(0.48), Y(0.245), 2, DETAIL);
+    c.line(X(0.6), Y(0.235), X(0.52), Y(0.245), 2, DETAIL);
+    c.circle(X(0.5), Y(0.4), 2.5, DETAIL);
+    c.ring(X(0.43), Y(0.72), X(0.03), 2, DETAIL);
+    c.ring(X(0.57), Y(0.72), X(0.03), 2, DETAIL);
+  }
+}
+
 // Meal-card pictures: a plate seen from above, each with its own food.
 const meals = {
   newbreakfast: (c) => { c.circle(100, 100, 70, [255, 255, 255]); c.circle(90, 95, 30, [255, 250, 235]); c.circle(90, 95, 13, [255, 190, 40]); c.rect(120, 70, 18, 60, [200, 120, 60], 8); },
@@ -249,6 +315,12 @@ for (const [name, draw] of Object.entries(icons)) {
 for (const [name, draw] of Object.entries(meals)) {
   const c = new Canvas(200, 200);
   draw(c);
+  save(`${name}.png`, c);
+}
+
+for (const [name, back] of [['man_front', false], ['man_back', true]]) {
+  const c = new Canvas(300, 400);
+  bodyFigure(c, back);
   save(`${name}.png`, c);
 }
 

@@ -6,7 +6,12 @@ import { secureStore } from '../../platform/secureStore';
 import { LOGOUT_KEYS } from '../constants';
 import { logger } from '../logger';
 import { realtimeDatabase } from '../realtimeDatabase';
-import { asyncCallRemoteMethod, callRemoteMethod, isRemoteFailure } from './callRemoteMethod';
+import {
+  asyncCallRemoteMethod,
+  callRemoteMethod,
+  isRemoteFailure,
+  isUnreadableAnswer,
+} from './callRemoteMethod';
 
 jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -203,6 +208,47 @@ describe('failures', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledTimes(1);
     expect((logger.error as jest.Mock).mock.calls[0][0]).toBe('Network Error x ');
+  });
+
+  it.each([
+    ['a transport failure', { fail: new TypeError('Failed to fetch') }, false],
+    ['an empty body', { body: '' }, true],
+    ['a body that is not JSON', { body: '<html>' }, true],
+  ] as [string, Reply, boolean][])(
+    '%s reaches onFailure once (unreadable answer: %s)',
+    async (_c, r, unreadable) => {
+      reply = r;
+      const cb = jest.fn();
+      const failed = jest.fn();
+      callRemoteMethod(
+        member,
+        'http://h/api/x',
+        {},
+        cb,
+        'GET',
+        false,
+        undefined,
+        undefined,
+        failed,
+      );
+      const viaPromise = await asyncCallRemoteMethod({ user: member, endpoint: 'http://h/api/x' });
+      await flush();
+      expect(cb).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(isUnreadableAnswer(failed.mock.calls[0][0])).toBe(unreadable);
+      expect(isUnreadableAnswer(viaPromise)).toBe(unreadable);
+    },
+  );
+
+  it('a callback that throws is not reported as a failed request', async () => {
+    reply = { body: '{"ok":true}' };
+    const failed = jest.fn();
+    const cb = jest.fn(() => {
+      throw new Error('boom');
+    });
+    callRemoteMethod(member, 'http://h/api/x', {}, cb, 'GET', false, undefined, undefined, failed);
+    await flush();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('a callback that fails part-way is logged once and not called again', async () => {

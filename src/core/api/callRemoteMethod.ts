@@ -68,7 +68,23 @@ async function send(
   const response = await fetch(url, requestInit(method, body, headers));
   // Only the JSON decides; the status code is not looked at. An empty body fails here.
   const text = await response.text();
-  return JSON.parse(text);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new UnreadableAnswer();
+  }
+}
+
+/** The server answered, but not with JSON: not the same as being offline. */
+export class UnreadableAnswer extends Error {
+  constructor() {
+    super('The answer could not be read');
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+export function isUnreadableAnswer(value: unknown): value is UnreadableAnswer {
+  return value instanceof Error && value.name === 'UnreadableAnswer';
 }
 
 function logFailure(failure: unknown): void {
@@ -105,6 +121,8 @@ function reactAfterCallback(answer: unknown): void {
 /**
  * Sends one request; the answer (an error answer too) comes through `callback(answer,
  * extra)`, at most once. `_flag` is accepted for call sites that pass it and not read.
+ * When no answer could be read, `onFailure` gets the failure record instead, so a caller
+ * that set a busy flag can clear it.
  */
 export function callRemoteMethod<T = any, E = any>(
   caller: Caller,
@@ -115,16 +133,24 @@ export function callRemoteMethod<T = any, E = any>(
   _flag?: boolean,
   extra?: E,
   headers?: Record<string, string>,
+  onFailure?: (failure: RemoteFailure) => void,
 ): void {
   send(caller, address, body, method ?? 'GET', headers)
-    .then((answer) => {
-      reactBeforeCallback(answer);
-      try {
-        callback?.(answer as T, extra as E);
-      } finally {
-        reactAfterCallback(answer);
-      }
-    })
+    .then(
+      (answer) => {
+        reactBeforeCallback(answer);
+        try {
+          callback?.(answer as T, extra as E);
+        } finally {
+          reactAfterCallback(answer);
+        }
+      },
+      (failure: unknown) => {
+        logFailure(failure);
+        onFailure?.(failure instanceof Error ? failure : new Error(failureText(failure)));
+      },
+    )
+    // A callback that throws is logged, and is not a failure of the request.
     .catch(logFailure);
 }
 

@@ -32,4 +32,11 @@ describe('getNutritionTools', () => {
     call.mock.calls[0][3](answer);
     expect(store.getState().auth.nutritionTools).toEqual({ isLoading: false, data });
   });
+
+  it('ends the loading when no answer came, so the planner can ask again', () => {
+    const store = createAppStore();
+    store.dispatch(getNutritionTools());
+    call.mock.calls[0][8](new TypeError('Failed to fetch'));
+    expect(store.getState().auth.nutritionTools).toEqual({ isLoading: false, data: [] });
+  });
 });

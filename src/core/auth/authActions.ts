@@ -13,7 +13,7 @@ export {
   setCompanyDetails,
 } from './authReducer';
 
-/** Loads the food catalogue without a token. */
+/** Loads the food catalogue without a token; a load that got no answer ends as empty. */
 export function getNutritionTools(): AppThunk {
   return (dispatch) => {
     dispatch(getIngredientsSuccess([], true));
@@ -26,6 +26,10 @@ export function getNutritionTools(): AppThunk {
         dispatch(getIngredientsSuccess(list, false));
       },
       'GET',
+      false,
+      undefined,
+      undefined,
+      () => dispatch(getIngredientsSuccess([], false)),
     );
   };
 }

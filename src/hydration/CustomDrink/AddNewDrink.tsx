@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Text } from '../../widgets/Text';
-import { isValidNewDrink, type NewDrinkFields } from './drinkSearch';
+import { newDrinkProblem, type NewDrinkFields } from './drinkSearch';
 
 export type AddNewDrinkProps = {
   isVisible: boolean;
@@ -19,9 +19,9 @@ export type AddNewDrinkProps = {
   newDrinkCeate: (fields: NewDrinkFields) => void;
 };
 
-type Fields = { name: string; oz: string; waterOz: string; showError: boolean };
+type Fields = { name: string; oz: string; waterOz: string; showError: string | null };
 
-const EMPTY: Fields = { name: '', oz: '', waterOz: '', showError: false };
+const EMPTY: Fields = { name: '', oz: '', waterOz: '', showError: null };
 
 // The form stays drawn while it zooms out, after `isVisible` turned false.
 type State = Fields & { shown: boolean };
@@ -65,11 +65,12 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
 
   createNewFood = () => {
     const { name, oz, waterOz } = this.state;
-    if (!isValidNewDrink(name, oz, waterOz)) {
-      this.setState({ showError: true });
+    const problem = newDrinkProblem(name, oz, waterOz);
+    if (problem) {
+      this.setState({ showError: problem });
       return;
     }
-    this.setState({ showError: false });
+    this.setState({ showError: null });
     this.props.newDrinkCeate({ name, Oz: oz, waterOz, servingSize: 1 });
     this.clearTimer = setTimeout(() => this.setState(EMPTY), 1000);
   };
@@ -113,9 +114,7 @@ export class AddNewDrink extends Component<AddNewDrinkProps, State> {
             <Text fontWeight="bold" style={styles.title}>
               Log a Custom Drink
             </Text>
-            {this.state.showError ? (
-              <Text style={styles.error}>Please fill all the fields</Text>
-            ) : null}
+            {this.state.showError ? <Text style={styles.error}>{this.state.showError}</Text> : null}
             <TextInput
               style={styles.name}
               placeholder="Name of the drink"

@@ -105,24 +105,31 @@ describe('CustomDrink', () => {
   });
 
   it.each([
-    ['ounces typed as letters', 'Beet Shot', 'abc', '3'],
-    ['water left at 0', 'Beet Shot', '4', '0'],
-    ['no name', '', '4', '3'],
-  ])('refuses a custom drink with %s', async (_label, name, oz, water) => {
+    ['ounces typed as letters', 'Beet Shot', 'abc', '3', 'Please fill all the fields'],
+    ['water left at 0', 'Beet Shot', '4', '0', 'Please fill all the fields'],
+    ['no name', '', '4', '3', 'Please fill all the fields'],
+    [
+      'more water than the drink holds',
+      'Beet Shot',
+      '10',
+      '14',
+      'The water in a drink cannot be more than the drink itself',
+    ],
+  ])('refuses a custom drink with %s', async (_label, name, oz, water, message) => {
     const { api } = open();
     fireEvent.press(screen.getByText('ADD NEW'));
     fireEvent.changeText(screen.getByPlaceholderText('Name of the drink'), name);
     fireEvent.changeText(screen.getByLabelText('OZ'), oz);
     fireEvent.changeText(screen.getByLabelText('WATER OZ IN DRINK'), water);
     fireEvent.press(screen.getByText('CREATE'));
-    expect(screen.getByText('Please fill all the fields')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(api.posts('/api/Drinks')).toHaveLength(0);
   });
 
   it.each([
     [
       'a stored drink becomes the selection',
-      { id: 'mine-2', Name: 'Beet Shot', OZ: '4', WaterOZ: '6', ServingSize: 1 },
+      { id: 'mine-2', Name: 'Beet Shot', OZ: '4', WaterOZ: '3', ServingSize: 1 },
       true,
     ],
     [
@@ -135,13 +142,13 @@ describe('CustomDrink', () => {
     fireEvent.press(screen.getByText('ADD NEW'));
     fireEvent.changeText(screen.getByPlaceholderText('Name of the drink'), 'Beet Shot');
     fireEvent.changeText(screen.getByLabelText('OZ'), ' 4 ');
-    fireEvent.changeText(screen.getByLabelText('WATER OZ IN DRINK'), '6');
+    fireEvent.changeText(screen.getByLabelText('WATER OZ IN DRINK'), '3');
     fireEvent.press(screen.getByText('CREATE'));
     await waitFor(() => expect(api.posts('/api/Drinks')).toHaveLength(1));
     expect(api.posts('/api/Drinks')[0].body).toMatchObject({
       Name: 'Beet Shot',
       OZ: '4',
-      WaterOZ: '6',
+      WaterOZ: '3',
       memberId: 'm1',
       DrinkType: 'dt-other',
     });

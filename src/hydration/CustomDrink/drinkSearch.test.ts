@@ -78,7 +78,10 @@ describe('serving steps', () => {
 describe('custom drinks', () => {
   it.each([
     ['Beet Shot', '4', '3', true],
-    ['Beet Shot', '4', '6', true], // more water than drink is accepted
+    ['Beet Shot', '4', '6', false], // more water than the drink holds
+    ['Beet Shot', '10', '14', false],
+    ['Beet Shot', '4', '4', true], // all water
+    ['Beet Shot', '10', '9.5', true],
     ['', '4', '3', false],
     ['Beet Shot', 'abc', '3', false],
     ['Beet Shot', '4', '0', false],

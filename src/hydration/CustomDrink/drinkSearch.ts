@@ -80,9 +80,17 @@ const positive = (text: string) => {
   return t !== '' && Number.isFinite(Number(t)) && Number(t) > 0;
 };
 
-/** A name and two amounts above 0; how the two amounts relate is not checked. */
+export const FILL_ALL_FIELDS = 'Please fill all the fields';
+export const TOO_MUCH_WATER = 'The water in a drink cannot be more than the drink itself';
+
+/** What is wrong with a new drink's fields, or null: a name, two amounts above 0, water ≤ volume. */
+export function newDrinkProblem(name: string, oz: string, waterOz: string): string | null {
+  if (name.trim() === '' || !positive(oz) || !positive(waterOz)) return FILL_ALL_FIELDS;
+  return Number(waterOz.trim()) > Number(oz.trim()) ? TOO_MUCH_WATER : null;
+}
+
 export function isValidNewDrink(name: string, oz: string, waterOz: string): boolean {
-  return name.trim() !== '' && positive(oz) && positive(waterOz);
+  return newDrinkProblem(name, oz, waterOz) === null;
 }
 
 /** The custom drink to store, or null while no drink type "OTHER" is held. */

@@ -1,12 +1,27 @@
-// A small scrolling column of amounts; the chosen one is highlighted.
+// A small scrolling column of amounts; the one centred (or tapped) is chosen and highlighted.
 // It carries its own blue panel: the wave behind it dips to white under the upper rows.
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { Text } from '../../widgets/Text';
 
 const ROW = 34;
 const VISIBLE = 3;
+// The web reports no end of a scroll: the amount is chosen once the column rests this long.
+const SETTLE_MS = 150;
+
+/** The row centred at a scroll offset, kept within the list. */
+export function centredIndex(offsetY: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(offsetY)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetY / ROW)));
+}
 
 export type AmountPickerProps = {
   values: number[];
@@ -19,9 +34,27 @@ export function AmountPicker({ values, selected, label, onChange }: AmountPicker
   const list = useRef<ScrollView>(null);
   const index = Math.max(0, values.indexOf(selected));
 
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   useEffect(() => {
     list.current?.scrollTo({ y: index * ROW, animated: false });
   }, [index, values]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const value = values[centredIndex(y, values.length)];
+      if (value !== undefined && value !== selected) onChange(value);
+    }, SETTLE_MS);
+  };
 
   return (
     <View style={styles.frame} testID="amount-picker">
@@ -30,6 +63,10 @@ export function AmountPicker({ values, selected, label, onChange }: AmountPicker
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingVertical: ROW }}
         nestedScrollEnabled
+        snapToInterval={ROW}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="amount-picker-list"
       >
         {values.map((v) => {
           const chosen = v === selected;

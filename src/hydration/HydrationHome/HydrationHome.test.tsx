@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../core/store/renderWithProviders';
+import { showAlert } from '../../platform/alert';
 import { installFakeBackend } from '../testing/fakeBackend';
 import { HydrationHome } from './index';
 
@@ -16,6 +17,7 @@ jest.mock('./NowRing', () => {
     ),
   };
 });
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/logger', () => ({
   logger: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
@@ -123,6 +125,62 @@ describe('HydrationHome', () => {
     expect(api.posts('/api/Members/m1/Drinks')[3].body.waterOz).toBe(8);
     // Every log reloads the day.
     await waitFor(() => expect(api.count('GET', '/api/RecommendedHydration')).toBe(5));
+  });
+
+  describe('without an answer', () => {
+    const offline = 'You are currently offline. Please go online to access Pelora.';
+    const cut = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    beforeEach(() => (showAlert as jest.Mock).mockClear());
+
+    it('after the first day load fails the veil goes and the next log works', async () => {
+      let failing = true;
+      const api = backend([], {
+        'GET /api/RecommendedHydration': () => (failing ? cut() : undefined),
+      });
+      await open();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Request Error!', offline, expect.anything()),
+      );
+      failing = false;
+      api.sent.length = 0;
+      fireEvent.press(screen.getByLabelText('Log water'));
+      await waitFor(() => expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(1));
+      await waitFor(() => expect(api.count('GET', '/api/RecommendedHydration')).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    });
+
+    it('a failed water log clears the veil and says the member is offline', async () => {
+      const api = backend([], { 'POST /api/Members/m1/Drinks': cut });
+      await open();
+      fireEvent.press(screen.getByLabelText('Log water'));
+      await waitFor(() => expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(1));
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Request Error!', offline, expect.anything()),
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+  });
+
+  it.each([
+    // rows are 34 px: 5 rows down is 1.5 cups, a part row rounds to the nearest
+    ['cups', 5 * 34, false, 12],
+    ['cups, between rows', 5 * 34 + 20, false, 14],
+    ['ounces', 11 * 34, true, 12],
+    ['cups, past the end', 99 * 34, false, 64],
+  ])('logs the amount scrolled to the centre of the picker (%s)', async (_c, y, oz, logged) => {
+    const api = backend([]);
+    await open();
+    if (oz) fireEvent.press(screen.getByText('Change to OZ'));
+    fireEvent.scroll(screen.getByTestId('amount-picker-list'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    fireEvent.press(screen.getByLabelText('Log water'));
+    await waitFor(() => expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(1));
+    expect(api.posts('/api/Members/m1/Drinks')[0].body.waterOz).toBe(logged);
   });
 
   it('shows water and drink logs by their volume, and "No log drinks" for an empty day', async () => {

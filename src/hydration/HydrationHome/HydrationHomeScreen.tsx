@@ -3,6 +3,8 @@
 import { Component } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { customAlert } from '../../core/alert';
+import { Strings } from '../../core/constants';
 import type { Member, MemberExercise } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
 import { logger } from '../../core/logger';
@@ -170,6 +172,12 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
 
   private clock = () => (this.props.clock ? this.props.clock() : new Date());
 
+  /** No answer came: the veil goes, so the screen and the tab bar can be used again. */
+  private offline = () => {
+    this.update({ isLoading: false });
+    if (this.mounted) customAlert(Strings.OFFLINE);
+  };
+
   /** Setting state only while shown: answers may arrive after the screen closed. */
   private update = (patch: Partial<State> | ((s: State) => Partial<State>), then?: () => void) => {
     if (this.mounted) this.setState(patch as State, then);
@@ -187,6 +195,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
       this.props.user,
       dayjs(this.clock()).format('YYYY-MM-DD'),
       this.getHydrationInformationResponse,
+      this.offline,
     );
   };
 
@@ -220,10 +229,15 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
 
   _getHydrationDrinkType = () => {
     this.update({ isLoading: true });
-    requestDrinkTypes(this.props.user, (answer) => {
-      this.update({ isLoading: false });
-      this.props.getHydrationDrinkTypeSuccess(answer);
-    });
+    requestDrinkTypes(
+      this.props.user,
+      (answer) => {
+        this.update({ isLoading: false });
+        this.props.getHydrationDrinkTypeSuccess(answer);
+      },
+      // The day load says it once; the types are asked for again on the next load.
+      () => this.update({ isLoading: false }),
+    );
   };
 
   _calculateForGrahp = () => {
@@ -259,6 +273,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
       this.props.user,
       this.waterLogBody(this.state.sliderValue ?? 8),
       this.selectDrinksResponse,
+      this.offline,
     );
   };
 
@@ -276,12 +291,17 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
       return false;
     }
     this.update({ isLoading: true, drinkTypeName: type.name });
-    requestDrinksOfType(this.props.user, type.id, (answer) => {
-      this.update({
-        drinks: Array.isArray(answer) ? (answer as DrinkItem[]) : [],
-        isLoading: false,
-      });
-    });
+    requestDrinksOfType(
+      this.props.user,
+      type.id,
+      (answer) => {
+        this.update({
+          drinks: Array.isArray(answer) ? (answer as DrinkItem[]) : [],
+          isLoading: false,
+        });
+      },
+      this.offline,
+    );
     return true;
   };
 
@@ -320,6 +340,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
         totalReccomended: graphMain,
       },
       this.selectDrinksResponse,
+      // The dialog stays open with its choice, so the member can send it again.
+      this.offline,
     );
   };
 

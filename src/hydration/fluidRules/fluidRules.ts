@@ -15,6 +15,7 @@ export type TimedEntry = {
   endDate?: string;
   sportId?: string | number | null;
   intensity?: string | null;
+  Sport?: { name?: string } | null;
 };
 
 /** The part of the member that the rules read. */
@@ -98,13 +99,15 @@ function recoveryOz(
   const { sportId } = entry;
   const rates = member?.sweatRate ?? [];
   if (sportId === undefined || sportId === null || rates.length === 0) return FIXED_DRINK_OZ;
-  const rate = rates.find((r) => isEntryForSport(r, sportId));
   const workout = exercises.find(
     (w) => w.sportId !== undefined && w.sportId !== null && String(w.sportId) === String(sportId),
   );
+  const rate = rates.find((r) => isEntryForSport(r, sportId, workout?.Sport?.name));
   if (!rate || !workout) return FIXED_DRINK_OZ;
-  const ozPerHour = Number(rate.sweatRateValue);
-  if (!Number.isFinite(ozPerHour)) return FIXED_DRINK_OZ;
+  // An empty or unreadable rate is no rate; a rate typed with a minus sign is still a rate.
+  const text = String(rate.sweatRateValue ?? '').trim();
+  const ozPerHour = Math.abs(Number(text));
+  if (text === '' || !Number.isFinite(ozPerHour)) return FIXED_DRINK_OZ;
   const hours = minutesBetween(workout.startDate, workout.endDate) / 60;
   return roundHalfDown(hours * ozPerHour);
 }

@@ -78,10 +78,30 @@ describe('CustomNutritionScreen', () => {
   it('asks for the latest record of the member', async () => {
     const { call } = await setup();
     expect(call.mock.calls[0][0].endpoint).toMatch(
-      /\/CustomNutritions\/\?filter\[where\]\[memberId\]=m1&filter\[order\]=startDate DESC&filter\[limit\]=1$/,
+      /\/CustomNutritions\/\?filter\[where\]\[memberId\]=m1&filter\[where\]\[endDate\]\[gt\]=2026-08-31T22%3A15&filter\[order\]=startDate DESC&filter\[limit\]=1$/,
     );
     expect(screen.getByText('CALORIES')).toBeTruthy();
   });
+
+  it.each([
+    ['no answer', new Error('Failed to fetch')],
+    ['an error answer', { error: { message: 'down', statusCode: 500 } }],
+  ])(
+    'after %s it says the load failed and offers a retry, not the empty form',
+    async (_c, failure) => {
+      let answer: unknown = failure;
+      const call = jest.fn(async () => answer);
+      render(<CustomNutritionScreen user={user} now={() => NOW} call={call as never} />);
+      await act(async () => {});
+      expect(screen.getByText('Your custom targets could not be loaded.')).toBeTruthy();
+      expect(screen.queryByLabelText('Add custom calories')).toBeNull();
+      answer = [held];
+      fireEvent.press(screen.getByText('T R Y A G A I N'));
+      await act(async () => {});
+      expect(call).toHaveBeenCalledTimes(2);
+      expect(value('Calories')).toHaveTextContent('2000c');
+    },
+  );
 
   it('2000 calories split 30/50/20 into 150 g, 250 g and 44 g, saved once as a new record', async () => {
     const { call, navigation } = await setup();

@@ -19,6 +19,7 @@ import {
   saveBody,
   setCalories as caloriesChanged,
   setPercent,
+  utcMinute,
   type CustomNutritionRecord,
   type NutritionRow,
 } from './customNutrition';
@@ -30,6 +31,7 @@ const EXPLAINER =
   'These are your adjusted macronutrient distributions based on the baseline calories that you entered.  These numbers need to be removed to default back to the Pelora recommended calculations';
 export const SUM_ERROR = 'Protein, Carbs and Fat should equal to 100%';
 export const SAVE_FAILED = 'Your custom targets could not be saved. Please try again.';
+export const LOAD_FAILED = 'Your custom targets could not be loaded.';
 const { width: SCREEN_WIDTH } = Dimensions.get('window');
 
 export type CustomNutritionStoreProps = { user: Member };
@@ -41,8 +43,11 @@ export type CustomNutritionScreenProps = Partial<RootStackScreenProps<'CustomNut
     call?: typeof asyncCallRemoteMethod;
   };
 
-const latestUrl = (memberId: string) =>
+// The active record: two records started in the same minute (an end and a new start) tie
+// on the start, so the end decides.
+const latestUrl = (memberId: string, now: Date) =>
   `${URL.CUSTOM_NUTRITIONS}/?filter[where][memberId]=${encodeURIComponent(memberId)}` +
+  `&filter[where][endDate][gt]=${encodeURIComponent(utcMinute(now))}` +
   '&filter[order]=startDate DESC&filter[limit]=1';
 
 export function CustomNutritionScreen({
@@ -60,6 +65,8 @@ export function CustomNutritionScreen({
   const [setValueModal, setSetValueModal] = useState(false);
   const [isLoading, setIsLoading] = useState(() => !!user?.id);
   const [saveError, setSaveError] = useState<string | null>(null);
+  // A load that failed offers a retry, not an empty form that would add a second record.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   // A second tap before the loading view shows must not send the record twice.
@@ -75,22 +82,35 @@ export function CustomNutritionScreen({
     };
   }, []);
 
-  // The member's latest record, once on mount; only an active one fills the form.
-  useEffect(() => {
-    if (!memberId) return;
-    void call({ user, endpoint: latestUrl(memberId) }).then((answer) => {
+  // The member's active record, on mount and on a retry.
+  const fetchActive = () => {
+    void call({ user, endpoint: latestUrl(memberId, now()) }).then((answer) => {
       if (!mounted.current) return;
       setIsLoading(false);
-      const first = Array.isArray(answer) ? (answer[0] as CustomNutritionRecord | undefined) : null;
+      if (!Array.isArray(answer)) {
+        setLoadFailed(true);
+        return;
+      }
+      const first = answer[0] as CustomNutritionRecord | undefined;
       if (first && isActive(first, now())) {
         setNutitionData(rowsFromRecord(first));
         setCustomRecord(first);
         setResubmit(false);
       }
     });
-    // The member, the clock and the client are fixed for the screen's life.
+  };
+
+  // The member, the clock and the client are fixed for the screen's life.
+  useEffect(() => {
+    if (memberId) fetchActive();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retryLoad = () => {
+    setIsLoading(true);
+    setLoadFailed(false);
+    fetchActive();
+  };
 
   const empty = nutitionData.length === 0;
   useEffect(() => {
@@ -222,6 +242,21 @@ export function CustomNutritionScreen({
     return (
       <View style={styles.screen}>
         <LoadingOverlay show viewStyle={styles.loading} />
+      </View>
+    );
+  }
+
+  if (loadFailed) {
+    return (
+      <View style={styles.screen} testID="custom-nutrition-load-failed">
+        <View style={styles.addBlock}>
+          <Text style={styles.errorText}>{LOAD_FAILED}</Text>
+          <Pressable accessibilityRole="button" onPress={retryLoad} style={styles.submit}>
+            <Text fontWeight="bold" style={styles.submitText}>
+              T R Y A G A I N
+            </Text>
+          </Pressable>
+        </View>
       </View>
     );
   }

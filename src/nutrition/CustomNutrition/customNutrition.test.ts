@@ -26,6 +26,11 @@ describe('macroGrams', () => {
     // 2.5 g rounds up
     [50, 20, 'protein', 3],
     ['2000', 30, 'carbs', 150],
+    // exact halves that binary fractions put a hair below: 70.5 g and 20.5 g go up
+    [2350, 27, 'fat', 71],
+    [2050, 9, 'fat', 21],
+    // a typed fraction of a calorie still rounds as written: 1000.5 kcal × 30 % / 4 = 75.0375 g
+    ['1000.5', 30, 'carbs', 75],
     ['', 30, 'carbs', 0],
     ['abc', 30, 'carbs', 0],
   ] as const)('%s kcal at %s %% %s gives %s g', (kcal, percent, macro, g) => {

@@ -31,12 +31,18 @@ const KCAL_PER_GRAM: Record<Macro, number> = { carbs: 4, protein: 4, fat: 9 };
 /** The macronutrient of each percent row, by row index. */
 export const ROW_MACRO: Record<number, Macro> = { 1: 'carbs', 2: 'protein', 3: 'fat' };
 
-/** Grams of a macronutrient for its percent of the calories, halves rounded up. */
+/**
+ * Grams of a macronutrient for its percent of the calories, halves rounded up. Worked in
+ * whole numbers (hundredths of a calorie, hundredths of a percent): a binary fraction would
+ * put 70.5 g a hair below the half and round it down.
+ */
 export function macroGrams(calories: unknown, percent: unknown, macro: Macro): number {
   const kcal = Number(calories);
   const share = Number(percent);
   if (!Number.isFinite(kcal) || !Number.isFinite(share)) return 0;
-  return Math.floor(((kcal / KCAL_PER_GRAM[macro]) * share) / 100 + 0.5);
+  const numerator = Math.round(kcal * 100) * Math.round(share * 100);
+  const denominator = KCAL_PER_GRAM[macro] * 100 * 100 * 100;
+  return Math.floor((2 * numerator + denominator) / (2 * denominator));
 }
 
 export const defaltData: readonly NutritionRow[] = Object.freeze([

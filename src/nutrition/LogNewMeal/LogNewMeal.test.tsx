@@ -322,7 +322,10 @@ describe('leaving and time slots', () => {
     expect(screen.getByText('3:00 PM - 4:00 PM Pre-Snack')).toBeTruthy();
     expect(rows).toHaveLength(2);
     fireEvent.press(screen.getByText('3:00 PM - 4:00 PM Pre-Snack'));
-    expect(actions.setMealTime).toHaveBeenCalledWith('2026-03-02T15:30');
+    expect(actions.setMealTime).toHaveBeenCalledWith('2026-03-02T15:30', {
+      name: 'Pre',
+      subType: 'pre',
+    });
     expect(screen.queryByText('Select Time Slot')).toBeNull();
     const title = navigation.setOptions.mock.calls.at(-1)[0].headerTitle();
     expect(title.props).toEqual({ title: 'Meal Planner', sub: '3:00pm - 4:00pm' });
@@ -362,12 +365,12 @@ describe('food sources plugged in', () => {
     ]),
   });
 
-  it('drops the held hits after a failed search and an answer to an emptied field', async () => {
+  it('drops the held hits after an answer without hits and an answer to an emptied field', async () => {
     const sources = fakeSources();
     setup({}, { sources: sources as never });
     await act(async () => type('bag'));
     expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
-    // A failed search answers empty lists: the old hits must not stand as if found.
+    // An answer without hits: the old hits must not stand as if found.
     sources.searchFoodDatabase.mockResolvedValueOnce({ common: [], branded: [] });
     await act(async () => type('bagx'));
     expect(screen.queryAllByTestId('food-database-hit')).toHaveLength(0);
@@ -383,7 +386,22 @@ describe('food sources plugged in', () => {
     expect(screen.queryByTestId('planner-progress')).toBeNull();
   });
 
-  it('shows food database hits under the catalogue rows and forgets them when the text is gone', async () => {
+  it('shows food database hits in place of the catalogue rows, and the rows without hits', async () => {
+    const sources = fakeSources();
+    setup({}, { sources: sources as never });
+    await act(async () => type('mil'));
+    expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
+    expect(screen.queryByText('Milk')).toBeNull();
+    // A failed search keeps the hits shown.
+    sources.searchFoodDatabase.mockResolvedValueOnce(null as never);
+    await act(async () => type('milk'));
+    expect(screen.getAllByTestId('food-database-hit')).toHaveLength(1);
+    sources.searchFoodDatabase.mockResolvedValueOnce({ common: [], branded: [] });
+    await act(async () => type('milk'));
+    expect(screen.getByText('Milk')).toBeTruthy();
+  });
+
+  it('takes a food database hit and forgets the hits when the text is gone', async () => {
     const sources = fakeSources();
     setup({}, { sources: sources as never });
     await act(async () => type('bag'));
@@ -548,5 +566,17 @@ describe('favourites panel and kitchen favourites', () => {
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('A/B')));
     expect(screen.queryByText('Read through a slash')).toBeNull();
+  });
+});
+
+describe('the food catalogue', () => {
+  it.each([
+    ['empty after a failed start-up load', { isLoading: false, data: [] }, 1],
+    ['still loading', { isLoading: true, data: [] }, 0],
+    ['loaded', { isLoading: false, data: catalogue }, 0],
+  ])('is asked for again on opening only when %s', (_c, nutritionTools, times) => {
+    const loadCatalogue = jest.fn();
+    setup({}, { nutritionTools, loadCatalogue } as Partial<LogNewMealProps>);
+    expect(loadCatalogue).toHaveBeenCalledTimes(times);
   });
 });

@@ -29,6 +29,7 @@ import { isErrorAnswer, type Company, type Member } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
+import { entryIdentity, type EntryIdentity } from '../suggestions/records';
 import { dayjs } from '../suggestions/wallClock';
 import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
 import { FavoriteRow, type FavoriteMeal } from '../FavoriteRow/FavoriteRow';
@@ -95,8 +96,10 @@ export type LogNewMealStoreProps = {
 };
 
 export type LogNewMealActions = {
-  setMealTime: (start: string) => void;
+  setMealTime: (start: string, identity?: EntryIdentity) => void;
   clearSelectedCustomMeal: () => void;
+  /** Asks for the food catalogue again (after the start-up load failed). */
+  loadCatalogue?: () => void;
 };
 
 export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
@@ -263,6 +266,8 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.loadFavorites();
     if (params.isRestaurant) this.switchMode();
     if (hasChefView(this.props.company)) this.loadKitchenCategories();
+    const tools = this.props.nutritionTools;
+    if (tools && !tools.isLoading && tools.data.length === 0) this.props.loadCatalogue?.();
   }
 
   componentWillUnmount() {
@@ -483,7 +488,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     this.setState({ isSeaching: true });
     void search(text).then((answer) => {
       if (this.closed || run !== this.searchRun) return;
-      // A failed search answers empty lists, so the old hits go; null keeps them.
+      // A failed or overtaken search answers null and keeps the hits shown.
       if (answer && Array.isArray(answer.common) && Array.isArray(answer.branded)) {
         this.setState({
           resultsNutritionix: {
@@ -655,7 +660,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
 
   _setActiveMeal = (entry: DayEntry) => {
     const meal = entry as MealEntry;
-    this.props.setMealTime(meal.startDate);
+    this.props.setMealTime(meal.startDate, entryIdentity(meal));
     this.setState({ mealModalVisible: false });
     this.setHeader(windowText(meal, this.clock()));
   };
@@ -884,7 +889,9 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         </View>
       );
     }
-    const foods = results.map(rowOf) as FoodItem[];
+    // Food mode shows the food database's hits in place of the catalogue rows once it has any.
+    const hits = !isRestaurant && resultsNutritionix.all.length > 0;
+    const foods = hits ? [] : (results.map(rowOf) as FoodItem[]);
     return (
       <View testID="result-list">
         {foods.map((food, i) => (
@@ -908,7 +915,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             </Text>
           </Pressable>
         ))}
-        {resultsNutritionix.all.length > 0 ? (
+        {hits ? (
           <FoodDatabaseResults
             resultsNutritionix={resultsNutritionix}
             user={this.props.user}

@@ -2,6 +2,7 @@
 // day's meals and the food catalogue.
 import { connect } from 'react-redux';
 
+import { getNutritionTools } from '../../core/auth/authActions';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import { plannerSources } from '../foodSources';
 import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
@@ -11,6 +12,7 @@ import {
   type LogNewMealStoreProps,
 } from './LogNewMealScreen';
 import type { PlannerSources } from './types';
+import type { EntryIdentity } from '../suggestions/records';
 
 const mapStateToProps = (state: RootState): LogNewMealStoreProps & { sources: PlannerSources } => ({
   sources: plannerSources,
@@ -24,8 +26,9 @@ const mapStateToProps = (state: RootState): LogNewMealStoreProps & { sources: Pl
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch): LogNewMealActions => ({
-  setMealTime: (start: string) => dispatch(setMealTime(start)),
+  setMealTime: (start: string, identity?: EntryIdentity) => dispatch(setMealTime(start, identity)),
   clearSelectedCustomMeal: () => dispatch(clearSelectedCustomMeal()),
+  loadCatalogue: () => dispatch(getNutritionTools()),
 });
 
 export const LogNewMeal = connect(mapStateToProps, mapDispatchToProps)(LogNewMealScreen);

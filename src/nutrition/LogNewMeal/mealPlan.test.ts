@@ -226,6 +226,7 @@ describe('the log', () => {
       isFavorite: true,
     });
     expect(Object.keys(body)).toEqual([
+      'name',
       'startDate',
       'recommendedAt',
       'Meal',
@@ -249,6 +250,27 @@ describe('the log', () => {
       ingredient_details: [expect.not.objectContaining({ pickKey: expect.anything() })],
     });
     expect(body.Meal.ingredient_details?.[0]).toMatchObject({ id: 'milk', servings: 1.5 });
+  });
+
+  it('names the planned entry it files the log under, and only that one', () => {
+    const recovery = { ...lunch, type: 'snack', subType: 'post', name: 'Recovery Snack' };
+    const body = plannerLogRequest({
+      ...base,
+      selectedMeal: { ...recovery, memberExerciseId: 'w1' },
+    });
+    expect(body).toMatchObject({
+      name: 'Recovery Snack',
+      subType: 'post',
+      memberExerciseId: 'w1',
+    });
+    // Filed by the nearest meal or by an own time, a log names no entry.
+    for (const other of [
+      plannerLogRequest({ ...base, selectedMeal: {} }),
+      plannerLogRequest({ ...base, selectedMeal: recovery, customStartTime: '2026-03-02T19:30' }),
+    ]) {
+      expect(other).not.toHaveProperty('name');
+      expect(other).not.toHaveProperty('subType');
+    }
   });
 
   it('falls back on the nearest planned meal, then on the current time, without a window', () => {

@@ -5,7 +5,12 @@ import { capitalize, decimalToFraction, getNearestDateFromMeals } from '../../co
 import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
 import { mealTarget } from '../dayModel/cards';
 import { macroLine, type FoodItem } from '../FoodItem/FoodItem';
-import type { LoggedMealRequest, MealRecord } from '../suggestions/records';
+import {
+  entryIdentity,
+  type EntryIdentity,
+  type LoggedMealRequest,
+  type MealRecord,
+} from '../suggestions/records';
 import { dayjs, wallClock } from '../suggestions/wallClock';
 
 export const SERVING_STEP = 0.25;
@@ -231,15 +236,20 @@ export function plannerLogRequest(input: PlannerLogInput): LoggedMealRequest {
   const meal = input.selectedMeal;
   const custom = input.customStartTime ? planTime(input.customStartTime) : null;
   let recommendedAt: string;
+  // Only a log filed under the planned meal itself names that meal.
+  let identity: EntryIdentity = {};
   if (custom) recommendedAt = custom;
-  else if (meal.startRange && planTime(meal.startDate)) recommendedAt = planTime(meal.startDate)!;
-  else {
+  else if (meal.startRange && planTime(meal.startDate)) {
+    recommendedAt = planTime(meal.startDate)!;
+    identity = entryIdentity(meal);
+  } else {
     const nearest = getNearestDateFromMeals(input.meals as MealEntry[], nowText);
     // A day without planned meals (a coach editing before any day was loaded): the log
     // stands at the current time, where the day shows it as an extra meal.
     recommendedAt = planTime(nearest?.startDate) ?? planTime(meal.startDate) ?? nowText;
   }
   return {
+    ...identity,
     startDate: planTime(meal.startRange) ?? nowText,
     recommendedAt,
     Meal: plannerMealRecord(input.selection),

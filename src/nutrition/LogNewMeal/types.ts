@@ -46,9 +46,8 @@ export type KitchenCategory = { name: string; key: string; [field: string]: unkn
 
 export type PlannerSources = {
   /**
-   * Food mode: the outside food database's hits for the text. A failed search answers empty
-   * lists (the old hits go) and the failure is told in the list; null means a newer search
-   * has taken this one's place, and the held hits stay.
+   * Food mode: the outside food database's hits for the text. Null (a failed search, told in
+   * the list, or one a newer search has taken the place of) keeps the held hits.
    */
   searchFoodDatabase?: (
     text: string,

@@ -185,6 +185,7 @@ describe('MealCard without logs', () => {
     expect(url).toMatch(/\/api\/Members\/ath\/Meals$/);
     expect(method).toBe('POST');
     expect(body).toEqual({
+      name: 'Lunch',
       startDate: '2026-03-02T12:30',
       recommendedAt: '2026-03-02T12:00',
       Meal: {
@@ -199,6 +200,45 @@ describe('MealCard without logs', () => {
     expect(h.stopLoading).toHaveBeenCalled();
     expect(h.getRecommendedNutritionDayData).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('logging from a workout snack', () => {
+  const recovery = meal({
+    type: 'snack',
+    subType: 'post',
+    name: 'Recovery Snack',
+    memberExerciseId: 'w1',
+    startDate: '2026-03-02T07:00',
+  });
+  const picks = {
+    'Recovery Snack-2026-03-02T07:00': {
+      p: { Meal: { Name_of_meal: 'Shake', Carbs: 1, Protein: 1, Calories: 1 } },
+    },
+  };
+
+  it('names the snack it was logged from, so a meal at the same minute does not take it', () => {
+    setup(card(recovery), { recommendedMealsFromDietitian: picks });
+    fireEvent.press(screen.getByLabelText('General suggestions'));
+    fireEvent.press(screen.getByLabelText('Log suggested meal'));
+    expect(remote.mock.calls[1][2]).toMatchObject({
+      name: 'Recovery Snack',
+      subType: 'post',
+      memberExerciseId: 'w1',
+      recommendedAt: '2026-03-02T07:00',
+    });
+  });
+
+  it('a log that got no answer ends the busy state and says the member is offline', () => {
+    const h = setup(card(recovery), { recommendedMealsFromDietitian: picks });
+    fireEvent.press(screen.getByLabelText('General suggestions'));
+    fireEvent.press(screen.getByLabelText('Log suggested meal'));
+    act(() => remote.mock.calls[1][8](new TypeError('Failed to fetch')));
+    expect(h.stopLoading).toHaveBeenCalled();
+    expect(h.getRecommendedNutritionDayData).not.toHaveBeenCalled();
+    expect(customAlert).toHaveBeenCalledWith(
+      'You are currently offline. Please go online to access Pelora.',
+    );
   });
 });
 

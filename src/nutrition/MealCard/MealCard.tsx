@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { callRemoteMethod } from '../../core/api/callRemoteMethod';
 import { customAlert } from '../../core/alert';
 import { environmentConfig } from '../../core/config/environmentConfig';
-import { Colors, MEAL_CARD_IMAGES, URL } from '../../core/constants';
+import { Colors, MEAL_CARD_IMAGES, Strings, URL } from '../../core/constants';
 import { isErrorAnswer, type ErrorAnswer } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
@@ -14,6 +14,7 @@ import { SwipeRow, type SwipeAction } from '../../widgets/SwipeRow';
 import { editableLogs, hasLogs, logNames, roundedLogSums } from '../suggestions/logSums';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import {
+  entryIdentity,
   loggedMealRequest,
   mealAssignedNotification,
   type MealRecord,
@@ -63,10 +64,19 @@ export class MealCard extends Component<MealCardProps, State> {
     callRemoteMethod(
       user,
       `${environmentConfig.BASE_URL}/Members/${user.id}/Meals`,
-      loggedMealRequest(meal.startDate, record),
+      loggedMealRequest(meal.startDate, record, entryIdentity(meal)),
       this.logMealResponse,
       'POST',
+      false,
+      undefined,
+      undefined,
+      this.logMealFailed,
     );
+  };
+
+  logMealFailed = () => {
+    this.props.stopLoading();
+    customAlert(Strings.OFFLINE);
   };
 
   logMealResponse = (answer: unknown) => {

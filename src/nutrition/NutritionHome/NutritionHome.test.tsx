@@ -5,7 +5,9 @@ import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemo
 import { URL } from '../../core/constants';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import { renderWithProviders } from '../../core/store/renderWithProviders';
+import { customAlert } from '../../core/alert';
 import { ChartView } from '../panels/ChartView';
+import { DayPicker } from './DayPicker';
 import { NutritionHome } from './index';
 import { movedMealTimeBody, weekGoalsUrl } from './homeRequests';
 
@@ -14,6 +16,7 @@ jest.mock('../../core/api/callRemoteMethod', () => ({
   asyncCallRemoteMethod: jest.fn(),
   isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
+jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
 jest.mock('../../core/realtimeDatabase', () => ({ realtimeDatabase: { ref: jest.fn() } }));
 
 const remote = callRemoteMethod as jest.Mock;
@@ -238,6 +241,69 @@ describe('loading the day', () => {
     answer(URL.GET_MEMBER_EXERCISES, []);
     answer(dayUrl(TODAY), day({ meals: [] }));
     expect(store.getState().nutrition).toBe(before);
+  });
+});
+
+describe('answers that come late or never', () => {
+  const OFFLINE = 'You are currently offline. Please go online to access Pelora.';
+  const fail = (urlStart: string) => {
+    const list = calls(urlStart);
+    act(() => list[list.length - 1][8](new TypeError('Failed to fetch')));
+  };
+  const caloriesRing = () =>
+    screen.UNSAFE_getAllByType(ChartView).find((r) => r.props.name === 'Calories')!.props;
+  const pick = (date: Date) => act(() => screen.UNSAFE_getByType(DayPicker).props.onPick(date));
+
+  it.each([
+    ['day load', () => fail(dayUrl(TODAY))],
+    [
+      'workouts load',
+      () => {
+        answer(dayUrl(TODAY), day());
+        fail(URL.GET_MEMBER_EXERCISES);
+      },
+    ],
+  ])('a failed %s ends the progress bar, says so, and the next load works', (_c, failIt) => {
+    (customAlert as jest.Mock).mockClear();
+    setup();
+    failIt();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(customAlert).toHaveBeenCalledWith(OFFLINE);
+    pick(NOW());
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    answer(dayUrl(TODAY), day());
+    answer(URL.GET_MEMBER_EXERCISES, []);
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+
+  it('drops the day and workouts answers of a day no longer shown', () => {
+    const { store } = setup();
+    const todayLoad = calls(dayUrl(TODAY))[0];
+    pick(new Date(2026, 1, 24));
+    answer(dayUrl('2026-02-24'), day({ _totalConsumedCalories: 111 }));
+    act(() => todayLoad[3](day({ _totalConsumedCalories: 999 })));
+    expect(store.getState().nutrition.nutritionInformation._totalConsumedCalories).toBe(111);
+    expect(calls(URL.GET_MEMBER_EXERCISES)).toHaveLength(1);
+
+    // The day's workouts load answered late, after the next day's load began.
+    answer(URL.GET_MEMBER_EXERCISES, []);
+    pick(new Date(2026, 1, 25));
+    const lateWorkouts = calls(URL.GET_MEMBER_EXERCISES)[0];
+    answer(dayUrl('2026-02-25'), day());
+    answer(URL.GET_MEMBER_EXERCISES, []);
+    act(() =>
+      lateWorkouts[3]([
+        {
+          id: 'w1',
+          intensity: 'intense',
+          startDate: '2026-02-24T08:00',
+          endDate: '2026-02-24T10:00',
+          Sport: { name: 'Running', moderateHR: 160, intenseHR: 180 },
+        },
+      ]),
+    );
+    expect(caloriesRing().total).toBe('2000c');
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
   });
 });
 

@@ -17,7 +17,8 @@ import {
   callRemoteMethod,
   isRemoteFailure,
 } from '../../core/api/callRemoteMethod';
-import { Colors, URL } from '../../core/constants';
+import { customAlert } from '../../core/alert';
+import { Colors, Strings, URL } from '../../core/constants';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Company, Member, MemberExercise } from '../../core/records';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
@@ -43,6 +44,7 @@ import { QuickMealModal } from '../panels/QuickMealModal';
 import { ringProgress, ringTotal } from '../panels/ringProgress';
 import type { LogSums } from '../suggestions/logSums';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
+import { entryIdentity, type EntryIdentity } from '../suggestions/records';
 import { dayjs, dayKey, roundHalfUp, wallClock } from '../suggestions/wallClock';
 import { getMemberExercises } from '../targets/memberExercises';
 import type { DayTargetsResult } from '../targets/dayTargets';
@@ -81,7 +83,7 @@ export type NutritionHomeStoreProps = {
 
 export type NutritionHomeActions = {
   getNutritionInformationSuccess: (day: unknown) => void;
-  setMealTime: (start: string) => void;
+  setMealTime: (start: string, identity?: EntryIdentity) => void;
   setRecalculatedMeal: (list: DayEntry[]) => void;
   hideHideNotification: (hide: boolean) => void;
   /** Works out the day targets for a workouts answer and dispatches the shared-out list. */
@@ -296,13 +298,29 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   _getRecommendedNutritionDayData(day: Date) {
     const load = ++this.load;
     this.setState({ isLoading: true, refresh: false });
-    callRemoteMethod(this.props.user, nutritionDayUrl(day), {}, (answer) =>
-      this.getNutritionInformationResponse(answer, day, load),
+    callRemoteMethod(
+      this.props.user,
+      nutritionDayUrl(day),
+      {},
+      (answer) => this.getNutritionInformationResponse(answer, day, load),
+      'GET',
+      false,
+      undefined,
+      undefined,
+      () => this.loadFailed(load),
     );
   }
 
+  /** No answer came: the bar stops and the member is told; the next load starts afresh. */
+  loadFailed(load: number) {
+    if (this.closed || load !== this.load) return;
+    this.setState({ isLoading: false });
+    customAlert(Strings.OFFLINE);
+  }
+
   getNutritionInformationResponse(answer: unknown, day: Date, load: number) {
-    if (this.closed) return;
+    // An answer of an earlier load is for a day no longer shown.
+    if (this.closed || load !== this.load) return;
     if (!answer || !Array.isArray((answer as RecommendedNutritionDay).meals)) {
       // A refused day keeps the previous one, but the bar must not spin forever.
       this.setState({ isLoading: false });
@@ -316,8 +334,8 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
   getMemberExercises(day: Date, load: number) {
     const key = dayKey(day);
-    getMemberExercises(this.props.user, key, (workouts) => {
-      if (this.closed) return;
+    const done = (workouts: unknown) => {
+      if (this.closed || load !== this.load) return;
       const result = this.props.recalculateDayTargets(workouts, key);
       this.targetsLoad = load;
       this.setState(
@@ -329,7 +347,8 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         () => this.setGoals(),
       );
       this.setupIntro(result.workoutCount);
-    });
+    };
+    getMemberExercises(this.props.user, key, done, () => this.loadFailed(load));
   }
 
   /** One value listener on the member's dietitian tree for the life of the screen. */
@@ -405,9 +424,10 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
   // ---- the meal planner --------------------------------------------------------------
 
-  _logFastMeals = (start: string, title?: string, isRestaurant?: boolean) => {
+  _logFastMeals = (start: string, title?: string, isRestaurant?: boolean, meal?: MealEntry) => {
     this.setState({ quickMealModal: false });
-    this.props.setMealTime(start);
+    // The card's own entry, not another one that starts at the same minute.
+    this.props.setMealTime(start, meal ? entryIdentity(meal) : undefined);
     const params: Record<string, unknown> = {
       previousDay: this.state.nutritionDate,
       initialCalculation: this.initialCalculation,
@@ -417,9 +437,16 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     this.props.navigation.navigate('LogNewMeal', params);
   };
 
-  private openEdit(consumedAt: string, ids: { mealId?: string; mealIds?: string[] }) {
+  private openEdit(
+    consumedAt: string,
+    ids: { mealId?: string; mealIds?: string[] },
+    meal?: MealEntry,
+  ) {
     this.setState({ quickMealModal: false, isMealExpandModalVisible: false });
-    this.props.setMealTime(wallClock(consumedAt).format('YYYY-MM-DDTHH:mm'));
+    this.props.setMealTime(
+      wallClock(consumedAt).format('YYYY-MM-DDTHH:mm'),
+      meal ? entryIdentity(meal) : undefined,
+    );
     this.props.navigation.navigate('LogNewMeal', {
       title: 'Edit Log Meal',
       previousDay: this.state.nutritionDate,
@@ -428,10 +455,11 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     });
   }
 
-  _editLogMeal = (mealId: string, consumedAt: string) => this.openEdit(consumedAt, { mealId });
+  _editLogMeal = (mealId: string, consumedAt: string) =>
+    this.openEdit(consumedAt, { mealId }, (this.state.selectedMealCard as ExpandedMealCard).meal);
 
-  _editAllLogMeal = (mealIds: string[], consumedAt: string) =>
-    this.openEdit(consumedAt, { mealIds });
+  _editAllLogMeal = (mealIds: string[], consumedAt: string, meal?: MealEntry) =>
+    this.openEdit(consumedAt, { mealIds }, meal);
 
   // ---- removing logs -----------------------------------------------------------------
 
@@ -696,7 +724,9 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         setLoading={() => this.setState({ isLoading: true })}
         stopLoading={() => this.setState({ isLoading: false })}
         getRecommendedNutritionDayData={this.initialCalculation}
-        logAMeal={(start, isRestaurant) => this._logFastMeals(start, data.name, isRestaurant)}
+        logAMeal={(start, isRestaurant) =>
+          this._logFastMeals(start, data.name, isRestaurant, data.meal)
+        }
         pressCard={(sums: LogSums) =>
           this.setState({ isMealExpandModalVisible: true, selectedMealCard: { ...data, ...sums } })
         }
@@ -706,7 +736,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         }
         removeMealCard={this.removeMealCard}
         removeLogMeal={this._removeAllLogMeals}
-        editMeal={this._editAllLogMeal}
+        editMeal={(ids, at) => this._editAllLogMeal(ids, at, data.meal)}
       />
     );
   };
@@ -772,7 +802,12 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           }
           logAMeal={(start, title) => {
             this.setState({ isMealExpandModalVisible: false });
-            this._logFastMeals(start, title);
+            this._logFastMeals(
+              start,
+              title,
+              undefined,
+              (state.selectedMealCard as ExpandedMealCard).meal,
+            );
           }}
           removeLogMeal={this._removeMealAssociation}
           editMeal={this._editLogMeal}
@@ -783,7 +818,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           close={() => this.setState({ quickMealModal: false })}
           addExercise={() => this._addExercise()}
           editExercise={this._exerciseSchedule}
-          logAMeal={(start) => this._logFastMeals(start)}
+          logAMeal={(start, meal) => this._logFastMeals(start, undefined, undefined, meal)}
           addMeal={this._logFastMeals}
         />
         <CustomMealCard

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../core/store/types';
 import type { DayEntry } from '../dayModel/types';
+import type { EntryIdentity } from '../suggestions/records';
 import {
   getNutritionInformationSuccess,
   hideHideNotification,
@@ -28,7 +29,7 @@ const mapStateToProps = (state: RootState): NutritionHomeStoreProps => ({
 
 const mapDispatchToProps = (dispatch: AppDispatch): NutritionHomeActions => ({
   getNutritionInformationSuccess: (day: unknown) => dispatch(getNutritionInformationSuccess(day)),
-  setMealTime: (start: string) => dispatch(setMealTime(start)),
+  setMealTime: (start: string, identity?: EntryIdentity) => dispatch(setMealTime(start, identity)),
   setRecalculatedMeal: (list: DayEntry[]) => dispatch(setRecalculatedMeal(list)),
   hideHideNotification: (hide: boolean) => dispatch(hideHideNotification(hide)),
   recalculateDayTargets: (workouts: unknown, day: string) =>

@@ -130,7 +130,7 @@ it('says so while the list shows after a failed food search, until the list clos
   await settle();
   expect(screen.queryByText(FOOD_SEARCH_FAILED)).toBeNull();
   await act(async () => {
-    expect(await foodSearch.run('egg')).toEqual({ common: [], branded: [] });
+    expect(await foodSearch.run('egg')).toBeNull();
   });
   expect(screen.getByText(FOOD_SEARCH_FAILED)).toBeTruthy();
   rerender({ listOpen: true, restaurantMode: true });

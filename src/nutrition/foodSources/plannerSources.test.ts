@@ -44,12 +44,12 @@ describe('food search', () => {
     expect(await older).toBeNull();
   });
 
-  it('answers empty lists on a failure, tells it, and forgets it after a good answer', async () => {
+  it('answers null on a failure so the hits shown stay, tells it, and forgets it after a good answer', async () => {
     const results: (InstantSearchAnswer | null)[] = [null, hits('egg')];
     const search = createFoodSearch(async () => results.shift() ?? null);
     const told: boolean[] = [];
     search.subscribe((failed) => told.push(failed));
-    expect(await search.run('egg')).toEqual({ common: [], branded: [] });
+    expect(await search.run('egg')).toBeNull();
     expect(search.failed()).toBe(true);
     expect(await search.run('eggs')).toEqual(hits('egg'));
     expect(search.failed()).toBe(false);

@@ -24,7 +24,7 @@ type Listener = (failed: boolean) => void;
 /**
  * The food search as the planner runs it: one request per change of the text, and only the
  * newest request's answer counts, so a slow answer to an older text never replaces newer
- * hits. A failed search answers empty lists (the old hits go) and is told to the listeners.
+ * hits. A failed search answers null (the hits shown stay) and is told to the listeners.
  */
 export function createFoodSearch(search: (text: string) => Promise<InstantSearchAnswer | null>) {
   let latest = 0;
@@ -42,7 +42,7 @@ export function createFoodSearch(search: (text: string) => Promise<InstantSearch
       // An older text's answer keeps what the newer one shows (null keeps the shown hits).
       if (run !== latest) return null;
       tell(answer === null);
-      return answer ?? { common: [], branded: [] };
+      return answer;
     },
     /** The last search failed: the planner's list then says so. */
     failed: () => failed,

@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, MEAL_CARD_IMAGES } from '../../core/constants';
 import { Text } from '../../widgets/Text';
-import type { QuickMealEntry } from '../dayModel/types';
+import type { MealEntry, QuickMealEntry } from '../dayModel/types';
 import { useSwipeClose } from '../../widgets/swipeClose';
 
 type Props = {
@@ -11,7 +11,7 @@ type Props = {
   close: () => void;
   addExercise: () => void;
   editExercise: () => void;
-  logAMeal: (start: string) => void;
+  logAMeal: (start: string, meal?: MealEntry) => void;
   /** Handed over by the screen; the sheet has no control for it. */
   addMeal?: unknown;
 };
@@ -59,7 +59,7 @@ export function QuickMealModal({
                 key={`${entry.time}-${index}`}
                 accessibilityRole="button"
                 style={styles.meal}
-                onPress={() => logAMeal(entry.time)}
+                onPress={() => logAMeal(entry.time, entry.meal)}
               >
                 {entry.image !== undefined && (
                   <Image source={MEAL_CARD_IMAGES[entry.image]} style={styles.image} />

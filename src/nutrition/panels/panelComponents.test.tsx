@@ -266,7 +266,7 @@ describe('NutritionIntroModal', () => {
 });
 
 describe('QuickMealModal', () => {
-  it('opens the planner with the tapped entry start alone', () => {
+  it('opens the planner with the tapped entry start and its own record', () => {
     const logAMeal = jest.fn();
     const meals: QuickMealEntry[] = [
       { name: 'Breakfast', time: '2026-03-02T07:00', meal: entry({ name: 'Breakfast' }), image: 0 },
@@ -280,7 +280,8 @@ describe('QuickMealModal', () => {
     const h = { close: jest.fn(), addExercise: jest.fn(), editExercise: jest.fn() };
     render(<QuickMealModal isVisible mealArray={meals} logAMeal={logAMeal} {...h} />);
     fireEvent.press(screen.getByText('Pre\nWorkout Meal'));
-    expect(logAMeal).toHaveBeenCalledWith('2026-03-02T17:00');
+    // The record tells the entry from another one that starts at the same minute.
+    expect(logAMeal).toHaveBeenCalledWith('2026-03-02T17:00', meals[1].meal);
     fireEvent.press(screen.getByText('+ EXERCISE'));
     fireEvent.press(screen.getByText('SCHEDULE'));
     expect([h.addExercise.mock.calls.length, h.editExercise.mock.calls.length]).toEqual([1, 1]);

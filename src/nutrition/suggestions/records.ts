@@ -22,8 +22,27 @@ export type MealRecord = {
   [extra: string]: unknown;
 };
 
+/** What tells a day entry from another one that starts at the same minute. */
+export type EntryIdentity = { name?: string; subType?: string; memberExerciseId?: string };
+
+/** The identity fields a day entry holds, as a log carries them. */
+export function entryIdentity(entry: {
+  name?: unknown;
+  subType?: unknown;
+  memberExerciseId?: unknown;
+}): EntryIdentity {
+  const identity: EntryIdentity = {};
+  if (typeof entry.name === 'string' && entry.name) identity.name = entry.name;
+  if (typeof entry.subType === 'string' && entry.subType) identity.subType = entry.subType;
+  const workout = entry.memberExerciseId;
+  if ((typeof workout === 'string' && workout) || typeof workout === 'number') {
+    identity.memberExerciseId = String(workout);
+  }
+  return identity;
+}
+
 /** Body of POST /Members/:id/Meals. */
-export type LoggedMealRequest = {
+export type LoggedMealRequest = EntryIdentity & {
   startDate: string;
   recommendedAt: string;
   Meal: MealRecord;
@@ -71,10 +90,18 @@ export type CatalogueItem = {
 
 const PLAN_FORMAT = 'YYYY-MM-DDTHH:mm';
 
-/** A suggestion logged from a card lands half an hour into the planned meal. */
-export function loggedMealRequest(mealStart: PlanTime, record: MealRecord): LoggedMealRequest {
+/**
+ * A suggestion logged from a card lands half an hour into the planned meal; it carries the
+ * card's identity so it is filed under that card, whatever else starts at that minute.
+ */
+export function loggedMealRequest(
+  mealStart: PlanTime,
+  record: MealRecord,
+  identity: EntryIdentity = {},
+): LoggedMealRequest {
   const start = wallClock(mealStart);
   return {
+    ...identity,
     startDate: start.add(30, 'minute').format(PLAN_FORMAT),
     recommendedAt: start.format(PLAN_FORMAT),
     Meal: record,

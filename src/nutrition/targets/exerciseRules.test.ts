@@ -48,6 +48,12 @@ describe('exerciseHeartRate', () => {
       168,
     ],
     [
+      'an entry named by the sport only, found by the workout sport name',
+      { exercisehr: [{ sport: { value: 'Running' }, moderate: '127', intense: '160' }] },
+      {},
+      127,
+    ],
+    [
       "another sport's entry falls back to the sport record",
       own('130', '165', 's9'),
       { intensity: 'intense' },

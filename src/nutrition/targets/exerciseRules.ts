@@ -41,7 +41,7 @@ export function exerciseHeartRate(
   if (intensity !== 'moderate' && intensity !== 'intense') return 0;
   const sportId = workout.sportId ?? workout.Sport?.id;
   const own = Array.isArray(member.exercisehr)
-    ? member.exercisehr.find((entry) => isEntryForSport(entry, sportId))
+    ? member.exercisehr.find((entry) => isEntryForSport(entry, sportId, workout.Sport?.name))
     : undefined;
   if (own) return readDecimal(own[intensity]);
   if (workout.Sport) {

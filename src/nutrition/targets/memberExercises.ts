@@ -1,5 +1,9 @@
 // The request for the workouts of one shown day, with their sport records.
-import { callRemoteMethod, type RemoteCallback } from '../../core/api/callRemoteMethod';
+import {
+  callRemoteMethod,
+  type RemoteCallback,
+  type RemoteFailure,
+} from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
 import type { ErrorAnswer, Member, MemberExercise } from '../../core/records';
 
@@ -17,12 +21,16 @@ export function memberExercisesQuery(memberId: string, day: string): string {
   );
 }
 
-/** Sends the day's workouts request; the answer (a list, or an error answer) goes to `callback`. */
+/**
+ * Sends the day's workouts request; the answer (a list, or an error answer) goes to
+ * `callback`, a request that got no answer to `failed`.
+ */
 export function getMemberExercises(
   member: Member,
   day: string,
   callback: RemoteCallback<MemberExercise[] | ErrorAnswer>,
+  failed?: (failure: RemoteFailure) => void,
 ): void {
   const url = URL.GET_MEMBER_EXERCISES + memberExercisesQuery(String(member.id ?? ''), day);
-  callRemoteMethod(member, url, {}, callback, 'GET');
+  callRemoteMethod(member, url, {}, callback, 'GET', false, undefined, undefined, failed);
 }

@@ -123,15 +123,15 @@ const requests = (method: string, part: string) =>
 const busy = () => screen.getByTestId('sign-in').props.accessibilityState.busy;
 
 describe('sign-in answers', () => {
-  it('sends the address trimmed and lower-cased and the password trimmed, once', async () => {
+  it('sends the address trimmed and lower-cased and the password as typed, once', async () => {
     answers['POST /api/Members/login'] = () => new Promise(() => undefined);
     setup();
-    signIn('  Athlete@Demo.PELORA ', ' pelora-demo  ');
+    signIn('  Athlete@Demo.PELORA ', ' my pass word  ');
     fireEvent.press(screen.getByTestId('sign-in'));
     await waitFor(() => expect(requests('POST', '/Members/login')).toHaveLength(1));
     expect(requests('POST', '/Members/login')[0].body).toEqual({
       email: 'athlete@demo.pelora',
-      password: 'pelora-demo',
+      password: ' my pass word  ',
     });
     expect(requests('POST', '/Members/login')[0].url).not.toContain('access_token');
     expect(busy()).toBe(true);
@@ -144,6 +144,18 @@ describe('sign-in answers', () => {
       'Login failed, Please enter correct username and password',
     ],
     [
+      'a hold after too many failures',
+      () => ({
+        error: {
+          message: 'Too many failed sign-ins for this account. Please try again in 15 minutes.',
+          statusCode: 429,
+          code: 'LOGIN_THROTTLED',
+        },
+        code: 'LOGIN_THROTTLED',
+      }),
+      'Too many failed sign-ins for this account. Please try again in 15 minutes.',
+    ],
+    [
       'a transport failure',
       () => new TypeError('Failed to fetch'),
       'You are currently offline. Please go online to access Pelora.',
@@ -151,7 +163,7 @@ describe('sign-in answers', () => {
     [
       'an answer that is not JSON',
       () => '<html>',
-      'You are currently offline. Please go online to access Pelora.',
+      'The answer from Pelora could not be read. Please try again.',
     ],
   ])('leaves the button usable after %s and says why', async (_name, answer, text) => {
     answers['POST /api/Members/login'] = answer;

@@ -10,6 +10,7 @@ import {
   asyncCallRemoteMethod,
   callRemoteMethod,
   isRemoteFailure,
+  isUnreadableAnswer,
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { Colors, Strings, URL } from '../../core/constants';
@@ -118,7 +119,8 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     if (this.unmounted) return;
     if (isRemoteFailure(answer)) {
       this.endBusy();
-      customAlert(Strings.OFFLINE);
+      // A server that answered is not an offline phone.
+      customAlert(isUnreadableAnswer(answer) ? Strings.UNREADABLE_ANSWER : Strings.OFFLINE);
       return;
     }
     await this.loginResponse(answer);
@@ -128,7 +130,9 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     const token = answer as AccessToken;
     if (isErrorAnswer(answer) || !token || typeof token.id !== 'string' || !token.id) {
       this.endBusy();
-      customAlert(Strings.LOGIN_FAILED);
+      // Held after too many failures: the back end says for how long.
+      const held = isErrorAnswer(answer) && answer.code === 'LOGIN_THROTTLED';
+      customAlert(held ? (answer.error.message ?? Strings.LOGIN_FAILED) : Strings.LOGIN_FAILED);
       return;
     }
     const member = memberFromAccessToken(token);
@@ -310,7 +314,7 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
-          onChangeText={(text) => this.setState({ password: text.trim() })}
+          onChangeText={(text) => this.setState({ password: text })}
           onSubmitEditing={() => void this.signIn()}
         />
         <TouchableOpacity

@@ -381,22 +381,32 @@ export function ProfileQuestionnaire({
         If you select one of the below, we will adjust our meal recommendations for you
       </Text>
       {state.dietPreferances.map((diet, index) => (
-        <View key={diet.key} style={styles.diet}>
+        // The whole row is the switch; the drawn switch only shows its state.
+        <Pressable
+          key={diet.key}
+          testID={`diet-row-${diet.key}`}
+          accessibilityRole="switch"
+          accessibilityLabel={diet.name}
+          aria-checked={!!diet.value}
+          onPress={() =>
+            update((s) => ({
+              ...s,
+              dietPreferances: s.dietPreferances.map((d, i) =>
+                i === index ? { ...d, value: !d.value } : d,
+              ),
+            }))
+          }
+          style={styles.diet}
+        >
           <Text style={styles.dietName}>{diet.name}</Text>
-          <Switch
-            testID={`diet-${diet.key}`}
-            value={!!diet.value}
-            onValueChange={(on) =>
-              update((s) => ({
-                ...s,
-                dietPreferances: s.dietPreferances.map((d, i) =>
-                  i === index ? { ...d, value: on } : d,
-                ),
-              }))
-            }
-            trackColor={{ true: '#2ecc71', false: 'gray' }}
-          />
-        </View>
+          <View pointerEvents="none">
+            <Switch
+              testID={`diet-${diet.key}`}
+              value={!!diet.value}
+              trackColor={{ true: '#2ecc71', false: 'gray' }}
+            />
+          </View>
+        </Pressable>
       ))}
       <Pressable
         testID="questionnaire-finish"

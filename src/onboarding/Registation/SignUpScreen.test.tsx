@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { customAlert } from '../../core/alert';
+import { Strings } from '../../core/constants';
 import { SignUpScreen, type SignUpScreenProps } from './SignUpScreen';
 
 const sports = [
@@ -141,7 +143,12 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByTestId('activity-heavy'));
     next();
     expect(lastTitle(navigation)).toBe('Diet Type or Meal Exclusions');
-    fireEvent(screen.getByTestId('diet-VEGAN'), 'valueChange', true);
+    // The row's words toggle it, as its switch does; a second tap takes it back.
+    fireEvent.press(screen.getByText('Gluten Free'));
+    fireEvent.press(screen.getByText('Gluten Free'));
+    fireEvent.press(screen.getByText('Vegan'));
+    expect(screen.getByRole('switch', { name: 'Vegan', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Gluten Free', checked: false })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('C O M P L E T E')));
     expect(registerMember).toHaveBeenCalledTimes(1);
     const body = registerMember.mock.calls[0][0];
@@ -159,6 +166,9 @@ describe('sign-up', () => {
       timezone: 'Europe/Berlin',
     });
     expect(body.dietPreferances.find((d: { key: string }) => d.key === 'VEGAN').value).toBe(true);
+    expect(body.dietPreferances.find((d: { key: string }) => d.key === 'GLUTEN_FREE').value).toBe(
+      false,
+    );
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'RESET',
@@ -179,7 +189,10 @@ describe('sign-up', () => {
     for (let i = 0; i < 4; i++) next();
     fireEvent.press(screen.getByText('C O M P L E T E'));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => answer(false));
+    await act(async () => {
+      answer(false);
+      await new Promise((r) => setTimeout(r, 20));
+    });
     expect(alertSpy).toHaveBeenCalledWith(
       'Registation Faild. Please try again',
       undefined,
@@ -189,6 +202,28 @@ describe('sign-up', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(screen.getByTestId('questionnaire-slide-5')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it("shows the refusal's own message before the failure", async () => {
+    setup(
+      jest.fn(async () => {
+        // what the REST client does with an "exists" refusal before the caller sees it
+        customAlert(Strings.MEMBER_EXISTS);
+        return false;
+      }),
+    );
+    fillSlide0();
+    next();
+    fillSlide1();
+    for (let i = 0; i < 4; i++) next();
+    await act(async () => {
+      fireEvent.press(screen.getByText('C O M P L E T E'));
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(alertSpy.mock.calls.map(([title, message]) => message ?? title)).toEqual([
+      'Email already exists',
+      'Registation Faild. Please try again',
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import type { SportOption } from '../../core/records';
+import { ALERT_DELAY_MS } from '../../core/alert';
 import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import {
@@ -75,7 +76,8 @@ export function SignUpScreen({
     }
     questionnaire.current?.setLoading(false);
     if (signedIn) navigation.dispatch(resetActionFor('NutritionHome'));
-    else showAlert(REGISTRATION_FAILED);
+    // After the refusal's own alert ("Email already exists"), which waits a moment itself.
+    else setTimeout(() => showAlert(REGISTRATION_FAILED), ALERT_DELAY_MS);
   };
 
   return (

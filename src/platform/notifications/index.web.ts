@@ -1,5 +1,5 @@
-// Web: pushes come from the stand-in's push delivery while the page is open, for the
-// member whose token the page keeps. Local
+// Web: pushes come from the stand-in's push delivery while the page is open, on every screen,
+// for the member whose token the page keeps. Local
 // notifications use the browser's Notification API when the user allowed it, else a
 // banner drawn in the page. The badge is the browser's app badge where there is one.
 import { pushDelivery } from '../pushDelivery';
@@ -37,6 +37,41 @@ function browserNotification(): NotificationCtor | null {
 }
 
 let localHandler: ((event: LocalNotificationEvent) => void) | null = null;
+
+// The page's one push receiver: open while the page is, for the member whose token the page
+// keeps, handing each push to the latest listener.
+const receiver: {
+  listener: ((message: RemoteMessage) => void) | null;
+  token: string | null;
+  unsubscribe: (() => void) | null;
+  timer: ReturnType<typeof setTimeout> | null;
+} = { listener: null, token: null, unsubscribe: null, timer: null };
+
+function follow(token: string | null) {
+  if (token === receiver.token) return;
+  receiver.unsubscribe?.();
+  receiver.unsubscribe = null;
+  receiver.token = token;
+  if (token) {
+    receiver.unsubscribe = pushDelivery.subscribe(token, (message: RemoteMessage) =>
+      receiver.listener?.(message),
+    );
+  }
+}
+
+function lookUpToken(triesLeft: number) {
+  receiver.timer = null;
+  secureStore
+    .getItem(TOKEN_KEY)
+    .then((token) => {
+      // No token: nobody is signed in on this page, so no member's pushes come in.
+      follow(token || null);
+      if (!token && triesLeft > 0) {
+        receiver.timer = setTimeout(() => lookUpToken(triesLeft - 1), TOKEN_RETRY_MS);
+      }
+    })
+    .catch(() => undefined);
+}
 const shown = new Map<string, BrowserNotification>();
 const banners = new Map<string, { node: HTMLElement; timer: ReturnType<typeof setTimeout> }>();
 
@@ -116,32 +151,11 @@ export const notifications = {
   registerForRemoteMessages: async () => undefined,
   getDeviceToken: async () => (await pushDelivery.getDeviceToken()) ?? '',
   onForegroundMessage: (listener) => {
-    let stopped = false;
-    let unsubscribe: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const attach = (triesLeft: number) => {
-      timer = null;
-      secureStore
-        .getItem(TOKEN_KEY)
-        .then((token) => {
-          if (stopped) return;
-          if (token) {
-            unsubscribe = pushDelivery.subscribe(token, (message: RemoteMessage) =>
-              listener(message),
-            );
-          } else if (triesLeft > 0) {
-            timer = setTimeout(() => attach(triesLeft - 1), TOKEN_RETRY_MS);
-          }
-        })
-        .catch(() => undefined);
-    };
-    timer = setTimeout(() => attach(TOKEN_RETRIES), 0);
-    return () => {
-      stopped = true;
-      if (timer) clearTimeout(timer);
-      unsubscribe?.();
-      unsubscribe = null;
-    };
+    receiver.listener = listener;
+    if (receiver.timer) clearTimeout(receiver.timer);
+    receiver.timer = setTimeout(() => lookUpToken(TOKEN_RETRIES), 0);
+    // The receiver outlives the screen that asked for it: pushes reach every screen.
+    return () => undefined;
   },
   // A page that is not open receives nothing, so nothing can open it from a push.
   onMessageOpened: () => () => undefined,

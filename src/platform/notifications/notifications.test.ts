@@ -154,24 +154,46 @@ describe('web pushes', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('subscribes with the member token once the sign-in has kept it', async () => {
+  it('keeps one receiver for the page, whatever screen asked for it', async () => {
     secureStore.getItem.mockResolvedValueOnce(null).mockResolvedValue('member-token');
-    const listener = jest.fn();
-    const stop = webNotifications.onForegroundMessage(listener);
+    const splash = jest.fn();
+    const stop = webNotifications.onForegroundMessage(splash);
     await jest.advanceTimersByTimeAsync(0);
     expect(pushDelivery.subscribe).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(300);
     expect(pushDelivery.subscribe).toHaveBeenCalledWith('member-token', expect.any(Function));
+    const [[, deliver]] = pushDelivery.subscribe.mock.calls;
     const unsubscribe = pushDelivery.subscribe.mock.results[0].value;
+    // The screen that asked goes away: the receiver stays, and pushes still come in.
     stop();
-    expect(unsubscribe).toHaveBeenCalled();
+    expect(unsubscribe).not.toHaveBeenCalled();
+    deliver({ notification: { title: 'Coach' } });
+    expect(splash).toHaveBeenCalledWith({ notification: { title: 'Coach' } });
+
+    // A later screen's listener takes its place on the same receiver.
+    const later = jest.fn();
+    webNotifications.onForegroundMessage(later);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pushDelivery.subscribe).toHaveBeenCalledTimes(1);
+    deliver({ data: { a: '1' } });
+    expect(later).toHaveBeenCalledWith({ data: { a: '1' } });
+    expect(splash).toHaveBeenCalledTimes(1);
   });
 
-  it('never subscribes once stopped', async () => {
-    secureStore.getItem.mockResolvedValue('member-token');
-    webNotifications.onForegroundMessage(jest.fn())();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(pushDelivery.subscribe).not.toHaveBeenCalled();
+  it('follows the member signed in on the page', async () => {
+    secureStore.getItem.mockResolvedValue('other-token');
+    webNotifications.onForegroundMessage(jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    // Another member signed in: its own receiver replaces the one before.
+    expect(pushDelivery.subscribe).toHaveBeenCalledWith('other-token', expect.any(Function));
+    const unsubscribe = pushDelivery.subscribe.mock.results[0].value;
+
+    // Signed out: no token, no receiver.
+    secureStore.getItem.mockResolvedValue(null);
+    webNotifications.onForegroundMessage(jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(pushDelivery.subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('reads no device token as the empty token', async () => {

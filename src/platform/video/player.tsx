@@ -8,7 +8,8 @@ type Listening = {
   addListener?: (name: 'statusChange', cb: (e: StatusEvent) => void) => { remove(): void };
 };
 
-export function makeVideoPlayer(muted: boolean) {
+/** `controls`: the platform's own play and pause controls over the picture. */
+export function makeVideoPlayer(muted: boolean, controls = false) {
   return function VideoPlayer({
     source,
     style,
@@ -20,8 +21,12 @@ export function makeVideoPlayer(muted: boolean) {
     const player = useVideoPlayer(source, (p) => {
       p.loop = loop;
       p.muted = muted;
-      p.play();
     });
+    // Started once the view is mounted (its effect runs before this one): in a browser the
+    // player plays only the video elements it already holds.
+    useEffect(() => {
+      player.play();
+    }, [player]);
     const loaded = useEffectEvent(() => onLoad?.());
     const failed = useEffectEvent((error: { message: string }) => onError?.(error));
     useEffect(() => {
@@ -38,7 +43,7 @@ export function makeVideoPlayer(muted: boolean) {
         player={player}
         style={style}
         contentFit="contain"
-        nativeControls={false}
+        nativeControls={controls}
       />
     );
   };

@@ -17,6 +17,7 @@ export default function PickerSheet({
   onChangeDate,
   onSubmit,
   onCancel,
+  confirmText,
 }: PickerSheetProps) {
   const start = useRef({ x: 0, y: 0 });
   const grant = (e: GestureResponderEvent) => {
@@ -47,6 +48,7 @@ export default function PickerSheet({
             accentColor={accentColor}
             onCancel={onCancel}
             onSubmit={() => onSubmit(date)}
+            confirmText={confirmText}
           />
           <DateTimePicker
             value={date}

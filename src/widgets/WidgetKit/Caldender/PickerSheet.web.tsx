@@ -20,6 +20,7 @@ export default function PickerSheet({
   onChangeDate,
   onSubmit,
   onCancel,
+  confirmText,
 }: PickerSheetProps) {
   const input = INPUT_TYPE[mode];
   const change = (text: string) => {
@@ -36,6 +37,7 @@ export default function PickerSheet({
           accentColor={accentColor}
           onCancel={onCancel}
           onSubmit={() => onSubmit(date)}
+          confirmText={confirmText}
         />
         <View style={styles.body}>
           <input

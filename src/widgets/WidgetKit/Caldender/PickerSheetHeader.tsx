@@ -3,16 +3,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Text';
 
-type Props = { accentColor: string; onCancel: () => void; onSubmit: () => void };
+type Props = {
+  accentColor: string;
+  onCancel: () => void;
+  onSubmit: () => void;
+  confirmText?: string;
+};
 
-export function PickerSheetHeader({ accentColor, onCancel, onSubmit }: Props) {
+export function PickerSheetHeader({
+  accentColor,
+  onCancel,
+  onSubmit,
+  confirmText = 'Submit',
+}: Props) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" onPress={onCancel}>
         <Text style={styles.cancel}>Cancel</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onSubmit}>
-        <Text style={{ color: accentColor }}>Submit</Text>
+        <Text style={{ color: accentColor }}>{confirmText}</Text>
       </Pressable>
     </View>
   );

@@ -19,6 +19,8 @@ export type CaldenderProps = {
   minuteInterval?: number;
   /** Open the picker at `value` when there is one (else at the last picked date). */
   openAtValue?: boolean;
+  /** Caption of the picker's take button; "Submit" by default. */
+  confirmText?: string;
 };
 
 /** The text a date field shows. */
@@ -41,6 +43,7 @@ export function Caldender({
   colorOfDate = Colors.SkyBlue,
   minuteInterval = 1,
   openAtValue = false,
+  confirmText,
 }: CaldenderProps) {
   // The picker keeps the last picked date; the field shows the caller's value.
   const [picked, setPicked] = useState(() => new Date());
@@ -75,6 +78,7 @@ export function Caldender({
           onChangeDate={setPicked}
           onSubmit={submit}
           onCancel={() => setShow(false)}
+          confirmText={confirmText}
         />
       ) : null}
     </>

@@ -13,6 +13,8 @@ export type PickerSheetProps = {
   onSubmit: (date: Date) => void;
   /** The picker closed without a choice. */
   onCancel: () => void;
+  /** Caption of the button that takes the date; "Submit" by default. */
+  confirmText?: string;
 };
 
 export const MINUTE_INTERVALS = [1, 2, 3, 4, 5, 6, 10, 12, 15, 20, 30] as const;
