@@ -4,7 +4,14 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { expect, test, todayAt, visibleText } from './fixtures';
-import { catalogueOnly, lunchCard, openLunchPlanner, planner, selectedItem } from './plannerPage';
+import {
+  catalogueOnly,
+  logAsFavorite,
+  lunchCard,
+  openLunchPlanner,
+  planner,
+  selectedItem,
+} from './plannerPage';
 
 // 11:00 local on the seeded day: lunch lies ahead.
 const MORNING = todayAt(11);
@@ -244,11 +251,7 @@ test('a meal logged with the heart stands under FAVORITES and brings its foods b
   await chip.click();
 
   const rice = 'White rice, cooked';
-  await planner(page).getByTestId('planner-search').fill('rice');
-  await planner(page).getByTestId('result-row').filter({ hasText: rice }).first().click();
-  await planner(page).getByTestId('favorite-heart').click();
-  await planner(page).getByTestId('complete-meal').click();
-  await expect(planner(page)).toBeHidden();
+  await logAsFavorite(page, 'rice', rice);
 
   await lunchCard(page).getByLabel('Log Lunch').click();
   await expect(planner(page)).toBeVisible();

@@ -117,6 +117,12 @@ test('a protein goal for today is judged met once enough protein is logged', asy
     'aria-label',
     new RegExp(`^Protein ${Math.round(plan._totalConsumedProteins + needed)} of`),
   );
+  // The worker's stand-in serves later tests that start from an unlogged breakfast.
+  const removed = await server.api(
+    `/api/Members/${token.memberId}/Meals/${logged.json.id}/consumed/${today}T07:00`,
+    { method: 'DELETE', token: token.id },
+  );
+  expect(removed.status).toBe(200);
 });
 
 test('a 2000 kcal custom target sets the day targets until it is ended', async ({

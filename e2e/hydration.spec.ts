@@ -2,31 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { _calculateForGrahp, calculateNow } from '../src/hydration/fluidRules/fluidRules';
 import { hydrationStatusMessage, toQuarterCups } from '../src/hydration/fluidRules/display';
-import {
-  dayKey,
-  expect,
-  signInWithToken,
-  skipNutritionIntro,
-  test,
-  todayAt,
-  visibleText,
-  type ServerHandle,
-} from './fixtures';
+import { dayKey, expect, test, todayAt, visibleText, type ServerHandle } from './fixtures';
+import { clearDrinkLogs, openHydrationHome as hydrationHomeAt } from './hydrationPage';
 
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 12:30 local.
 const LUNCH = todayAt(12, 30);
 const TODAY = dayKey(LUNCH);
 
-async function openHydrationHome(page: Page, server: ServerHandle) {
-  await page.clock.install({ time: LUNCH });
-  // First-run tours of both homes were seen before.
-  await page.addInitScript(() => window.localStorage.setItem('HYDRATION_INTRO', 'YES'));
-  await skipNutritionIntro(page);
-  const token = await signInWithToken(page, server, 'athlete@demo.pelora');
-  await page.getByTestId('tab-HydrationHome').filter({ visible: true }).first().click();
-  await expect(visibleText(page, 'GOAL TODAY')).toBeVisible();
-  return token;
-}
+const openHydrationHome = (page: Page, server: ServerHandle) =>
+  hydrationHomeAt(page, server, LUNCH);
 
 const logRows = (page: Page) =>
   page.locator('[data-testid^="drink-log-row-"]').filter({ visible: true });
@@ -47,15 +31,7 @@ test('the athlete logs water and a sports drink, sees the target and status move
   server,
 }, testInfo) => {
   // Start from a day without logs: the worker's server may have served other tests.
-  const before = await server.login('athlete@demo.pelora');
-  const held = await server.api(`/api/RecommendedHydration?date=${TODAY}`, { token: before.id });
-  for (const log of held.json.memberDrinks) {
-    await server.api(`/api/MemberDrinks/${log.id}`, {
-      method: 'DELETE',
-      body: {},
-      token: before.id,
-    });
-  }
+  await clearDrinkLogs(server, LUNCH);
   const token = await openHydrationHome(page, server);
   const day = await server.api(`/api/RecommendedHydration?date=${TODAY}`, { token: token.id });
   expect(day.json.exercises.length).toBeGreaterThan(0);

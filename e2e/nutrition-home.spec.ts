@@ -220,6 +220,7 @@ test('the nutrition tour puts each text beside the part it explains, not over it
     ['openApp', 'rings'],
     ['firstApp', 'notice-card'],
     ['secondApp', 'meal-cards'],
+    ['addPlus', 'tab-plus'],
   ];
   for (const [step, part] of parts) {
     const bubble = page.getByTestId(`tour-${step}`);
@@ -234,9 +235,13 @@ test('the nutrition tour puts each text beside the part it explains, not over it
       })
       .toBe(false);
     if (step === 'openApp') await page.screenshot({ path: testInfo.outputPath('tour-rings.png') });
-    await bubble.getByText('Next').click();
+    if (step === 'addPlus') {
+      // The veil is open round the plus button too.
+      await expect(page.getByTestId('nutrition-tour-cut')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('tour-plus.png') });
+      await bubble.getByText('Finish').click();
+    } else await bubble.getByText('Next').click();
   }
-  await page.getByTestId('tour-addPlus').getByText('Finish').click();
   await expect(intro.getByText('Thanks for taking the nutrition tour')).toBeVisible();
 });
 

@@ -36,3 +36,12 @@ export async function openLunchPlanner(page: Page, server: ServerHandle, at: Dat
   await expect(planner(page)).toBeVisible();
   return token;
 }
+
+/** Plans the open meal from one food found by `search`, marks it a favourite and logs it. */
+export async function logAsFavorite(page: Page, search: string, name: string) {
+  await planner(page).getByTestId('planner-search').fill(search);
+  await planner(page).getByTestId('result-row').filter({ hasText: name }).first().click();
+  await planner(page).getByTestId('favorite-heart').click();
+  await planner(page).getByTestId('complete-meal').click();
+  await expect(planner(page)).toBeHidden();
+}

@@ -1,7 +1,8 @@
 // The address field of the sign-in forms: typed as an address, and spaces never kept.
-import { TextInput, type TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import { Strings } from '../core/constants';
+import { TextInput } from './TextInput';
 
 export type EmailFieldProps = Omit<TextInputProps, 'onChangeText'> & {
   /** Called with the typed text, trimmed. */

@@ -31,6 +31,8 @@ export type HomeTabBarProps = {
   route?: { name?: string } | null;
   navigation: ResettingNavigation;
   openPlus?: () => void;
+  /** Receives the plus button, for a tour step to light it. */
+  plusRef?: (button: View | null) => void;
   hideBar?: boolean;
   backgroundColor?: unknown;
   color?: string;
@@ -55,6 +57,7 @@ export function HomeTabBar({
   route,
   navigation,
   openPlus,
+  plusRef,
   hideBar,
   backgroundColor,
   color,
@@ -95,6 +98,7 @@ export function HomeTabBar({
       {hydrationFirst ? null : routeButton('NutritionHome', 'Nutrition')}
       {openPlus && !hydrationFirst ? (
         <TouchableOpacity
+          ref={plusRef}
           testID="tab-plus"
           accessibilityRole="button"
           accessibilityLabel="Add"

@@ -4,9 +4,13 @@ import Svg, { Circle } from 'react-native-svg';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
+// Room between the arc's outer edge and its box: an edge drawn right on the box is cut flat
+// where it touches (at three o'clock) once the box lands on a fractional pixel.
+const EDGE = 1;
+
 /** The arc's radius inside a `size` square, and its length (a full ring's dash offset). */
 export function ringGeometry(size: number, arc: number): { radius: number; circumference: number } {
-  const radius = (size - arc) / 2;
+  const radius = Math.max(0, (size - arc) / 2 - EDGE);
   return { radius, circumference: 2 * Math.PI * radius };
 }
 
@@ -54,7 +58,8 @@ export function ProgressRing({
         strokeWidth={arc}
         fill="none"
         strokeLinecap={linecap}
-        strokeDasharray={`${circumference} ${circumference}`}
+        // The gap outruns the ring: an empty ring leaves no sliver of arc at twelve o'clock.
+        strokeDasharray={`${circumference} ${circumference + 1}`}
         strokeDashoffset={dashOffset}
         transform={`rotate(-90 ${center} ${center})`}
       />

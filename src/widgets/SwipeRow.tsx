@@ -36,12 +36,32 @@ type State = {
   side: Side;
   /** A finger is on the row: the actions behind it may show through. */
   moving: boolean;
+  /**
+   * The row is being dragged, or was until just now: the browser's click that ends a mouse
+   * drag must not reach the row's own buttons.
+   */
+  dragging: boolean;
 };
 
 export class SwipeRow extends Component<Props, State> {
-  state: State = { side: null, moving: false };
+  state: State = { side: null, moving: false, dragging: false };
 
   private offset = new Animated.Value(0);
+
+  private dragEnd: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount() {
+    if (this.dragEnd) clearTimeout(this.dragEnd);
+  }
+
+  // The click follows the mouse-up in the same task: stop swallowing it only after that.
+  private endDrag() {
+    if (this.dragEnd) clearTimeout(this.dragEnd);
+    this.dragEnd = setTimeout(() => {
+      this.dragEnd = null;
+      this.setState({ dragging: false });
+    }, 0);
+  }
 
   private leftCount() {
     return this.props.left?.length ?? 0;
@@ -67,6 +87,7 @@ export class SwipeRow extends Component<Props, State> {
   };
 
   private onRelease = (_e: unknown, g: PanResponderGestureState) => {
+    this.endDrag();
     const was = this.state.side;
     if (g.dx > OPEN_AFTER) this.settle(was === 'right' ? null : this.leftCount() ? 'left' : null);
     else if (g.dx < -OPEN_AFTER)
@@ -79,7 +100,7 @@ export class SwipeRow extends Component<Props, State> {
       this.leftCount() + this.rightCount() > 0 &&
       Math.abs(g.dx) > 8 &&
       Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => this.setState({ moving: true }),
+    onPanResponderGrant: () => this.setState({ moving: true, dragging: true }),
     onPanResponderMove: (_e, g) => {
       let next = this.restingOffset(this.state.side) + g.dx;
       if (this.leftCount() === 0) next = Math.min(next, 0);
@@ -87,7 +108,10 @@ export class SwipeRow extends Component<Props, State> {
       this.offset.setValue(next);
     },
     onPanResponderRelease: this.onRelease,
-    onPanResponderTerminate: () => this.settle(this.state.side),
+    onPanResponderTerminate: () => {
+      this.endDrag();
+      this.settle(this.state.side);
+    },
     onPanResponderTerminationRequest: () => false,
   });
 
@@ -139,6 +163,7 @@ export class SwipeRow extends Component<Props, State> {
         {right.length > 0 && this.renderActions(right, 'right')}
         <Animated.View
           style={[styles.front, { transform: [{ translateX: this.offset }] }]}
+          pointerEvents={this.state.dragging ? 'box-only' : 'auto'}
           {...this.responder.panHandlers}
         >
           {children}

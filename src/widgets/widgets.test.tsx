@@ -4,9 +4,38 @@ import { StyleSheet } from 'react-native';
 import { HomeTabBar } from './HomeTabBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { Text } from './Text';
+import { PLACEHOLDER_COLOR, TextInput } from './TextInput';
 
 const flat = (style: unknown): Record<string, unknown> =>
   (StyleSheet.flatten(style as never) as Record<string, unknown>) ?? {};
+
+describe('TextInput', () => {
+  it.each([
+    // A bare field: the app's font and a placeholder lighter than the typed text.
+    [{}, 'FiraSans-Regular', PLACEHOLDER_COLOR],
+    // What the caller names wins.
+    [
+      { style: { fontFamily: 'FiraSans-Bold' }, placeholderTextColor: 'gray' },
+      'FiraSans-Bold',
+      'gray',
+    ],
+  ])('with %j draws %s and a %s placeholder', (props, family, placeholder) => {
+    render(<TextInput testID="field" placeholder="Your weight" {...props} />);
+    const field = screen.getByTestId('field');
+    expect(flat(field.props.style).fontFamily).toBe(family);
+    expect(field.props.placeholderTextColor).toBe(placeholder);
+  });
+
+  it('still reports focus and blur to the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<TextInput testID="field" onFocus={onFocus} onBlur={onBlur} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('Text', () => {
   it.each([

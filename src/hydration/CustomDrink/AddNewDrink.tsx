@@ -1,17 +1,10 @@
 // The custom drink form: a name and the drink's and its water's ounces.
 import { Component } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { newDrinkProblem, type NewDrinkFields } from './drinkSearch';
+import { TextInput } from '../../widgets/TextInput';
 
 export type AddNewDrinkProps = {
   isVisible: boolean;

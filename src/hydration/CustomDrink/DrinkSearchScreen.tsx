@@ -1,7 +1,7 @@
 // The drink search: find a catalogue drink (or the last one logged), set its servings
 // and log it; or create a custom drink, which becomes the selection.
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { logger } from '../../core/logger';
@@ -25,6 +25,8 @@ import {
   type NewDrinkFields,
   type SelectedDrink,
 } from './drinkSearch';
+import { EmptyNote } from '../../widgets/EmptyNote';
+import { TextInput } from '../../widgets/TextInput';
 
 const TEAL = '#00cec9';
 
@@ -201,6 +203,16 @@ export class DrinkSearchScreen extends Component<DrinkSearchProps, State> {
   private renderResults() {
     return (
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {this.state.results.length === 0 ? (
+          <EmptyNote
+            testID="drink-results-empty"
+            text={
+              this.state.searchkey.length >= 2
+                ? `No drinks match "${this.state.searchkey}": try another name, or ADD NEW.`
+                : 'No recent drinks yet: the drinks you log will show here.'
+            }
+          />
+        ) : null}
         {this.state.results.map((d) => (
           <Pressable
             key={d.id}

@@ -1,7 +1,7 @@
 // The hydration home: today's fluid goal, the target so far, the drinking periods around
 // today's workouts and the drink log, with water and drink logging.
 import { Component } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
@@ -372,7 +372,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     if (!id) return;
     deleteDrinkLog(this.props.user, id, (answer) => {
       const count = Number((answer as { count?: unknown } | null)?.count);
-      if (count > 0) this.initialCalculation();
+      // The rows move up into the removed one's place: none of them is left open.
+      if (count > 0) this.setState({ rowIndex: null }, this.initialCalculation);
     });
   };
 
@@ -548,8 +549,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
           </Text>
         </Pressable>
         <View style={styles.arrows} pointerEvents="none">
-          <Text style={styles.arrow}>‹</Text>
-          <Text style={styles.arrow}>›</Text>
+          <Image source={require('../../assets/Images/left.png')} style={styles.arrow} />
+          <Image source={require('../../assets/Images/right.png')} style={styles.arrow} />
         </View>
       </View>
     );
@@ -757,7 +758,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 6,
   },
-  scroll: { paddingBottom: 90 },
+  scroll: { flexGrow: 1, paddingBottom: 90 },
   middle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginTop: 6 },
   drop: { width: '16%', alignItems: 'center' },
   card: {
@@ -776,14 +777,37 @@ const styles = StyleSheet.create({
   swipe: { color: '#999999', fontSize: 12, marginTop: 8, textAlign: 'right' },
   link: { color: SKY_BLUE, marginTop: 10, textDecorationLine: 'underline' },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  arrow: { color: '#bbbbbb', fontSize: 22 },
-  log: { paddingHorizontal: 16, marginTop: 16 },
+  arrow: { width: 18, height: 18, opacity: 0.6 },
+  // A white sheet over the wave, down to the end of the page: the wave's edge must not show
+  // between or under the rows.
+  log: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    marginTop: 16,
+    paddingTop: 14,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   logCaption: { color: '#333333', fontSize: 16, marginBottom: 6 },
   // Dark enough to read on the faint band of the wave it lies on.
   noLogs: { color: '#4a4a4a', paddingVertical: 8 },
   logTime: { color: SKY_BLUE, fontSize: 13 },
   logText: { color: '#333333', fontSize: 15, marginTop: 2 },
-  toast: { position: 'absolute', alignSelf: 'center', zIndex: 1000 },
+  toast: {
+    position: 'absolute',
+    alignSelf: 'center',
+    zIndex: 1000,
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
   toastText: { color: SKY_BLUE, fontSize: 18 },
   floatingPlus: {
     position: 'absolute',

@@ -12,9 +12,14 @@ jest.mock('expo-camera', () => {
       scan = (data: string) => props.onBarcodeScanned({ data });
       return <View testID="camera-view" />;
     },
-    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()],
+    useCameraPermissions: () => [mockPermission.current, mockPermission.request],
   };
 });
+// The camera allowed unless a test says otherwise.
+const mockPermission = {
+  current: { granted: true, canAskAgain: true },
+  request: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+};
 
 const YOGURT: UpcFood = {
   food_name: 'Greek Yogurt',
@@ -167,5 +172,24 @@ describe('BarcodeScannerScreen', () => {
     await settle();
     await act(async () => scan('8'));
     expect(lookUp).toHaveBeenCalledTimes(3);
+  });
+
+  describe('when the camera is not allowed', () => {
+    afterEach(() => {
+      mockPermission.current = { granted: true, canAskAgain: true };
+    });
+
+    // Both answers to the screen's own prompt end on the form once the browser refuses.
+    it.each(['Cancel', 'Ok'])('"%s" leads to the form', async (answer) => {
+      mockPermission.current = { granted: false, canAskAgain: true };
+      mockPermission.request.mockResolvedValueOnce({ granted: false, canAskAgain: true });
+      setup(true);
+      await settle();
+      expect(screen.getByTestId('camera-permission')).toBeTruthy();
+      fireEvent.press(screen.getByText(answer));
+      await settle();
+      expect(screen.queryByTestId('camera-permission')).toBeNull();
+      expect(screen.getByPlaceholderText('Name of the food or meal')).toBeTruthy();
+    });
   });
 });

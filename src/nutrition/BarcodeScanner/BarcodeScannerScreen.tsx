@@ -2,14 +2,7 @@
 // product's barcode and fills the form from the food database's item lookup. "CREATE" hands
 // the food to the planner once and goes back.
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text } from '../../widgets/Text';
@@ -24,6 +17,7 @@ import {
   type NewFoodForm,
 } from './newFoodForm';
 import { ScanCamera } from './ScanCamera';
+import { TextInput } from '../../widgets/TextInput';
 
 export type ScannerView = 'form' | 'camera';
 

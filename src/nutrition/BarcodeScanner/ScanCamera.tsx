@@ -54,7 +54,15 @@ export function ScanCamera({ onBarcode, onDeclined }: Props) {
           {permission.canAskAgain ? (
             <Pressable
               role="button"
-              onPress={() => void requestPermission()}
+              // A refusal (a browser may refuse without asking) leads to the form, as Cancel.
+              onPress={() =>
+                void requestPermission().then(
+                  (answer) => {
+                    if (!answer?.granted) onDeclined();
+                  },
+                  () => onDeclined(),
+                )
+              }
               style={styles.askButton}
             >
               <Text fontWeight="bold" style={styles.askButtonText}>

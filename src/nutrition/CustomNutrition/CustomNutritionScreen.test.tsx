@@ -234,7 +234,8 @@ describe('CustomNutritionScreen', () => {
     expect(sent(call, 'DELETE')[0].endpoint).toMatch(/\/CustomNutritions\/c1$/);
     fireEvent.press(screen.getByLabelText('Add custom calories'));
     fireEvent.press(screen.getByText('A D D'));
-    expect(value('Calories')).toHaveTextContent(/^c$/);
+    // No calories yet: no unit standing alone.
+    expect(value('Calories')).toHaveTextContent(/^$/);
     expect(value('Fat')).toHaveTextContent('0%');
     expect(screen.getByText('S U B M I T')).toBeTruthy();
   });

@@ -325,7 +325,10 @@ export function CustomNutritionScreen({
               <Text
                 testID={`custom-value-${row.name}`}
                 style={[styles.value, { color: red ? RED : 'grey' }]}
-              >{`${row.value}${sign}`}</Text>
+              >
+                {/* No value yet: no unit standing alone. */}
+                {String(row.value ?? '') === '' ? '' : `${row.value}${sign}`}
+              </Text>
               <Image source={require('../../assets/Images/forward.png')} style={styles.arrow} />
             </Pressable>
           );

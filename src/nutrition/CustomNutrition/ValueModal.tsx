@@ -2,11 +2,12 @@
 // value 100 ms after the last movement. A swipe in any direction closes it.
 import Slider from '@react-native-community/slider';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { Text } from '../../widgets/Text';
 import type { NutritionRow } from './customNutrition';
+import { TextInput } from '../../widgets/TextInput';
 
 const SWIPE = 50;
 const SLIDER_PAUSE_MS = 100;
@@ -166,7 +167,9 @@ const styles = StyleSheet.create({
   input: {
     marginTop: 16,
     fontSize: 28,
-    minWidth: 160,
+    // A browser's field is as wide as its default size unless told: keep it in the card.
+    alignSelf: 'stretch',
+    minWidth: 0,
     textAlign: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.SkyBlue,

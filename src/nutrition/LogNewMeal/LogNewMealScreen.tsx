@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -65,6 +64,9 @@ import {
   type SelectedItem,
 } from './mealPlan';
 import type { KitchenCategory, NewFood, PlannerSources } from './types';
+import { CloseControl } from '../../widgets/CloseControl';
+import { EmptyNote } from '../../widgets/EmptyNote';
+import { FieldBox, TextInput } from '../../widgets/TextInput';
 
 export const FOOD_COLOR = '#00cec9';
 export const RESTAURANT_COLOR = '#00b894';
@@ -122,6 +124,8 @@ type State = {
   customMealCalories: number;
   searchkey: string;
   showIngredientList: boolean;
+  /** The recent list was opened and holds nothing yet: its note shows, the targets stay. */
+  recentEmpty: boolean;
   results: ResultRow[];
   resultsNutritionix: FoodDatabaseResultLists;
   isSeaching: boolean;
@@ -223,6 +227,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       customMealCalories: 0,
       searchkey: '',
       showIngredientList: false,
+      recentEmpty: false,
       results: [],
       resultsNutritionix: EMPTY_FOOD_DATABASE_RESULTS,
       isSeaching: false,
@@ -447,7 +452,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
   // ---- searching -------------------------------------------------------------------------
 
   onSearchChange = (text: string) => {
-    this.setState({ searchkey: text });
+    this.setState({ searchkey: text, recentEmpty: false });
     if (text.length > 2) {
       this.setState({ fromFavorite: false, showIngredientList: true, isSeaching: true });
       this.searchForAndroid(text);
@@ -551,6 +556,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     const catalogue = this.props.nutritionTools.data as FoodItem[];
     this.setState({
       showIngredientList: true,
+      recentEmpty: false,
       results: [],
       favoriteDropDown: false,
       isSelectRestaurant: null,
@@ -558,7 +564,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     if (!load) return;
     void load(catalogue).then((foods) => {
       if (this.closed || foods === null) return;
-      this.setState({ results: foods });
+      this.setState({ results: foods, recentEmpty: foods.length === 0 });
     });
   };
 
@@ -934,6 +940,12 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
     return (
       <View testID="favorites-panel">
         {kitchen ? null : <Text style={styles.favoritesCaption}>{FAVORITES_CAPTION}</Text>}
+        {rows.length === 0 ? (
+          <EmptyNote
+            testID="favorites-empty"
+            text="No favorites yet: tap the heart on a planned meal to keep it."
+          />
+        ) : null}
         {rows.map((fav, i) => (
           <FavoriteRow
             key={`${(fav as FavoriteMeal).id ?? i}-${i}`}
@@ -1114,6 +1126,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
       >
         <Pressable style={styles.veil} onPress={() => this.setState({ mealModalVisible: false })} />
         <View style={styles.sheet} {...this.sheetResponder.panHandlers} testID="time-slot-sheet">
+          <CloseControl onPress={() => this.setState({ mealModalVisible: false })} />
           <Text fontWeight="bold" style={styles.sheetTitle}>
             Select Time Slot
           </Text>
@@ -1158,7 +1171,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           </View>
         ) : null}
         <View style={[styles.band, { backgroundColor: s.COLOR }]}>
-          <View style={styles.searchBox}>
+          <FieldBox style={styles.searchBox}>
             <SearchIcon color="#636e72" />
             <TextInput
               value={s.searchkey}
@@ -1171,7 +1184,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               style={styles.search}
               testID="planner-search"
             />
-          </View>
+          </FieldBox>
           {this.renderChips()}
         </View>
         {s.isSelectRestaurant ? (
@@ -1193,7 +1206,14 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
         ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           {!L && S === 0 && !F ? this.renderEmptyPrompt() : null}
-          {L ? this._renderIngredientsList() : null}
+          {L && s.recentEmpty ? (
+            <EmptyNote
+              testID="planner-recent-empty"
+              text="No recent foods yet: the foods you log will show here."
+            />
+          ) : L ? (
+            this._renderIngredientsList()
+          ) : null}
           {F ? this.renderFavorites() : null}
           {!L && S > 0 && !F ? this.renderSelected() : null}
           {Panel ? (
@@ -1226,7 +1246,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             />
           ) : null}
         </ScrollView>
-        {!L ? this.renderBottom() : null}
+        {!L || s.recentEmpty ? this.renderBottom() : null}
         {this.renderTimeSlots()}
       </View>
     );

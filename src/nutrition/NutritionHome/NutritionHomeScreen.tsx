@@ -857,6 +857,9 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           navigation={navigation as unknown as HomeTabBarProps['navigation']}
           route={route}
           openPlus={() => this.setState({ quickMealModal: true })}
+          plusRef={(v) => {
+            this.tourTargets.addPlus = v;
+          }}
         />
       </View>
     );

@@ -47,7 +47,7 @@ export type TourTargets = Partial<Record<NutritionTourStep, TourTarget | null>>;
 
 type Props = { visible: boolean; onStop: () => void; targets?: TourTargets };
 
-// Where the text stands for a step whose part has not been measured (the tab bar's button).
+// Where the text stands for a step whose part has not been measured (yet).
 const PLACES = { top: '18%', middle: '38%', bottom: '55%' } as const;
 
 /**
@@ -65,7 +65,7 @@ export function NutritionTour({ visible, onStop, targets }: Props) {
   const name = visible ? step.name : undefined;
 
   useEffect(() => {
-    if (!name || name === ADD_PLUS_TOUR_STEP.name) return;
+    if (!name) return;
     let current = true;
     Promise.all([
       measure(veil.current as TourTarget | null),

@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { CloseControl } from '../../widgets/CloseControl';
 import { Text } from '../../widgets/Text';
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { TimeField } from './TimeField';
@@ -26,6 +27,7 @@ export function CustomMealCard({
     <Modal transparent visible animationType="fade" onRequestClose={toggleModal}>
       <View style={styles.backdrop} {...swipe}>
         <View style={styles.card} testID="custom-meal-card">
+          <CloseControl onPress={toggleModal} />
           <Text fontWeight="bold" style={styles.title}>
             {isCustomMealTimeEdit?.id ? 'Update Meal Time' : 'Select a time for this meal'}
           </Text>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
+import { CloseControl } from '../../widgets/CloseControl';
 import { Text } from '../../widgets/Text';
 import { BadgeIcon, TickIcon } from './icons';
 import { letsDoItAction, type IntroRecord } from './introSteps';
@@ -98,6 +99,7 @@ export function NutritionIntroModal({
     <Modal transparent visible animationType="fade" onRequestClose={finish}>
       <View style={styles.backdrop} {...swipe}>
         <View style={styles.card} testID="nutrition-intro">
+          <CloseControl onPress={finish} />
           {allDone ? (
             <>
               <Entrance delay={300}>

@@ -2,7 +2,7 @@
 // is recorded, the device is registered for pushes, the badge and organisation are read,
 // and the member and token are kept before the profile confirmation opens.
 import { Component, createRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import {
@@ -41,6 +41,7 @@ import {
   notifiesFilter,
   pendingDeactivationId,
 } from './loginRecords';
+import { TextInput } from '../../widgets/TextInput';
 
 export const BADGE_DELAY_MS = 500;
 const MAX_PUBLIC_IP = 64;

@@ -1,10 +1,12 @@
 // The welcome carousel: three slides, then sign-up through the intro video, or sign-in.
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
   Image,
   Modal,
+  PanResponder,
+  Pressable,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -40,6 +42,23 @@ type State = {
 export class OrientationProgramScreen extends Component<OrientationProgramScreenProps, State> {
   state: State = { activeSlide: 0, showVideo: false, isLoading: false };
   private swipeStart = { x: 0, y: 0 };
+  private carousel = createRef<ScrollView>();
+
+  goToSlide = (index: number) => {
+    const slide = Math.min(Math.max(index, 0), WELCOME_SLIDES.length - 1);
+    this.carousel.current?.scrollTo({ x: slide * width, y: 0, animated: true });
+  };
+
+  // A mouse does not scroll a page sideways: a drag across a slide turns it. A finger's
+  // swipe scrolls the carousel itself, which then takes the gesture over.
+  private slideDrag = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderRelease: (_e, g) => {
+      if (g.dx < -SWIPE_DISTANCE) this.goToSlide(this.state.activeSlide + 1);
+      else if (g.dx > SWIPE_DISTANCE) this.goToSlide(this.state.activeSlide - 1);
+    },
+    onPanResponderTerminationRequest: () => true,
+  });
 
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const slide = slideAt(e.nativeEvent.contentOffset.x, width, WELCOME_SLIDES.length);
@@ -70,6 +89,7 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
   renderSlides() {
     return (
       <ScrollView
+        ref={this.carousel}
         testID="welcome-carousel"
         horizontal
         pagingEnabled
@@ -78,7 +98,12 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
         onScroll={this.onScroll}
       >
         {WELCOME_SLIDES.map((slide, index) => (
-          <View key={index} testID={`welcome-slide-${index}`} style={styles.slide}>
+          <View
+            key={index}
+            testID={`welcome-slide-${index}`}
+            style={styles.slide}
+            {...this.slideDrag.panHandlers}
+          >
             <Text fontWeight="normal" style={styles.slideText}>
               {slide.text}
             </Text>
@@ -135,14 +160,21 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
           style={styles.logo}
           resizeMode="contain"
         />
-        <View style={styles.dots} pointerEvents="none">
+        <View style={styles.dots} pointerEvents="box-none">
           {WELCOME_SLIDES.map((_, index) => (
-            <View
+            <Pressable
               key={index}
-              testID={`welcome-dot-${index}`}
-              aria-selected={index === activeSlide}
-              style={[styles.dot, index === activeSlide ? null : styles.dotInactive]}
-            />
+              accessibilityRole="button"
+              accessibilityLabel={`Slide ${index + 1}`}
+              hitSlop={8}
+              onPress={() => this.goToSlide(index)}
+            >
+              <View
+                testID={`welcome-dot-${index}`}
+                aria-selected={index === activeSlide}
+                style={[styles.dot, index === activeSlide ? null : styles.dotInactive]}
+              />
+            </Pressable>
           ))}
         </View>
         <RiseIn delay={500} style={[styles.buttonWrap, { bottom: 170 }]}>
@@ -171,7 +203,8 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  slide: { width, height },
+  // A mouse drag turns the slide instead of selecting its text.
+  slide: { width, height, userSelect: 'none' } as object,
   slideText: {
     marginTop: 90,
     marginHorizontal: 20,

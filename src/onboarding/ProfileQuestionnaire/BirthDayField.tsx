@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { birthDayParts, birthDayText, type BirthDayParts } from './birthDate';
+import { TextInput } from '../../widgets/TextInput';
 
 type FieldProps = {
   value: string;

@@ -1,16 +1,7 @@
 // The six-slide profile form of sign-up and of profile confirmation. It owns the slides,
 // the field records and the moves between slides; the screen owns requests and routes.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { FEET, ScreenDimensions } from '../../core/constants';
 import type { SportOption } from '../../core/records';
@@ -39,6 +30,8 @@ import {
   type QuestionnaireMode,
   type QuestionnaireState,
 } from './questionnaireModel';
+import { TextInput } from '../../widgets/TextInput';
+import { SlideIn } from './SlideIn';
 
 const checkmark = require('../../assets/Images/checkmark.png');
 
@@ -440,16 +433,18 @@ export function ProfileQuestionnaire({
       <View style={styles.progressTrack} testID="questionnaire-progress">
         <View style={[styles.progressFill, { width: `${progressOf(state) * 100}%` }]} />
       </View>
-      <ScrollView
-        key={slide}
-        testID={`questionnaire-slide-${slide}`}
-        contentContainerStyle={styles.slide}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
-        scrollEnabled={typingSlide || slide === 5}
-      >
-        {slides[slide]()}
-      </ScrollView>
+      <SlideIn index={slide}>
+        <ScrollView
+          key={slide}
+          testID={`questionnaire-slide-${slide}`}
+          contentContainerStyle={styles.slide}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={typingSlide ? 'on-drag' : 'none'}
+          scrollEnabled={typingSlide || slide === 5}
+        >
+          {slides[slide]()}
+        </ScrollView>
+      </SlideIn>
       {dateDialog ? (
         <BirthDayDialog
           value={state.birthDay.value}

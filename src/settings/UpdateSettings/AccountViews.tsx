@@ -1,6 +1,6 @@
 // Views that concern the signed-in account rather than the athlete shown: its e-mail address,
 // its password, and a coach's or parent's choice of the athlete to show.
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../core/records';
 import { Text } from '../../widgets/Text';
@@ -8,6 +8,7 @@ import { Select } from '../../widgets/WidgetKit';
 import { editorStyles as s } from './editorStyles';
 import { Title, type FieldViewProps } from './ProfileFieldViews';
 import { isMarked, type PlayerItem } from './updateModel';
+import { TextInput } from '../../widgets/TextInput';
 
 function CurrentPassword({ state, onChange }: FieldViewProps) {
   return (

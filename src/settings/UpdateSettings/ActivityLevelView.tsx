@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { activityLevelMap, injuryMap } from '../../onboarding/ProfileQuestionnaire';
 import { useSwipeClose } from '../../widgets/swipeClose';
+import { CloseControl } from '../../widgets/CloseControl';
 import { Text } from '../../widgets/Text';
 import { editorStyles as s, ORANGE } from './editorStyles';
 import { Title } from './ProfileFieldViews';
@@ -72,6 +73,7 @@ export function InjuryChooser({
     <Modal visible={open} transparent animationType="fade" onRequestClose={onSwipeAway}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="injury-chooser" {...swipe}>
+          <CloseControl onPress={onSwipeAway} />
           <View style={styles.grabber} />
           {injuryMap.map((name, index) => (
             <Pressable

@@ -1,7 +1,7 @@
 // The editor's views of single profile fields: name, gender, date of birth, height, weight,
 // weight goal, body fat, main sport, diet types and allergies.
 import { useRef, type ComponentProps, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { ProfileSwitch, SportValueLabel } from '../../core/records';
 import {
@@ -22,6 +22,7 @@ import {
   type EditorState,
   type FormField,
 } from './updateModel';
+import { TextInput } from '../../widgets/TextInput';
 
 export type FieldViewProps = {
   state: EditorState;

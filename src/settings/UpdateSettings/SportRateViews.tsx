@@ -1,7 +1,7 @@
 // The per-sport heart-rate and sweat-rate views: a sport select that adds a card, one card
 // per sport that swipes aside to be removed, and the heart-rate information window.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SportHeartRate, SportSweatRate, SportValueLabel } from '../../core/records';
 import { SwipeRow } from '../../widgets/SwipeRow';
@@ -11,6 +11,8 @@ import { Select } from '../../widgets/WidgetKit';
 import { ACCENT, editorStyles as s } from './editorStyles';
 import { Title } from './ProfileFieldViews';
 import { SELECT_SPORT, sportName } from './updateModel';
+import { CloseControl } from '../../widgets/CloseControl';
+import { TextInput } from '../../widgets/TextInput';
 
 type Refused = { index: number; field: string } | null;
 
@@ -185,6 +187,7 @@ export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose:
           testID="hr-info"
           {...swipe}
         >
+          <CloseControl onPress={onClose} />
           <Text fontWeight="bold" style={styles.infoHeading}>
             How to determine your average HR for Moderate and Intense workouts by sport
           </Text>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Caldender } from '../../widgets/WidgetKit/Caldender';
 import { Select } from '../../widgets/WidgetKit/Select';
@@ -14,6 +14,7 @@ import {
   type ScreeningPage,
 } from './template';
 import { YesNoSelector } from './YesNoSelector';
+import { TextInput } from '../../widgets/TextInput';
 
 dayjs.extend(customParseFormat);
 

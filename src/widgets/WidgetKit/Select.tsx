@@ -10,11 +10,13 @@ import {
   type StyleProp,
   type TextStyle,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Text } from '../Text';
 
 const screen = Dimensions.get('window');
+const FIELD_HEIGHT = 50;
 
 export type SelectItem = { label: string; value: unknown };
 
@@ -34,6 +36,31 @@ export function selectedLabel(data: SelectItem[], selected: unknown): string | u
   return data.find((item) => item.value == selected)?.label;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+// Kept clear of the window's edges, and the least room below the field before the list
+// opens upwards instead.
+const EDGE = 8;
+const ROOM_BELOW = 200;
+
+/**
+ * Where the open list stands: as wide as its field and hanging from it, or standing on it
+ * when the room below is short and there is more above; never past the window.
+ */
+export function listPlacement(
+  field: Box,
+  win: { width: number; height: number },
+): { left: number; width: number; maxHeight: number; top?: number; bottom?: number } {
+  const width = Math.max(0, Math.min(field.width, win.width - 2 * EDGE));
+  const left = Math.max(EDGE, Math.min(field.x, win.width - EDGE - width));
+  const below = win.height - (field.y + field.height) - EDGE;
+  const above = field.y - EDGE;
+  if (below >= ROOM_BELOW || below >= above) {
+    return { left, width, top: field.y + field.height, maxHeight: Math.max(0, below) };
+  }
+  return { left, width, bottom: win.height - field.y, maxHeight: Math.max(0, above) };
+}
+
 /** A drop-down list field. */
 export function Select<T extends SelectItem = SelectItem>({
   placeHolder = 'Select',
@@ -46,7 +73,8 @@ export function Select<T extends SelectItem = SelectItem>({
 }: SelectProps<T>) {
   const [open, setOpen] = useState(false);
   const [selected, setSelected] = useState<unknown>(value);
-  const [anchor, setAnchor] = useState({ x: 0, y: 0 });
+  const [anchor, setAnchor] = useState<Box>({ x: 0, y: 0, width, height: FIELD_HEIGHT });
+  const win = useWindowDimensions();
   const fieldRef = useRef<View>(null);
   const [givenValue, setGivenValue] = useState(value);
 
@@ -58,7 +86,9 @@ export function Select<T extends SelectItem = SelectItem>({
 
   const toggle = () => {
     if (!open) {
-      fieldRef.current?.measureInWindow?.((x, y) => setAnchor({ x: x || 0, y: y || 0 }));
+      fieldRef.current?.measureInWindow?.((x, y, w, h) =>
+        setAnchor({ x: x || 0, y: y || 0, width: w || width, height: h || FIELD_HEIGHT }),
+      );
     }
     setOpen(!open);
   };
@@ -91,7 +121,7 @@ export function Select<T extends SelectItem = SelectItem>({
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         />
-        <View style={[styles.list, { top: anchor.y + 50, left: anchor.x }]}>
+        <View style={[styles.list, listPlacement(anchor, win)]} testID="select-list">
           <ScrollView showsVerticalScrollIndicator={false}>
             {data.map((item, index) => (
               <TouchableOpacity
@@ -113,7 +143,7 @@ export function Select<T extends SelectItem = SelectItem>({
 
 const styles = StyleSheet.create({
   field: {
-    height: 50,
+    height: FIELD_HEIGHT,
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: 'gray',
@@ -125,8 +155,6 @@ const styles = StyleSheet.create({
   },
   list: {
     position: 'absolute',
-    width: 300,
-    height: screen.height * 0.7,
     backgroundColor: '#ffffff',
     zIndex: 101,
     shadowColor: '#000000',

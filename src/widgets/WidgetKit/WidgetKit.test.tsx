@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Caldender, CheckBox, Select, Text } from './index';
+import { listPlacement } from './Select';
 import { Text as AppText } from '../Text';
 
 const flat = (style: unknown): Record<string, unknown> =>
@@ -52,6 +53,38 @@ describe('Select', () => {
     fireEvent.press(screen.getByTestId('select-backdrop'));
     expect(screen.queryByTestId('select-row-0')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('listPlacement', () => {
+  const win = { width: 414, height: 896 };
+  it.each([
+    // The quick-log field in the middle of the screen: the list hangs from it, as wide.
+    [
+      { x: 87, y: 410, width: 240, height: 50 },
+      { left: 87, width: 240, top: 460, maxHeight: 428 },
+    ],
+    // Near the bottom with more room above: it stands on the field instead.
+    [
+      { x: 20, y: 780, width: 200, height: 50 },
+      { left: 20, width: 200, bottom: 116, maxHeight: 772 },
+    ],
+    // Short room below but still more than above: below, cut to the room.
+    [
+      { x: 20, y: 100, width: 200, height: 600 },
+      { left: 20, width: 200, top: 700, maxHeight: 188 },
+    ],
+    // A field wider than the window, or past its right edge, is kept inside.
+    [
+      { x: -10, y: 100, width: 600, height: 50 },
+      { left: 8, width: 398, top: 150, maxHeight: 738 },
+    ],
+    [
+      { x: 300, y: 100, width: 200, height: 50 },
+      { left: 206, width: 200, top: 150, maxHeight: 738 },
+    ],
+  ])('field %j opens at %j', (field, placed) => {
+    expect(listPlacement(field, win)).toEqual(placed);
   });
 });
 
