@@ -22,36 +22,46 @@ export type HeaderRightProps = {
   onChat: () => void;
 };
 
+function DiscButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.headerButton}
+      onPress={onPress}
+    >
+      <View style={styles.headerDisc}>
+        <Image source={icon} style={styles.headerIcon} />
+      </View>
+    </Pressable>
+  );
+}
+
 export function HeaderRight({ order, chat, onOrder, onChat }: HeaderRightProps) {
   if (!chat && !order) return null;
   return (
     <View style={styles.headerRight}>
       {order && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Order food"
-          style={styles.headerButton}
+        <DiscButton
+          label="Order food"
+          icon={require('../../assets/Images/ordered.png')}
           onPress={onOrder}
-        >
-          <View style={styles.headerDisc}>
-            <Image source={require('../../assets/Images/ordered.png')} style={styles.headerIcon} />
-          </View>
-        </Pressable>
+        />
       )}
       {chat && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Chat"
-          style={styles.headerButton}
+        <DiscButton
+          label="Chat"
+          icon={require('../../assets/Images/messaging.png')}
           onPress={onChat}
-        >
-          <View style={styles.headerDisc}>
-            <Image
-              source={require('../../assets/Images/messaging.png')}
-              style={styles.headerIcon}
-            />
-          </View>
-        </Pressable>
+        />
       )}
     </View>
   );
