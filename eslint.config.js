@@ -2,6 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TEXT_INPUT = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: "Use TextInput from 'src/widgets/TextInput'.",
+};
+const STORE = {
+  group: ['**/store/createAppStore'],
+  message: 'Import the store types from core/store/types instead.',
+};
+const TESTS = 'src/**/*.test.{ts,tsx}';
+const STORE_MAKERS = ['src/app/**/*.{ts,tsx}', 'src/core/store/**/*.{ts,tsx}'];
+const restrictImports = (options) => ({ 'no-restricted-imports': ['error', options] });
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +27,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e-output/*',
       'public/*',
+      '.bench-bare-*/*',
     ],
   },
   {
@@ -27,24 +41,22 @@ module.exports = defineConfig([
       },
     },
   },
+  // Fields take the app's font, placeholder colour and focus ring from the widget; features
+  // reach the store through its types only (src/core/store/types.ts), and only the app root
+  // makes the store, so no feature depends back on the module that combines them.
   {
-    // Fields take the app's font, placeholder colour and focus ring from the widget.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/TextInput.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TextInput'],
-              message: "Use TextInput from 'src/widgets/TextInput'.",
-            },
-          ],
-        },
-      ],
-    },
+    ignores: [TESTS, 'src/widgets/TextInput.tsx', ...STORE_MAKERS],
+    rules: restrictImports({ paths: [TEXT_INPUT], patterns: [STORE] }),
+  },
+  {
+    files: STORE_MAKERS,
+    ignores: [TESTS],
+    rules: restrictImports({ paths: [TEXT_INPUT] }),
+  },
+  {
+    files: ['src/widgets/TextInput.tsx'],
+    rules: restrictImports({ patterns: [STORE] }),
   },
   {
     // Playwright fixtures call their own `use`, which is not a React hook.

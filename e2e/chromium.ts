@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-// The system browser: a setting first, then whatever chromium is on PATH.
-export function chromiumPath(): string {
+/** The system browser: a setting first, then whatever chromium is on PATH; null when none. */
+export function installedChromium(): string | null {
   const fromEnv = process.env.PELORA_CHROMIUM ?? process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -13,7 +13,11 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  return '/usr/bin/chromium';
+  return null;
+}
+
+export function chromiumPath(): string {
+  return installedChromium() ?? '/usr/bin/chromium';
 }
 
 // Flags every test browser starts with: no GPU, no background, update or sync traffic.

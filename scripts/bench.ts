@@ -1,7 +1,16 @@
 // npm run bench: size and speed figures, each printed against its target.
 // Sub-benchmarks in scripts/bench/ run after the built-in ones, one line each.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,20 +29,88 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function initialJsSize() {
-  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+const BASELINE_FILE = path.join(root, 'scripts/bench-baseline.json');
+const SPLASH_MS = 4000;
+
+/** Raw and gzip bytes of the scripts an exported site's index.html loads. */
+function pageScripts(siteRoot: string) {
+  const html = readFileSync(path.join(siteRoot, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gz = 0;
   for (const src of srcs) {
-    const buf = readFileSync(path.join(webRoot, src.replace(/^\//, '')));
+    const buf = readFileSync(path.join(siteRoot, src.replace(/^\//, '')));
     raw += buf.length;
     gz += gzipSync(buf).length;
   }
-  console.log(`initial JS: ${kb(raw)} raw, ${kb(gz)} gzip (target <= 400 KB gzip)`);
+  return { raw, gz };
 }
 
-async function firstScreen(baseURL: string) {
+/**
+ * A bare Expo export of the same dependencies: a root component with one text, built from
+ * a temporary entry inside the project (so it uses the project's own node_modules), then
+ * removed again.
+ */
+function bareExport() {
+  const dir = mkdtempSync(path.join(root, '.bench-bare-'));
+  const out = path.join(dir, 'dist');
+  try {
+    writeFileSync(
+      path.join(dir, 'package.json'),
+      JSON.stringify({ name: 'bench-bare', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      path.join(dir, 'app.json'),
+      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro' } } }),
+    );
+    copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+    writeFileSync(
+      path.join(dir, 'index.js'),
+      [
+        "import { registerRootComponent } from 'expo';",
+        "import { Text } from 'react-native';",
+        'registerRootComponent(() => <Text>Hello</Text>);',
+        '',
+      ].join('\n'),
+    );
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const r = spawnSync(
+      path.join(root, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+      {
+        cwd: dir,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+          CI: '1',
+        },
+      },
+    );
+    if (r.status !== 0) throw new Error(`bare export failed:\n${r.stdout}\n${r.stderr}`);
+    return pageScripts(out);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function initialJsSize() {
+  const app = pageScripts(webRoot);
+  const bare = bareExport();
+  const ratio = app.gz / bare.gz;
+  const baseline = JSON.parse(readFileSync(BASELINE_FILE, 'utf8')) as { initialJsGzipKB: number };
+  const growth = app.gz / 1024 - baseline.initialJsGzipKB;
+  console.log(
+    `initial JS: ${kb(app.raw)} raw, ${kb(app.gz)} gzip (baseline ${baseline.initialJsGzipKB.toFixed(1)} KB gzip, ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} KB)`,
+  );
+  console.log(
+    `bare Expo export of the same dependencies: ${kb(bare.raw)} raw, ${kb(bare.gz)} gzip; initial JS is ${ratio.toFixed(2)}x it (gzip, target <= 2x)`,
+  );
+}
+
+async function splashPainted(baseURL: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const times: number[] = [];
   try {
@@ -49,8 +126,76 @@ async function firstScreen(baseURL: string) {
     await browser.close();
   }
   console.log(
-    `first screen painted: median ${median(times).toFixed(0)} ms over 5 cold loads (target <= 1000 ms)`,
+    `splash painted: median ${median(times).toFixed(0)} ms over 5 cold loads (target <= 1000 ms)`,
   );
+}
+
+// The first screen each kind of member can use, and what shows it is usable. The coach's and
+// the kitchen member's first screens are placeholders until they land, and are skipped.
+const FIRST_SCREENS = [
+  { who: 'athlete', email: 'athlete@demo.pelora', ready: '[data-testid="meal-card"]' },
+  { who: 'hydration-first member', email: 'new@demo.pelora', ready: '[data-testid="now-ring"]' },
+  { who: 'coach', email: 'coach@demo.pelora', ready: '[data-testid="player-management"]' },
+  { who: 'kitchen member', email: 'chef@demo.pelora', ready: '[data-testid="order-view-select"]' },
+];
+
+// In the page: the time from navigation start to the frame after `ready` first shows, or
+// "placeholder" when the first screen is one. A plain script, so nothing the bench's own
+// compiler adds reaches the page.
+const probeFirstScreen = (ready: string) => `(() => {
+  const ready = ${JSON.stringify(ready)};
+  const visible = (el) => !!el && el.offsetParent !== null;
+  const observer = new MutationObserver(() => {
+    if (window.__firstScreen !== undefined) return;
+    if (visible(document.querySelector('[data-testid^="placeholder-"]'))) {
+      window.__firstScreen = 'placeholder';
+    } else if (visible(document.querySelector(ready))) {
+      observer.disconnect();
+      window.__firstScreen = null;
+      requestAnimationFrame(() => setTimeout(() => (window.__firstScreen = performance.now()), 0));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+async function firstUsableScreens(baseURL: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    for (const { who, email, ready } of FIRST_SCREENS) {
+      const token = await loginDemo(baseURL, email);
+      const times: number[] = [];
+      let outcome: 'timed' | 'placeholder' | 'never' = 'timed';
+      for (let i = 0; i < 5 && outcome === 'timed'; i++) {
+        const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+        await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+        await context.addInitScript((t) => window.localStorage.setItem('TOKEN', t), token.id);
+        await context.addInitScript({ content: probeFirstScreen(ready) });
+        const page = await context.newPage();
+        await page.goto(baseURL);
+        const value = await page
+          .waitForFunction(() => (window as { __firstScreen?: unknown }).__firstScreen, null, {
+            timeout: 20_000,
+          })
+          .then((handle) => handle.jsonValue())
+          .catch(() => null);
+        await context.close();
+        if (typeof value === 'number') times.push(value);
+        else outcome = value === 'placeholder' ? 'placeholder' : 'never';
+      }
+      if (outcome === 'placeholder') {
+        console.log(`first usable screen, ${who}: skipped, its first screen is a placeholder`);
+      } else if (outcome === 'never') {
+        console.log(`first usable screen, ${who}: ${ready} did not show within 20 s`);
+      } else {
+        const m = median(times);
+        console.log(
+          `first usable screen, ${who}: ${(m - SPLASH_MS).toFixed(0)} ms beyond the splash's ${SPLASH_MS} ms (median of 5 cold loads, ${m.toFixed(0)} ms from navigation; target <= 300 ms beyond)`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
 function load(url: string) {
@@ -100,7 +245,8 @@ async function main() {
   initialJsSize();
   const standIn = await startStandIn();
   try {
-    await firstScreen(standIn.baseURL);
+    await splashPainted(standIn.baseURL);
+    await firstUsableScreens(standIn.baseURL);
     await throughput(standIn.baseURL);
   } finally {
     await standIn.stop();

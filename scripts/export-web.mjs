@@ -1,5 +1,5 @@
 // Builds the static web app into dist/ (or the folder given as the first argument).
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bin, root, run, webBuildEnv } from './lib.mjs';
@@ -18,4 +18,42 @@ const code = await run(
   ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   { env: webBuildEnv() },
 );
+if (code === 0) {
+  deferSharedChunk(path.join(outDir, 'index.html'));
+  preloadFonts(path.join(outDir, 'index.html'));
+}
 process.exit(code);
+
+/**
+ * The export loads the code its lazy screens share with the page. The app loads it with the
+ * first screen instead (src/platform/codeChunks), so the page names it in a meta tag.
+ */
+function deferSharedChunk(indexFile) {
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  const meta = `<meta name="pelora-shared-chunk" content="${found[1]}" />`;
+  writeFileSync(indexFile, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
+/**
+ * The root waits for the app's fonts before it draws the splash; the page asks for them
+ * while the scripts still load, instead of once the scripts have run.
+ */
+function preloadFonts(indexFile) {
+  const html = readFileSync(indexFile, 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const fonts = new Set();
+  for (const src of scripts) {
+    const code = readFileSync(path.join(path.dirname(indexFile), src), 'utf8');
+    for (const m of code.matchAll(/["'](\/?assets\/[^"']+\.ttf)["']/g)) {
+      fonts.add(m[1].startsWith('/') ? m[1] : `/${m[1]}`);
+    }
+  }
+  if (fonts.size === 0) return;
+  const links = [...fonts]
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
+    .join('\n    ');
+  writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
+}

@@ -1,4 +1,4 @@
-// npm test: checks, unit and component tests, the web export, browser tests.
+// npm test: the browser check, checks, unit and component tests, the web export, browser tests.
 // Prints one closing line "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -46,6 +46,16 @@ function step(name, cmd, args, summaryTag) {
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const node = process.execPath;
 const results = [];
+// A machine without the browser stops here, before the long steps, with the command to run.
+const browser = await step('browser for the browser tests', node, [
+  path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+  path.join(root, 'scripts/ensure-chromium.ts'),
+]);
+if (!browser) {
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(1);
+}
+results.push(browser);
 results.push(await step('format check', npm, ['run', '-s', 'format:check']));
 results.push(await step('lint', npm, ['run', '-s', 'lint']));
 results.push(await step('type-check', npm, ['run', '-s', 'typecheck']));

@@ -5,7 +5,7 @@ import { loginDemo } from '../../e2e/standin.ts';
 import { median, signedInContext, timedLoads, runPageBench } from './appPage.lib.mjs';
 
 const RUNS = Number(process.env.PELORA_BENCH_RUNS ?? 20);
-const TARGET_MS = 100;
+const TARGET_MS = 50;
 const ENTRIES = 12;
 const WARM_UP = 2;
 

@@ -93,5 +93,5 @@ if (results === 0) throw new Error('no results');
 times.sort((a, b) => a - b);
 const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 console.log(
-  `restaurant search: median ${at(0.5).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms per keystroke over ${MENUS} restaurants, ${times.length} keystrokes (target p99 <= 8 ms)`,
+  `restaurant search: median ${at(0.5).toFixed(2)} ms, p99 ${at(0.99).toFixed(2)} ms per keystroke over ${MENUS} restaurants, ${times.length} keystrokes (target p99 <= 4 ms)`,
 );

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../core/store/createAppStore';
+import type { AppStore } from '../core/store/types';
 import { AlertHost } from '../platform/alert';
 import { useAppFonts } from '../platform/fonts';
 import { CoachBellOverlay } from '../team/screens';

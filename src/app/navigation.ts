@@ -37,3 +37,15 @@ export function resetTo<T extends RouteName>(name: T, params?: RootStackParamLis
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+let prefetchScreen: (name: RouteName) => void = () => undefined;
+
+/** Set by the route table: how to fetch a route's screen code ahead of its first showing. */
+export function setScreenPrefetcher(prefetch: (name: RouteName) => void): void {
+  prefetchScreen = prefetch;
+}
+
+/** Fetches the code of these routes' screens now, so they show at once when reached. */
+export function prefetchScreens(names: readonly RouteName[]): void {
+  for (const name of names) prefetchScreen(name);
+}

@@ -11,6 +11,8 @@ import * as settings from '../settings/screens';
 import * as team from '../team/screens';
 import * as training from '../training/screens';
 import { HeaderImageButton, addImage, backImage, cancelImage } from './headerButtons';
+import type { LazyScreen } from './lazyScreen';
+import { setScreenPrefetcher } from './navigation';
 import type { RootStackParamList, RouteName } from './navigationTypes';
 
 type HeaderProps = {
@@ -261,5 +263,14 @@ export const sharedScreenOptions: NativeStackNavigationOptions = {
 
 export const initialRouteName: keyof RootStackParamList = 'Splash';
 
-// The home-screen shortcuts are registered once, when the route table loads.
+/** Starts loading a route's screen code; screens in the first bundle have nothing to load. */
+export function prefetchRoute(name: RouteName): void {
+  const component = routeTable.find((r) => r.name === name)?.component as
+    Partial<LazyScreen<object>> | undefined;
+  void component?.preload?.();
+}
+
+// The home-screen shortcuts are registered, and the prefetcher set, once, when the route
+// table loads.
 registerShortcutItems();
+setScreenPrefetcher(prefetchRoute);

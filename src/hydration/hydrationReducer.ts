@@ -2,6 +2,7 @@
 // loaded by the coach view) and the drink-type catalogue.
 import { logger } from '../core/logger';
 import { buildDrinksAndExercises, isHydrationDay, loggedWaterTotal } from './fluidRules/dayModel';
+import type {} from '../core/store/types';
 import type { DrinkType, HydrationState, RecommendedHydrationDay } from './hydrationTypes';
 
 export type {
@@ -35,6 +36,13 @@ export function getHydrationInformationSuccess(data: RecommendedHydrationDay | u
 
 export function getHydrationDrinkTypeSuccess(data: DrinkType[] | unknown) {
   return { type: GET_HYDRATION_DRINK_TYPES_SUCCESS, data } as const;
+}
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    hydration: HydrationState;
+  }
 }
 
 export default function hydrationReducer(

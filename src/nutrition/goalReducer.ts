@@ -1,5 +1,5 @@
 // The `goal` slice: the goals of the week the athlete home shows. Only `setAllGoals` writes it.
-import type { AppThunk } from '../core/store/createAppStore';
+import type { AppThunk } from '../core/store/types';
 import type { Goal } from './goals/types';
 
 export type GoalState = {
@@ -22,6 +22,13 @@ export function setAllGoals(list: unknown): AppThunk {
   return (dispatch) => {
     dispatch(getAllGoals(Array.isArray(list) ? (list as Goal[]) : []));
   };
+}
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    goal: GoalState;
+  }
 }
 
 export default function goalReducer(

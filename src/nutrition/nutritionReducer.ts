@@ -10,6 +10,7 @@ import type {
   RecommendedNutritionDay,
 } from './dayModel/types';
 import { assignMealWindows, isWorkoutEntry, sortByTimeOfDay } from './dayModel/windows';
+import type {} from '../core/store/types';
 import { entryIdentity, type EntryIdentity } from './suggestions/records';
 
 export const GET_NUTRITION_INFORMATION_SUCCESS = 'GET_NUTRITION_INFORMATION_SUCCESS';
@@ -153,6 +154,13 @@ function takeSplitList(state: NutritionState, list: unknown): NutritionState {
     quickAccessForMeal: buildQuickMealList(entries),
     mealCardArray: buildMealCards(entries),
   };
+}
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    nutrition: NutritionState;
+  }
 }
 
 export default function nutritionReducer(

@@ -9,7 +9,8 @@ import { localNotificationService } from '../core/notifications/localNotificatio
 import { isErrorAnswer, type Member } from '../core/records';
 import { realtimeDatabase } from '../core/realtimeDatabase';
 import { removeLogoutKeys } from '../core/session';
-import { logoutReset, type AppThunk } from '../core/store/createAppStore';
+import { logoutReset } from '../core/store/logoutReset';
+import type { AppThunk } from '../core/store/types';
 
 const SETTLE_MS = 2000;
 

@@ -2,6 +2,7 @@
 // own copy of the sports list.
 import { GET_SPORTS_DATA_SUCCESS } from '../core/auth/authReducer';
 import type { MemberExercise, Sport } from '../core/records';
+import type {} from '../core/store/types';
 
 export type HomeState = {
   /** Ascending by start, each with its sport's `type` and `name` added. */
@@ -43,6 +44,13 @@ export function withSports(list: MemberExercise[], sports: Sport[]): MemberExerc
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    home: HomeState;
+  }
+}
 
 export default function homeReducer(
   state: HomeState = initialHomeState,

@@ -1,5 +1,6 @@
 // The `mental` slice: the wellness survey's latest submission, its questions and the answer to
 // the last submission, each with its load flags.
+import type {} from '../core/store/types';
 import type { MemberAnswer, SurveyQuestion } from './wellness/types';
 
 /** `data` is the answer as parsed; an empty record while the latest submission loads. */
@@ -35,6 +36,13 @@ const KEY_OF: Record<MentalAction['type'], keyof MentalState> = {
   [GET_QUESTIONS]: 'questions',
   [SUBMIT_ANSWERS]: 'answerd',
 };
+
+// This slice's field of the whole state.
+declare module '../core/store/types' {
+  interface RootState {
+    mental: MentalState;
+  }
+}
 
 export default function mentalReducer(
   state: MentalState = initialMentalState,

@@ -1,7 +1,7 @@
 // Route components of training, by route name.
 import { lazyScreen } from '../app/lazyScreen';
 
-export { PlayerHome } from './PlayerHome';
+export const PlayerHome = lazyScreen(() => import('./PlayerHome').then((m) => m.PlayerHome));
 export const ExerciseSchedule = lazyScreen(() =>
   import('./ExerciseSchedule').then((m) => m.ExerciseSchedule),
 );

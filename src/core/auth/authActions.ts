@@ -1,7 +1,7 @@
 // Function actions of the auth slice (remote reads); the record creators are in the reducer.
 import { OPEN_CALLER, callRemoteMethod } from '../api/callRemoteMethod';
 import { environmentConfig } from '../config/environmentConfig';
-import type { AppThunk } from '../store/createAppStore';
+import type { AppThunk } from '../store/types';
 import { getIngredientsSuccess, type FoodItem } from './authReducer';
 
 export {

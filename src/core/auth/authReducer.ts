@@ -2,6 +2,7 @@
 // catalogue with its restaurant groups, and the flag that lets the coach bell show.
 import type { Company, Member, Sport, SportOption } from '../records';
 import { _getSportsDataAndPersistToState } from '../utils/sports';
+import type {} from '../store/types';
 
 /** One food of the catalogue; the fields the app reads, the rest carried through. */
 export type FoodItem = {
@@ -95,6 +96,13 @@ export function indexCatalogue(data: FoodItem[]): RestaurantMenu[] {
     }
   }
   return groups;
+}
+
+// This slice's field of the whole state.
+declare module '../store/types' {
+  interface RootState {
+    auth: AuthState;
+  }
 }
 
 export default function authReducer(

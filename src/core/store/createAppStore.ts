@@ -1,11 +1,6 @@
 // The one store: six slices, each owned by one part of the app, in the order every
 // action reaches them. Its only middleware runs function actions.
-import {
-  combineReducers,
-  configureStore,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import goalReducer from '../../nutrition/goalReducer';
 import hydrationReducer from '../../hydration/hydrationReducer';
@@ -13,6 +8,8 @@ import nutritionReducer from '../../nutrition/nutritionReducer';
 import homeReducer from '../../training/homeReducer';
 import mentalReducer from '../../training/mentalReducer';
 import authReducer from '../auth/authReducer';
+import type { AppStore, RootState } from './types';
+import { LOGOUT_RESET } from './logoutReset';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -23,11 +20,11 @@ export const rootReducer = combineReducers({
   goal: goalReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
-
-/** Logout: every slice back to its start, but the token-free data the splash loads once. */
-export const LOGOUT_RESET = 'LOGOUT_RESET';
-export const logoutReset = () => ({ type: LOGOUT_RESET }) as const;
+// The slices declare their fields of RootState beside their reducers: both must agree.
+type Combined = ReturnType<typeof rootReducer>;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const slicesDeclared: Same<Combined, RootState> = true;
+void slicesDeclared;
 
 function appReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type !== LOGOUT_RESET || !state) return rootReducer(state, action);
@@ -40,7 +37,7 @@ function appReducer(state: RootState | undefined, action: UnknownAction): RootSt
   };
 }
 
-export function createAppStore(preloadedState?: Partial<RootState>) {
+export function createAppStore(preloadedState?: Partial<RootState>): AppStore {
   return configureStore({
     reducer: appReducer,
     preloadedState: preloadedState as RootState | undefined,
@@ -50,10 +47,5 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     devTools: false,
   });
 }
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-/** A function action: called with the dispatcher and a reader of the whole state. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export default createAppStore;

@@ -1,7 +1,7 @@
 // Binds the drink search to the store: the member and the held drink types.
 import { connect } from 'react-redux';
 
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import { readRecentDrinkIds, saveRecentDrinkIds } from '../hydrationStorage';
 import { DrinkSearchScreen } from './DrinkSearchScreen';
 

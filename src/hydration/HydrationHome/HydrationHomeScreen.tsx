@@ -1,7 +1,7 @@
 // The hydration home: today's fluid goal, the target so far, the drinking periods around
 // today's workouts and the drink log, with water and drink logging.
 import { Component } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
@@ -11,19 +11,12 @@ import { logger } from '../../core/logger';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
-import {
-  behindOz,
-  hydrationStatusMessage,
-  percentOf,
-  removeS,
-  toQuarterCups,
-} from '../fluidRules/display';
+import { hydrationStatusMessage } from '../fluidRules/display';
 import { isHydrationDay, loggedWaterTotal } from '../fluidRules/dayModel';
 import {
   _calculateForGrahp as fluidGoal,
   calculateNow as targetSoFar,
 } from '../fluidRules/fluidRules';
-import { roundHalfUp } from '../fluidRules/rounding';
 import {
   deleteDrinkLog,
   postDrinkLog,
@@ -35,13 +28,11 @@ import {
 } from '../hydrationApi';
 import type { DrinkItem, DrinkOrExercise, DrinkType, MemberDrink } from '../hydrationTypes';
 import { ChatIcon, DropIcon, PlusIcon } from '../icons';
-import { AmountPicker } from './AmountPicker';
-import { DrinkLogRow } from './DrinkLogRow';
 import { EnterExitView } from './EnterExitView';
 import { judgeHydrationDay } from '../../nutrition/goals/homeJudging';
 import type { Goal } from '../../nutrition/goals/types';
 import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
-import { buildCards, drinkLogRow, type HydrationCard } from './hydrationCards';
+import { buildCards } from './hydrationCards';
 import {
   HYDRATION_TOUR_STEPS,
   HydrationTour,
@@ -49,12 +40,15 @@ import {
   type TourTarget,
   type TourTargets,
 } from './HydrationTour';
-import { NowRing } from './NowRing';
 import { QuickDrinkModal } from './QuickDrinkModal';
 import { QuickLogDialog } from './QuickLogDialog';
 import { WaveBackground } from './Wave';
+import { DrinkLog } from './DrinkLog';
+import { HydrationCardList } from './HydrationCardList';
+import { NowPanel } from './NowPanel';
+import { SKY_BLUE } from './palette';
+import { WaterPicker } from './WaterPicker';
 
-const SKY_BLUE = '#35C7E5';
 const WALL_CLOCK = 'YYYY-MM-DDTHH:mm';
 const CUPS = Array.from({ length: 32 }, (_, i) => (i + 1) / 4);
 const OUNS = Array.from({ length: 64 }, (_, i) => i + 1);
@@ -452,174 +446,6 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     );
   }
 
-  private renderNow() {
-    const { isOz, now } = this.state;
-    const logged = this.props.loggedWaterCount;
-    const behind = behindOz(now, logged);
-    const behindCups = toQuarterCups(behind);
-    return (
-      <View style={styles.nowBlock}>
-        <View ref={this.tourRef.hydeTwo as never} collapsable={false} style={styles.nowBlock}>
-          <Text fontWeight="bold" style={styles.caption}>
-            NOW
-          </Text>
-          <NowRing percent={percentOf(logged, roundHalfUp(now))}>
-            <View testID="hydration-behind" style={styles.behindBox}>
-              <Text fontWeight="bold" style={styles.behindFigure}>
-                {isOz ? String(behind) : behindCups}
-              </Text>
-              <Text fontWeight="bold" style={styles.behind}>
-                {`${isOz ? 'OZ' : removeS(behindCups)} BEHIND`}
-              </Text>
-            </View>
-            <Text style={styles.water}>Water</Text>
-          </NowRing>
-        </View>
-        <Pressable
-          ref={this.tourRef.hydeThree as never}
-          accessibilityRole="button"
-          onPress={this._toggleOzCups}
-        >
-          <Text fontWeight="bold" style={styles.toggle}>
-            {`Change to ${isOz ? 'CUPS' : 'OZ'}`}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderPicker() {
-    const { isOz, count, cups, ouns } = this.state;
-    return (
-      <View ref={this.tourRef.hydeFour as never} collapsable={false} style={styles.pickerBlock}>
-        <AmountPicker
-          values={isOz ? ouns : cups}
-          selected={count}
-          label={(v) => (isOz ? `${v} OZ` : `${v} ${removeS(v)}`)}
-          onChange={this.onPickAmount}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log water"
-          style={styles.plus}
-          onPress={this.logWater}
-        >
-          <PlusIcon size={22} color={SKY_BLUE} />
-        </Pressable>
-      </View>
-    );
-  }
-
-  private renderCard(card: HydrationCard, index: number, width: number) {
-    if (card.kind === 'goal') {
-      return (
-        <View key="goal" style={[styles.card, { width }]} testID="goal-card">
-          <Text fontWeight="bold" style={styles.cardTitle}>
-            {card.title}
-          </Text>
-          <View style={styles.goalRow}>
-            <Text fontWeight="bold" style={styles.figure}>
-              {card.figure}
-            </Text>
-            <Text testID="goal-amount" fontWeight="bold" style={styles.goalAmount}>
-              {card.amount}
-            </Text>
-          </View>
-          <Text style={styles.cardText}>{card.hint}</Text>
-          {card.swipeLeft ? <Text style={styles.swipe}>Swipe Left</Text> : null}
-        </View>
-      );
-    }
-    return (
-      <View key={`${card.kind}-${index}`} style={[styles.card, { width }]}>
-        <Text fontWeight="bold" style={styles.cardTitle}>
-          {card.title}
-        </Text>
-        {card.lines.map((line) => (
-          <Text key={line} style={styles.cardText}>
-            {line}
-          </Text>
-        ))}
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => this.openQuickLog(card.link.drinkTypeKey)}
-        >
-          <Text fontWeight="bold" style={styles.link}>
-            {card.link.text}
-          </Text>
-        </Pressable>
-        <View style={styles.arrows} pointerEvents="none">
-          <Image source={require('../../assets/Images/left.png')} style={styles.arrow} />
-          <Image source={require('../../assets/Images/right.png')} style={styles.arrow} />
-        </View>
-      </View>
-    );
-  }
-
-  private renderCards() {
-    const { user, drinksAndExercises, loggedWaterCount } = this.props;
-    const { isOz, graphMain, exercises } = this.state;
-    const width = Dimensions.get('window').width * 0.8;
-    const cards = buildCards(
-      drinksAndExercises,
-      user,
-      exercises,
-      loggedWaterCount,
-      graphMain,
-      isOz,
-    );
-    return (
-      <View ref={this.tourRef.hydeSix as never} collapsable={false}>
-        <ScrollView
-          horizontal
-          pagingEnabled
-          snapToInterval={width}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          style={{ width }}
-          testID="hydration-cards"
-        >
-          {cards.map((card, i) => this.renderCard(card, i, width))}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  private renderDrinkLog() {
-    const { memberDrinks } = this.props;
-    return (
-      <View
-        ref={this.tourRef.hydeSeven as never}
-        collapsable={false}
-        style={styles.log}
-        testID="drink-log"
-      >
-        <Text fontWeight="bold" style={styles.logCaption}>
-          Your Drink Log
-        </Text>
-        {memberDrinks.length === 0 ? <Text style={styles.noLogs}>No log drinks</Text> : null}
-        {memberDrinks.map((log, row) => {
-          const { time, text } = drinkLogRow(log, this.state.isOz);
-          return (
-            <DrinkLogRow
-              key={log.id ?? `row-${row}`}
-              testID={`drink-log-row-${row}`}
-              open={this.state.rowIndex === row}
-              onSwipeOpen={() => this.onSwipeOpen(row)}
-              onSwipeClose={() => this.onSwipeClose(row)}
-              onRemove={() => this.removeDrink(log.id)}
-            >
-              <Text fontWeight="bold" style={styles.logTime}>
-                {time}
-              </Text>
-              <Text style={styles.logText}>{text}</Text>
-            </DrinkLogRow>
-          );
-        })}
-      </View>
-    );
-  }
-
   render() {
     const { user, navigation, route, drinkTypes } = this.props;
     const { height } = Dimensions.get('window');
@@ -636,8 +462,22 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
         <WaveBackground bluePart={0.83} />
         {this.renderStatus()}
         <View style={styles.top}>
-          {this.renderNow()}
-          {this.renderPicker()}
+          <NowPanel
+            now={this.state.now}
+            logged={this.props.loggedWaterCount}
+            isOz={this.state.isOz}
+            onToggleUnit={this._toggleOzCups}
+            ringRef={this.tourRef.hydeTwo}
+            toggleRef={this.tourRef.hydeThree}
+          />
+          <WaterPicker
+            values={this.state.isOz ? this.state.ouns : this.state.cups}
+            selected={this.state.count}
+            isOz={this.state.isOz}
+            onChange={this.onPickAmount}
+            onLog={this.logWater}
+            tourRef={this.tourRef.hydeFour}
+          />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.middle}>
@@ -650,9 +490,29 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
             >
               <DropIcon size={44} />
             </Pressable>
-            {this.renderCards()}
+            <HydrationCardList
+              cards={buildCards(
+                this.props.drinksAndExercises,
+                user,
+                this.state.exercises,
+                this.props.loggedWaterCount,
+                this.state.graphMain,
+                this.state.isOz,
+              )}
+              width={Dimensions.get('window').width * 0.8}
+              onQuickLog={this.openQuickLog}
+              tourRef={this.tourRef.hydeSix}
+            />
           </View>
-          {this.renderDrinkLog()}
+          <DrinkLog
+            logs={this.props.memberDrinks}
+            isOz={this.state.isOz}
+            openRow={this.state.rowIndex}
+            onSwipeOpen={this.onSwipeOpen}
+            onSwipeClose={this.onSwipeClose}
+            onRemove={this.removeDrink}
+            tourRef={this.tourRef.hydeSeven}
+          />
         </ScrollView>
         <HomeTabBar
           user={user}
@@ -730,70 +590,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
   },
-  nowBlock: { alignItems: 'center' },
-  // Its own blue label: the top of the wave behind it is white on most screen heights.
-  caption: {
-    color: '#ffffff',
-    fontSize: 16,
-    letterSpacing: 2,
-    marginBottom: 4,
-    backgroundColor: SKY_BLUE,
-    borderRadius: 10,
-    overflow: 'hidden',
-    paddingHorizontal: 12,
-    paddingVertical: 1,
-  },
-  behindBox: { alignItems: 'center' },
-  behindFigure: { color: '#ffffff', fontSize: 26 },
-  behind: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
-  water: { color: '#ffffff', fontSize: 13, marginTop: 2 },
-  toggle: { color: '#ffffff', fontSize: 13, marginTop: 6, textDecorationLine: 'underline' },
-  pickerBlock: { flexDirection: 'row', alignItems: 'center' },
-  plus: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
   scroll: { flexGrow: 1, paddingBottom: 90 },
   middle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginTop: 6 },
   drop: { width: '16%', alignItems: 'center' },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 16,
-    minHeight: 150,
-    borderWidth: 1,
-    borderColor: '#e6f7fb',
-  },
-  cardTitle: { color: SKY_BLUE, fontSize: 15, marginBottom: 8 },
-  goalRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  figure: { fontSize: 40, color: '#333333', marginRight: 10 },
-  goalAmount: { fontSize: 15, color: '#4a4a4a', marginBottom: 8 },
-  cardText: { color: '#4a4a4a', fontSize: 14, marginTop: 4 },
-  swipe: { color: '#999999', fontSize: 12, marginTop: 8, textAlign: 'right' },
-  link: { color: SKY_BLUE, marginTop: 10, textDecorationLine: 'underline' },
-  arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  arrow: { width: 18, height: 18, opacity: 0.6 },
-  // A white sheet over the wave, down to the end of the page: the wave's edge must not show
-  // between or under the rows.
-  log: {
-    flexGrow: 1,
-    paddingHorizontal: 16,
-    marginTop: 16,
-    paddingTop: 14,
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  logCaption: { color: '#333333', fontSize: 16, marginBottom: 6 },
-  // Dark enough to read on the faint band of the wave it lies on.
-  noLogs: { color: '#4a4a4a', paddingVertical: 8 },
-  logTime: { color: SKY_BLUE, fontSize: 13 },
-  logText: { color: '#333333', fontSize: 15, marginTop: 2 },
   toast: {
     position: 'absolute',
     alignSelf: 'center',

@@ -2,7 +2,7 @@
 // drink types, with the two actions that store them.
 import { connect } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { markHydrationIntroSeen, readHydrationIntro } from '../hydrationStorage';
 import { getHydrationDrinkTypeSuccess, getHydrationInformationSuccess } from '../hydrationReducer';
 import { HydrationHomeScreen } from './HydrationHomeScreen';

@@ -1,7 +1,7 @@
 // Binds the custom nutrition screen to the signed-in member.
 import { connect } from 'react-redux';
 
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import { CustomNutritionScreen, type CustomNutritionStoreProps } from './CustomNutritionScreen';
 
 const mapStateToProps = (state: RootState): CustomNutritionStoreProps => ({

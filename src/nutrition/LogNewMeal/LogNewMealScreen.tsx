@@ -2,16 +2,7 @@
 // planned meal's target, and logged. It also edits logged meals (the new log replaces them)
 // and creates an own meal time before logging into it.
 import { Component, type ReactNode } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
@@ -31,61 +22,49 @@ import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import { entryIdentity, type EntryIdentity } from '../suggestions/records';
 import { dayjs } from '../suggestions/wallClock';
 import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
-import { FavoriteRow, type FavoriteMeal } from '../FavoriteRow/FavoriteRow';
+import type { FavoriteMeal } from '../FavoriteRow/FavoriteRow';
 import {
   EMPTY_FOOD_DATABASE_RESULTS,
-  macroLine,
   type FoodDatabaseResultLists,
   type FoodItem,
 } from '../FoodItem/FoodItem';
-import { FoodDatabaseResults } from '../FoodItem/FoodDatabaseResults';
 import type { SwipeAction } from '../../widgets/SwipeRow';
-import { SwipeRow } from '../../widgets/SwipeRow';
 import { PopOver } from '../PopOver/PopOver';
-import { MacroRing } from './MacroRing';
+import { PlannerChips } from './PlannerChips';
+import { PlannerFavorites, type FavoriteEntry } from './PlannerFavorites';
+import { PlannerFooter } from './PlannerFooter';
+import { listStyles, plannerImages } from './plannerLook';
+import { PlannerEmptyPrompt, PlannerResults, type ResultRow } from './PlannerResults';
+import { PlannerSelection } from './PlannerSelection';
+import { TimeSlotSheet } from './TimeSlotSheet';
 import {
   catalogueMatches,
   customMealTimeRecord,
   holdsSameFood,
   loggedServings,
   plannedTarget,
+  plannerSections,
   planTime,
   plannerLogRequest,
   selectedCopy,
-  selectedItemLine,
   selectionTotals,
-  servingsText,
   stepServings,
   storedSelection,
-  timeSlotLabel,
   windowStartText,
   windowText,
   type Macros,
   type SelectedItem,
 } from './mealPlan';
 import type { KitchenCategory, NewFood, PlannerSources } from './types';
-import { CloseControl } from '../../widgets/CloseControl';
 import { EmptyNote } from '../../widgets/EmptyNote';
 import { FieldBox, TextInput } from '../../widgets/TextInput';
 
 export const FOOD_COLOR = '#00cec9';
 export const RESTAURANT_COLOR = '#00b894';
 export const ALREADY_SELECTED = 'You already selected It';
-export const FAVORITES_CAPTION = '- Your Favorite Meals -';
+export { FAVORITES_CAPTION } from './PlannerFavorites';
 const SUGGESTION_DELAY_MS = 300;
 const FAVORITE_STEP_MS = 100;
-
-const images = {
-  restaurant: require('../../assets/Images/cook.png'),
-  nutrition: require('../../assets/Images/nutrition.png'),
-  heartOn: require('../../assets/Images/selectheart.png'),
-  heartOff: require('../../assets/Images/unselectheart.png'),
-  add: require('../../assets/Images/plus_grey.png'),
-  up: require('../../assets/Images/collapse-arrow.png'),
-  down: require('../../assets/Images/expand-arrow.png'),
-  clock: require('../../assets/Images/clock.png'),
-  recommended: require('../../assets/Images/unhealthyicon.png'),
-};
 
 export type LogNewMealStoreProps = {
   user: Member;
@@ -111,11 +90,6 @@ export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
     /** The clock; the phone's own unless a test fixes it. */
     now?: () => Date;
   };
-
-type ResultRow = FoodItem | RestaurantMenu | { obj: FoodItem | RestaurantMenu };
-
-/** An entry of the favourites panel: a saved favourite meal or a kitchen food. */
-type FavoriteEntry = FavoriteMeal | FoodItem;
 
 type State = {
   selectedIngredients: SelectedItem[];
@@ -152,11 +126,6 @@ type State = {
 
 type Params = NonNullable<LogNewMealProps['route']['params']>;
 
-const rowOf = (entry: ResultRow): FoodItem | RestaurantMenu =>
-  entry && typeof entry === 'object' && 'obj' in entry && entry.obj
-    ? (entry.obj as FoodItem | RestaurantMenu)
-    : (entry as FoodItem);
-
 const totalsState = (selection: SelectedItem[]) => {
   const t = selectionTotals(selection);
   return {
@@ -184,27 +153,6 @@ function HeaderTitle({ title, sub }: { title: string; sub: string }) {
       </Text>
       {sub ? <Text style={styles.headerSub}>{sub}</Text> : null}
     </View>
-  );
-}
-
-function Chip({
-  label,
-  icon,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon?: number;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable onPress={onPress} style={styles.chip} role="button" testID={testID}>
-      {icon !== undefined ? <Image source={icon} style={styles.chipIcon} /> : null}
-      <Text fontWeight="bold" style={styles.chipText}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -322,7 +270,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           testID="planner-time-slots"
           hitSlop={10}
         >
-          <Image source={images.clock} style={styles.clock} />
+          <Image source={plannerImages.clock} style={styles.clock} />
         </Pressable>
       ),
     });
@@ -818,348 +766,16 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
 
   // ---- drawing ---------------------------------------------------------------------------
 
-  private renderChips() {
-    const restaurant = this.state.isRestaurant;
-    return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-        <Chip
-          label={restaurant ? 'SEARCH FOODS' : 'RESTAURANTS'}
-          icon={restaurant ? images.nutrition : images.restaurant}
-          onPress={this.switchMode}
-          testID="chip-mode"
-        />
-        {this.state.favFoodNameList.map((category) => (
-          <Chip
-            key={category.key}
-            label={String(category.name).toUpperCase()}
-            onPress={() => this.setMealFromCompany(category)}
-            testID="kitchen-category"
-          />
-        ))}
-        <Chip
-          label="FAVORITES"
-          icon={images.heartOff}
-          onPress={this.toggleFavorites}
-          testID="chip-favorites"
-        />
-        <Chip label="ADD NEW" icon={images.add} onPress={() => this.addNewFood(false)} />
-        <Chip label="SCAN BARCODE" onPress={() => this.addNewFood(true)} />
-        <Chip label="RECENT SEARCH" onPress={this.toggleRecent} />
-      </ScrollView>
-    );
-  }
-
-  private renderEmptyPrompt() {
-    return (
-      <View style={styles.empty} testID="planner-empty">
-        <Text style={styles.emptyText}>Search food or meal</Text>
-        <View style={styles.orRow}>
-          <View style={styles.rule} />
-          <Text style={styles.orText}>or</Text>
-          <View style={styles.rule} />
-        </View>
-        <Pressable
-          onPress={() => this.addNewFood(true)}
-          style={[styles.scanButton, { borderColor: this.state.COLOR }]}
-          role="button"
-        >
-          <Text fontWeight="bold" style={{ color: this.state.COLOR }}>
-            Barcode Scanner
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  _renderIngredientsList() {
-    const { isRestaurant, isSelectRestaurant, results, resultsNutritionix, COLOR } = this.state;
-    if (isRestaurant && !isSelectRestaurant) {
-      return (
-        <View testID="result-list">
-          {results.map((entry, i) => {
-            const r = rowOf(entry) as RestaurantMenu;
-            return (
-              <Pressable
-                key={`${r.name}-${i}`}
-                onPress={() => this.selectRestaurant(r)}
-                style={styles.row}
-                role="button"
-                testID="restaurant-row"
-              >
-                <Text fontWeight="bold" style={{ color: COLOR, fontSize: 16 }}>
-                  {r.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      );
-    }
-    // Food mode shows the food database's hits in place of the catalogue rows once it has any.
-    const hits = !isRestaurant && resultsNutritionix.all.length > 0;
-    const foods = hits ? [] : (results.map(rowOf) as FoodItem[]);
-    return (
-      <View testID="result-list">
-        {foods.map((food, i) => (
-          <Pressable
-            key={`${food.id ?? food.name}-${i}`}
-            onPress={() => this._selectIngredient(JSON.stringify(food))}
-            style={styles.row}
-            role="button"
-            testID="result-row"
-          >
-            {food.HealthyOk && food.isRestaurant ? (
-              <Image source={images.recommended} style={styles.mark} />
-            ) : null}
-            <Text fontWeight="bold" style={styles.rowName}>
-              {food.name}
-            </Text>
-            {food.Restaurant ? <Text style={styles.rowDetail}>{food.Restaurant}</Text> : null}
-            <Text style={styles.rowDetail}>{food.servingSize}</Text>
-            <Text style={styles.rowDetail}>
-              {macroLine(food.carbs, food.calories, food.protein)}
-            </Text>
-          </Pressable>
-        ))}
-        {hits ? (
-          <FoodDatabaseResults
-            resultsNutritionix={resultsNutritionix}
-            user={this.props.user}
-            onChange={(item) => this._selectIngredient(JSON.stringify(item))}
-            now={() => this.clock().getTime()}
-          />
-        ) : null}
-      </View>
-    );
-  }
-
-  private renderFavorites() {
-    const rows = this.state.allFavoriteFoodList;
-    // Kitchen foods carry a key and come without the caption.
-    const kitchen = rows.length > 0 && !!(rows[0] as FoodItem).key;
-    return (
-      <View testID="favorites-panel">
-        {kitchen ? null : <Text style={styles.favoritesCaption}>{FAVORITES_CAPTION}</Text>}
-        {rows.length === 0 ? (
-          <EmptyNote
-            testID="favorites-empty"
-            text="No favorites yet: tap the heart on a planned meal to keep it."
-          />
-        ) : null}
-        {rows.map((fav, i) => (
-          <FavoriteRow
-            key={`${(fav as FavoriteMeal).id ?? i}-${i}`}
-            fav={fav}
-            swipeoutBtns={this.swipeoutBtns}
-            removeFromFavorite={this.removeFromFavorite}
-            selectFavoriteMeal={this.selectFavoriteMeal}
-            setFromOtherList={this.setFromOtherList}
-          />
-        ))}
-      </View>
-    );
-  }
-
-  private renderSelected() {
-    const { COLOR } = this.state;
-    return (
-      <View testID="selected-items">
-        {this.state.selectedIngredients.map((item) => {
-          const showServing =
-            typeof item.servingSize === 'string' &&
-            item.servingSize.trim() !== '' &&
-            Number.isNaN(Number(item.servingSize));
-          return (
-            <SwipeRow
-              key={item.pickKey}
-              right={this.swipeoutBtns(() => this._deselectIngredient(item))}
-              style={styles.selectedRow}
-              testID="selected-item"
-            >
-              <View style={styles.selected}>
-                <View style={styles.selectedText}>
-                  <Text fontWeight="bold" style={styles.rowName}>
-                    {String(item.name ?? '').trim()}
-                  </Text>
-                  {typeof item.Restaurant === 'string' && item.Restaurant ? (
-                    <Text style={styles.rowDetail}>{item.Restaurant}</Text>
-                  ) : null}
-                  {showServing ? <Text style={styles.rowDetail}>{item.servingSize}</Text> : null}
-                  <Text fontWeight="bold" style={{ color: COLOR }} testID="selected-servings">
-                    {servingsText(item.servings)}
-                  </Text>
-                  <Text style={styles.rowDetail} testID="selected-line">
-                    {selectedItemLine(item)}
-                  </Text>
-                </View>
-                <View style={styles.arrows}>
-                  <Pressable
-                    onPress={() => this._incrementIngredient(item)}
-                    role="button"
-                    aria-label={`More ${item.name}`}
-                    testID="serving-up"
-                    hitSlop={6}
-                  >
-                    <Image source={images.up} style={[styles.arrow, { tintColor: COLOR }]} />
-                  </Pressable>
-                  <Pressable
-                    onPress={() => this._decrementIngredient(item)}
-                    role="button"
-                    aria-label={`Less ${item.name}`}
-                    testID="serving-down"
-                    hitSlop={6}
-                  >
-                    <Image source={images.down} style={[styles.arrow, { tintColor: COLOR }]} />
-                  </Pressable>
-                </View>
-              </View>
-            </SwipeRow>
-          );
-        })}
-      </View>
-    );
-  }
-
-  private renderBottom() {
-    const { isCustom, selectedIngredients, fromFavorite, isFavorite, COLOR } = this.state;
-    const target = this.target();
-    const totals = this.totals();
-    const any = selectedIngredients.length > 0;
-    return (
-      <View style={styles.bottom} testID="planner-bottom">
-        <View style={styles.captionRow}>
-          <Text fontWeight="bold" style={styles.caption}>
-            {isCustom ? 'Nutrition information' : 'Your targets for this meal'}
-          </Text>
-          {any && !fromFavorite ? (
-            <Pressable
-              onPress={() => this.setState((s) => ({ isFavorite: !s.isFavorite }))}
-              role="button"
-              aria-label="Favourite"
-              aria-pressed={isFavorite}
-              testID="favorite-heart"
-              hitSlop={8}
-            >
-              <Image
-                source={isFavorite ? images.heartOn : images.heartOff}
-                style={[styles.heart, isFavorite ? { tintColor: COLOR } : null]}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-        {isCustom ? (
-          <View style={styles.numbers} testID="planner-numbers">
-            {(
-              [
-                ['CARBS', totals.carbs],
-                ['CALORIES', totals.calories],
-                ['PROTEIN', totals.protein],
-              ] as const
-            ).map(([label, value]) => (
-              <View key={label} style={styles.number}>
-                <Text fontWeight="bold" style={styles.numberValue}>
-                  {Math.round(value)}
-                </Text>
-                <Text style={styles.numberLabel}>{label}</Text>
-              </View>
-            ))}
-          </View>
-        ) : (
-          <View style={styles.numbers} testID="planner-rings">
-            <MacroRing
-              caption="CARBS"
-              total={totals.carbs}
-              target={target.carbs}
-              unit="g"
-              testID="ring-carbs"
-            />
-            <MacroRing
-              caption="CALORIES"
-              total={totals.calories}
-              target={target.calories}
-              unit="c"
-              testID="ring-calories"
-            />
-            <MacroRing
-              caption="PROTEIN"
-              total={totals.protein}
-              target={target.protein}
-              unit="g"
-              testID="ring-protein"
-            />
-          </View>
-        )}
-        {any ? (
-          <Pressable
-            onPress={this.onComplete}
-            style={[styles.complete, { backgroundColor: COLOR }]}
-            role="button"
-            testID="complete-meal"
-          >
-            <Text fontWeight="bold" style={styles.completeText}>
-              COMPLETE MEAL
-            </Text>
-          </Pressable>
-        ) : (
-          <View style={styles.completeSpace} />
-        )}
-      </View>
-    );
-  }
-
-  private sheetResponder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 || Math.abs(g.dy) > 20,
-    onPanResponderRelease: (_e, g) => {
-      if (Math.abs(g.dx) > 40 || Math.abs(g.dy) > 40) this.setState({ mealModalVisible: false });
-    },
-  });
-
-  private renderTimeSlots() {
-    const chosen = this.props.selectedMeal.startRange;
-    const entries = (this.props.mealsAndExercises ?? []).filter((e) => !!(e as MealEntry).type);
-    return (
-      <Modal
-        visible={this.state.mealModalVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => this.setState({ mealModalVisible: false })}
-      >
-        <Pressable style={styles.veil} onPress={() => this.setState({ mealModalVisible: false })} />
-        <View style={styles.sheet} {...this.sheetResponder.panHandlers} testID="time-slot-sheet">
-          <CloseControl onPress={() => this.setState({ mealModalVisible: false })} />
-          <Text fontWeight="bold" style={styles.sheetTitle}>
-            Select Time Slot
-          </Text>
-          <ScrollView style={styles.slots} contentContainerStyle={styles.slotsContent}>
-            {entries.map((entry, i) => {
-              const meal = entry as MealEntry;
-              return (
-                <Pressable
-                  key={`${meal.startDate}-${i}`}
-                  onPress={() => this._setActiveMeal(entry)}
-                  style={[
-                    styles.slot,
-                    { backgroundColor: meal.startRange === chosen ? '#a9d3f0' : 'white' },
-                  ]}
-                  role="button"
-                  testID="time-slot"
-                >
-                  <Text style={styles.slotText}>{timeSlotLabel(entry)}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <Text style={styles.hint}>Swipe To Close</Text>
-        </View>
-      </Modal>
-    );
-  }
+  private closeTimeSlots = () => this.setState({ mealModalVisible: false });
 
   render(): ReactNode {
     const s = this.state;
-    const L = s.showIngredientList;
-    const F = s.favoriteDropDown;
-    const S = s.selectedIngredients.length;
+    const show = plannerSections({
+      listOpen: s.showIngredientList,
+      recentEmpty: s.recentEmpty,
+      favoritesOpen: s.favoriteDropDown,
+      picked: s.selectedIngredients.length,
+    });
     const loading = s.isSeaching || !!this.props.nutritionTools?.isLoading;
     const Panel = this.props.sources?.Panel;
     const params = this.params();
@@ -1185,7 +801,15 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               testID="planner-search"
             />
           </FieldBox>
-          {this.renderChips()}
+          <PlannerChips
+            restaurantMode={s.isRestaurant}
+            categories={s.favFoodNameList}
+            onSwitchMode={this.switchMode}
+            onCategory={this.setMealFromCompany}
+            onFavorites={this.toggleFavorites}
+            onAddFood={this.addNewFood}
+            onRecent={this.toggleRecent}
+          />
         </View>
         {s.isSelectRestaurant ? (
           <View style={styles.restaurantHead}>
@@ -1194,7 +818,7 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             </Text>
             {s.isRestaurant && s.showLabel ? (
               <View style={styles.labelRow}>
-                <Image source={images.recommended} style={styles.mark} />
+                <Image source={plannerImages.recommended} style={listStyles.mark} />
                 <Text style={styles.note}>Recommended to get close to your meal target</Text>
               </View>
             ) : (
@@ -1205,17 +829,47 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
           </View>
         ) : null}
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          {!L && S === 0 && !F ? this.renderEmptyPrompt() : null}
-          {L && s.recentEmpty ? (
+          {show.emptyPrompt ? (
+            <PlannerEmptyPrompt color={s.COLOR} onScan={() => this.addNewFood(true)} />
+          ) : null}
+          {show.recentNote ? (
             <EmptyNote
               testID="planner-recent-empty"
               text="No recent foods yet: the foods you log will show here."
             />
-          ) : L ? (
-            this._renderIngredientsList()
           ) : null}
-          {F ? this.renderFavorites() : null}
-          {!L && S > 0 && !F ? this.renderSelected() : null}
+          {show.results ? (
+            <PlannerResults
+              listRestaurants={s.isRestaurant && !s.isSelectRestaurant}
+              results={s.results}
+              foodDatabase={s.resultsNutritionix}
+              showFoodDatabase={!s.isRestaurant && s.resultsNutritionix.all.length > 0}
+              color={s.COLOR}
+              user={this.props.user}
+              now={() => this.clock().getTime()}
+              onRestaurant={this.selectRestaurant}
+              onFood={(food) => this._selectIngredient(JSON.stringify(food))}
+            />
+          ) : null}
+          {show.favorites ? (
+            <PlannerFavorites
+              rows={s.allFavoriteFoodList}
+              swipeoutBtns={this.swipeoutBtns}
+              removeFromFavorite={this.removeFromFavorite}
+              selectFavoriteMeal={this.selectFavoriteMeal}
+              setFromOtherList={this.setFromOtherList}
+            />
+          ) : null}
+          {show.selection ? (
+            <PlannerSelection
+              items={s.selectedIngredients}
+              color={s.COLOR}
+              swipeoutBtns={this.swipeoutBtns}
+              onMore={this._incrementIngredient}
+              onLess={this._decrementIngredient}
+              onRemove={this._deselectIngredient}
+            />
+          ) : null}
           {Panel ? (
             <Panel
               user={this.props.user}
@@ -1227,14 +881,14 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
               previousDay={
                 params.previousDay ? new Date(params.previousDay as string) : this.clock()
               }
-              listOpen={L}
-              favoritesOpen={F}
+              listOpen={s.showIngredientList}
+              favoritesOpen={s.favoriteDropDown}
               restaurantMode={s.isRestaurant}
               onSelect={(food) => this._selectIngredient(JSON.stringify(food))}
               onSelectMany={this.selectFavoriteMeal}
             />
           ) : null}
-          {!L && S > 0 ? (
+          {show.suggestions ? (
             <PopOver
               meals={s.suggestedMealList}
               allFavoriteFoodList={s.smartMealFromOtherFoodList}
@@ -1246,8 +900,26 @@ export class LogNewMealScreen extends Component<LogNewMealProps, State> {
             />
           ) : null}
         </ScrollView>
-        {!L || s.recentEmpty ? this.renderBottom() : null}
-        {this.renderTimeSlots()}
+        {show.footer ? (
+          <PlannerFooter
+            custom={s.isCustom}
+            totals={this.totals()}
+            target={this.target()}
+            anyPicked={s.selectedIngredients.length > 0}
+            offerFavorite={!s.fromFavorite}
+            favorite={s.isFavorite}
+            color={s.COLOR}
+            onToggleFavorite={() => this.setState((st) => ({ isFavorite: !st.isFavorite }))}
+            onComplete={this.onComplete}
+          />
+        ) : null}
+        <TimeSlotSheet
+          visible={s.mealModalVisible}
+          entries={this.props.mealsAndExercises ?? []}
+          chosen={this.props.selectedMeal.startRange}
+          onChoose={this._setActiveMeal}
+          onClose={this.closeTimeSlots}
+        />
       </View>
     );
   }
@@ -1271,82 +943,10 @@ const styles = StyleSheet.create({
   },
   searchIcon: { marginRight: 6 },
   search: { flex: 1, height: 40, fontSize: 15 },
-  chips: { marginTop: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'white',
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    marginRight: 8,
-  },
-  chipIcon: { width: 14, height: 14, marginRight: 4, tintColor: 'white' },
-  chipText: { color: 'white', fontSize: 12 },
   restaurantHead: { padding: 12 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   scroll: { flex: 1 },
-  empty: { alignItems: 'center', padding: 24 },
-  emptyText: { fontSize: 18, color: '#636e72' },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, width: '70%' },
-  rule: { flex: 1, height: 1, backgroundColor: '#b2bec3' },
-  orText: { marginHorizontal: 8, color: '#636e72' },
-  scanButton: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
-  row: {
-    marginHorizontal: 12,
-    marginVertical: 4,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: 'white',
-  },
-  rowName: { fontSize: 15, color: '#2d3436' },
-  rowDetail: { fontSize: 13, color: '#666666', marginTop: 2 },
-  mark: { width: 18, height: 18, position: 'absolute', top: 6, right: 6 },
   note: { fontSize: 13, color: '#636e72', margin: 4 },
-  favoritesCaption: { fontSize: 14, color: '#636e72', textAlign: 'center', marginVertical: 10 },
-  selectedRow: { marginHorizontal: 12, marginVertical: 4, borderRadius: 8 },
-  selected: { flexDirection: 'row', padding: 10, backgroundColor: 'white', borderRadius: 8 },
-  selectedText: { flex: 1 },
-  arrows: { justifyContent: 'space-between', paddingLeft: 10 },
-  arrow: { width: 26, height: 26 },
-  bottom: { backgroundColor: 'white', padding: 12, borderTopWidth: 1, borderColor: '#dfe6e9' },
-  captionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { fontSize: 14, color: '#4a4a4a' },
-  heart: { width: 24, height: 24 },
-  numbers: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
-  number: { alignItems: 'center' },
-  numberValue: { fontSize: 22, color: '#2d3436' },
-  numberLabel: { fontSize: 12, color: '#636e72' },
-  complete: { borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
-  completeText: { color: 'white', fontSize: 15, letterSpacing: 1 },
-  completeSpace: { height: 44 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: '50%',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-  },
-  sheet: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    maxHeight: '50%',
-    backgroundColor: '#f5f6fa',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  sheetTitle: { color: '#636e72', fontSize: 16, marginBottom: 8 },
-  slots: { alignSelf: 'stretch' },
-  slotsContent: { alignItems: 'center' },
-  slot: { width: '90%', alignSelf: 'center', borderRadius: 10, padding: 12, marginVertical: 4 },
-  slotText: { fontSize: 14, color: '#2d3436' },
-  hint: { color: '#636e72', fontSize: 12, marginTop: 6 },
 });
 
 export default LogNewMealScreen;

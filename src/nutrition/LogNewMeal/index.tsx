@@ -3,7 +3,7 @@
 import { connect } from 'react-redux';
 
 import { getNutritionTools } from '../../core/auth/authActions';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { plannerSources } from '../foodSources';
 import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
 import {

@@ -17,6 +17,8 @@ import {
   timeOfDay24,
   timeSlotLabel,
   type SelectedItem,
+  plannerSections,
+  showsServingText,
 } from './mealPlan';
 
 const item = (key: string, values: object, servings = 1): SelectedItem =>
@@ -292,5 +294,52 @@ describe('the log', () => {
   it('names a time slot by its window and kind', () => {
     expect(timeSlotLabel({ ...lunch, subType: 'pre' })).toBe('12:00 PM - 2:00 PM Pre-Meal');
     expect(timeSlotLabel({ ...lunch, type: 'snack' })).toBe('12:00 PM - 2:00 PM Snack');
+  });
+});
+
+describe('showsServingText', () => {
+  it.each([
+    ['1 cup', true],
+    ['One serving', true],
+    // a bare number is the servings themselves, not a size worth its own line
+    ['2', false],
+    [' 1.5 ', false],
+    ['', false],
+    ['   ', false],
+    [2, false],
+    [undefined, false],
+  ])('%j: %s', (size, shown) => {
+    expect(showsServingText(size)).toBe(shown);
+  });
+});
+
+describe('plannerSections', () => {
+  type Row = [string, Parameters<typeof plannerSections>[0], string[]];
+  const view = (o: Partial<Parameters<typeof plannerSections>[0]>) => ({
+    listOpen: false,
+    recentEmpty: false,
+    favoritesOpen: false,
+    picked: 0,
+    ...o,
+  });
+  it.each<Row>([
+    ['nothing open or picked', view({}), ['emptyPrompt', 'footer']],
+    ['results open', view({ listOpen: true }), ['results']],
+    // the targets stay under an empty recent list
+    ['an empty recent list', view({ listOpen: true, recentEmpty: true }), ['recentNote', 'footer']],
+    ['foods picked', view({ picked: 2 }), ['selection', 'suggestions', 'footer']],
+    // the favourites hide the picked foods but not the suggestions
+    [
+      'favourites over picks',
+      view({ favoritesOpen: true, picked: 1 }),
+      ['favorites', 'suggestions', 'footer'],
+    ],
+    ['favourites, none picked', view({ favoritesOpen: true }), ['favorites', 'footer']],
+    ['results open with picks', view({ listOpen: true, picked: 3 }), ['results']],
+  ])('%s shows %j', (_, v, shown) => {
+    const sections = plannerSections(v);
+    expect(Object.keys(sections).filter((k) => sections[k as keyof typeof sections])).toEqual(
+      shown,
+    );
   });
 });

@@ -299,3 +299,35 @@ export function catalogueMatches(
   }
   return out;
 }
+
+/** A serving size worth its own line: a text that is not just a number (that is the servings). */
+export function showsServingText(servingSize: unknown): boolean {
+  return (
+    typeof servingSize === 'string' &&
+    servingSize.trim() !== '' &&
+    Number.isNaN(Number(servingSize))
+  );
+}
+
+export type PlannerView = {
+  /** The list of search results (or recent foods) is open. */
+  listOpen: boolean;
+  /** The recent list was opened and holds nothing yet. */
+  recentEmpty: boolean;
+  favoritesOpen: boolean;
+  picked: number;
+};
+
+/** Which of the planner's sections show, from what is open and how much is picked. */
+export function plannerSections({ listOpen, recentEmpty, favoritesOpen, picked }: PlannerView) {
+  return {
+    emptyPrompt: !listOpen && picked === 0 && !favoritesOpen,
+    recentNote: listOpen && recentEmpty,
+    results: listOpen && !recentEmpty,
+    favorites: favoritesOpen,
+    selection: !listOpen && picked > 0 && !favoritesOpen,
+    suggestions: !listOpen && picked > 0,
+    // The targets stay under an empty recent list.
+    footer: !listOpen || recentEmpty,
+  };
+}

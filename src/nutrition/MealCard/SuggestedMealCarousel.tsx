@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { callRemoteMethod } from '../../core/api/callRemoteMethod';
 import { Colors } from '../../core/constants';
 import type { Company, Member } from '../../core/records';
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import { Text } from '../../widgets/Text';
 import type { MealEntry } from '../dayModel/types';
 import { BulbIcon, CheckIcon, ResetIcon } from '../panels/icons';

@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import {
   Dimensions,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -33,7 +32,6 @@ import type {
 } from '../dayModel/types';
 import { MealCard } from '../MealCard/MealCard';
 import type { DietitianPicks } from '../MealCard/types';
-import { ChartView } from '../panels/ChartView';
 import { CurrentMealNotice } from '../panels/CurrentMealNotice';
 import { CustomMealCard } from '../panels/CustomMealCard';
 import { AddIcon } from '../panels/icons';
@@ -41,11 +39,10 @@ import { INTRO_DONE, INTRO_START, introAfterLoad, type IntroRecord } from '../pa
 import { MealExpand, type ExpandedMealCard } from '../panels/MealExpand';
 import { NutritionIntroModal } from '../panels/NutritionIntroModal';
 import { QuickMealModal } from '../panels/QuickMealModal';
-import { ringProgress, ringTotal } from '../panels/ringProgress';
 import type { LogSums } from '../suggestions/logSums';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import { entryIdentity, type EntryIdentity } from '../suggestions/records';
-import { dayjs, dayKey, roundHalfUp, wallClock } from '../suggestions/wallClock';
+import { dayjs, dayKey, wallClock } from '../suggestions/wallClock';
 import { getMemberExercises } from '../targets/memberExercises';
 import type { DayTargetsResult } from '../targets/dayTargets';
 import { judgeNutritionDay } from '../goals/homeJudging';
@@ -64,6 +61,8 @@ import {
 import { readIntro, saveIntro } from './introStore';
 import { NutritionTour, type TourTargets } from './NutritionTour';
 import { WorkoutCard } from './WorkoutCard';
+import { RingsBand } from './RingsBand';
+import { DayButton, HeaderRight } from './HeaderButtons';
 
 const TITLE = 'N U T R I T I O N';
 const { width: SCREEN_WIDTH, height: SCREEN_HEIGHT } = Dimensions.get('window');
@@ -202,59 +201,22 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     const { navigation } = this.props;
     navigation?.setOptions?.({
       title,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose a day"
-          onPress={this.calanderOpen}
-          style={styles.headerButton}
-        >
-          <Image source={require('../../assets/Images/calender.png')} style={styles.headerIcon} />
-        </Pressable>
-      ),
+      headerLeft: () => <DayButton onPress={this.calanderOpen} />,
       headerRight: () => this.renderHeaderRight(),
     });
   }
 
+  // A plain function of the icons shown (no state of its own), so it is called here and the
+  // header gets its buttons' row, or nothing.
   renderHeaderRight() {
     const { chat, order } = this.state.headerIcons;
-    if (!chat && !order) return null;
-    return (
-      <View style={styles.headerRight}>
-        {order && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Order food"
-            style={styles.headerButton}
-            onPress={() =>
-              this.props.navigation.navigate('OrderViewSelect', { init: this.initialCalculation })
-            }
-          >
-            <View style={styles.headerDisc}>
-              <Image
-                source={require('../../assets/Images/ordered.png')}
-                style={styles.headerIcon}
-              />
-            </View>
-          </Pressable>
-        )}
-        {chat && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chat"
-            style={styles.headerButton}
-            onPress={this.openChart}
-          >
-            <View style={styles.headerDisc}>
-              <Image
-                source={require('../../assets/Images/messaging.png')}
-                style={styles.headerIcon}
-              />
-            </View>
-          </Pressable>
-        )}
-      </View>
-    );
+    return HeaderRight({
+      chat,
+      order,
+      onOrder: () =>
+        this.props.navigation.navigate('OrderViewSelect', { init: this.initialCalculation }),
+      onChat: this.openChart,
+    });
   }
 
   private refreshHeader() {
@@ -660,51 +622,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     }
   };
 
-  renderRings() {
-    const info = this.props.nutritionInformation ?? ({} as RecommendedNutritionDay);
-    const { totalRecommendedCarbs, totalRecommendedCalories, scrollY, hideNutritionValueView } =
-      this.state;
-    const travel = BAND_FULL - BAND_MIN;
-    const t = Math.min(1, scrollY / travel);
-    const band = BAND_FULL - travel * t;
-    const collapsed = 0.8 * BAND_MIN;
-    const side = BAND_FULL / 2 - (BAND_FULL / 2 - collapsed) * t;
-    const middle = BAND_FULL * 0.6 - (BAND_FULL * 0.6 - collapsed) * t;
-    const ring = (name: string, target: unknown, logged: unknown, unit: string, size: number) => {
-      const consumed = roundHalfUp(Number(logged) || 0);
-      return (
-        <ChartView
-          name={name}
-          total={ringTotal(target, unit)}
-          consumed={consumed}
-          // Measured against the same adjusted target that the ring's text shows.
-          progress={ringProgress(consumed, target)}
-          size={Math.max(40, size)}
-          textHeight={Math.max(12, size / 5)}
-          minTextHeight={Math.max(9, size / 9)}
-          marginBottom={4 + 4 * (1 - t)}
-          hideNutritionValueView={hideNutritionValueView}
-        />
-      );
-    };
-    return (
-      <View
-        style={[styles.band, { height: band }]}
-        testID="rings"
-        ref={(v) => {
-          this.tourTargets.openApp = v;
-        }}
-      >
-        <View style={styles.rings}>
-          {ring('Carbs', totalRecommendedCarbs, info._totalConsumedCarbohydrates, 'g', side)}
-          {ring('Calories', totalRecommendedCalories, info._totalConsumedCalories, 'c', middle)}
-          {ring('Protein', info._totalRecomendedProteins, info._totalConsumedProteins, 'g', side)}
-        </View>
-        <View style={[styles.ellipse, { height: (band / 8) * (1 - t) }]} />
-      </View>
-    );
-  }
-
   renderCard = (card: MealCardEntry, index: number) => {
     const key = `${this.state.cardsGeneration}-${index}-${card.time}`;
     if (!card.isMeal) {
@@ -797,7 +714,19 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           </Pressable>
           <View style={{ height: 240 }} />
         </ScrollView>
-        {this.renderRings()}
+        <RingsBand
+          info={this.props.nutritionInformation ?? ({} as RecommendedNutritionDay)}
+          carbsTarget={state.totalRecommendedCarbs}
+          caloriesTarget={state.totalRecommendedCalories}
+          scrollY={state.scrollY}
+          hideValues={state.hideNutritionValueView}
+          full={BAND_FULL}
+          min={BAND_MIN}
+          screenWidth={SCREEN_WIDTH}
+          bandRef={(v) => {
+            this.tourTargets.openApp = v;
+          }}
+        />
 
         <MealExpand
           isVisible={state.isMealExpandModalVisible}
@@ -873,37 +802,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7f8' },
-  headerButton: { paddingHorizontal: 10 },
-  // The chat bubble is drawn in the header's own blue: a white disc keeps it in sight.
-  headerDisc: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerIcon: { width: 22, height: 22, resizeMode: 'contain' },
-  headerRight: { flexDirection: 'row' },
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: Colors.SkyBlue,
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  rings: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  ellipse: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: -8,
-    backgroundColor: Colors.SkyBlue,
-    borderBottomLeftRadius: SCREEN_WIDTH,
-    borderBottomRightRadius: SCREEN_WIDTH,
-  },
   list: { flex: 1 },
   differentTime: {
     flexDirection: 'row',

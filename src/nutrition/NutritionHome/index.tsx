@@ -1,7 +1,7 @@
 // Binds the nutrition home to the store: the member, the organisation and the held day.
 import { connect } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import type { DayEntry } from '../dayModel/types';
 import type { EntryIdentity } from '../suggestions/records';
 import {

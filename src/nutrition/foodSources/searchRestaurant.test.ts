@@ -130,4 +130,34 @@ describe('searchRestaurant', () => {
     m.name = 'Sub Station';
     expect(names(searchRestaurant('sub', [m]))).toEqual(['Sub Station']);
   });
+
+  describe('while typing, each text searched against the last one', () => {
+    const filler = ['Taco Town', 'Pizza Corner', 'Green Bowl Cafe', 'Sub Station', 'Café Pi'];
+    const long = () => Array.from({ length: 700 }, (_, i) => menu(`${filler[i % 5]} ${i}`));
+
+    // Each text is also searched on a fresh copy of the list, which keeps nothing from before.
+    it.each([
+      ['extending a match', ['ta', 'tac', 'taco', 'taco t', 'taco town 1']],
+      ['going back and on', ['taco', 'ta', 'taco', 't', 'sta']],
+      ['a match turning fuzzy', ['sub', 'sub s', 'sub sx', 'sub sxt']],
+      ['multi-byte letters', ['ca', 'caf', 'café', 'café p']],
+    ])('%s gives what a fresh search gives', (_, texts) => {
+      const list = long();
+      for (const text of texts) {
+        expect([text, names(searchRestaurant(text, list))]).toEqual([
+          text,
+          names(searchRestaurant(text, [...list])),
+        ]);
+      }
+    });
+
+    it('finds a menu renamed or added between keystrokes', () => {
+      const list = long();
+      expect(searchRestaurant('tap', list).every((r) => 'obj' in r)).toBe(true);
+      list[10].name = 'Tapas Bar';
+      expect(names(searchRestaurant('tapa', list))).toEqual(['Tapas Bar']);
+      list.push(menu('Tapas Corner'));
+      expect(names(searchRestaurant('tapas', list))).toEqual(['Tapas Bar', 'Tapas Corner']);
+    });
+  });
 });

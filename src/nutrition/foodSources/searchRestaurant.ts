@@ -61,16 +61,65 @@ function scan(hay: Uint8Array, { bytes, shift }: Pattern): number {
   return -1;
 }
 
-// Lower-cased name bytes per menu record; the records themselves are never written to.
-const nameBytes = new WeakMap<object, { name: string; bytes: Uint8Array }>();
+/**
+ * What a list's direct search keeps across keystrokes: each entry's lower-cased name bytes,
+ * and the last text searched with every position whose name holds it. A text that extends
+ * the last one can only match among those positions.
+ */
+type DirectIndex = {
+  menus: (RestaurantMenu | null)[];
+  names: string[];
+  bytes: Uint8Array[];
+  last: { bytes: Uint8Array; hits: number[] } | null;
+};
 
-function bytesOf(menu: RestaurantMenu): Uint8Array {
-  const name = typeof menu.name === 'string' ? menu.name : String(menu.name ?? '');
-  const cached = nameBytes.get(menu);
-  if (cached && cached.name === name) return cached.bytes;
-  const bytes = utf8Bytes(name.toLowerCase());
-  nameBytes.set(menu, { name, bytes });
-  return bytes;
+const directIndexes = new WeakMap<readonly RestaurantMenu[], DirectIndex>();
+
+function directIndex(list: readonly RestaurantMenu[]): DirectIndex {
+  let index = directIndexes.get(list);
+  if (!index) {
+    index = { menus: [], names: [], bytes: [], last: null };
+    directIndexes.set(list, index);
+  }
+  // The list and its names may have changed since the last search: entries are checked each
+  // time (a comparison per menu), and any change forgets the last text's matches.
+  let changed = index.menus.length !== list.length;
+  index.menus.length = index.names.length = index.bytes.length = list.length;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    const menu = item && typeof item === 'object' ? item : null;
+    const name = !menu ? '' : typeof menu.name === 'string' ? menu.name : String(menu.name ?? '');
+    if (index.menus[i] === menu && index.names[i] === name && index.bytes[i]) continue;
+    index.menus[i] = menu;
+    index.names[i] = name;
+    index.bytes[i] = utf8Bytes(name.toLowerCase());
+    changed = true;
+  }
+  if (changed) index.last = null;
+  return index;
+}
+
+function startsWith(bytes: Uint8Array, prefix: Uint8Array): boolean {
+  if (prefix.length > bytes.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (bytes[i] !== prefix[i]) return false;
+  return true;
+}
+
+/** Positions of the menus whose name holds the pattern, by byte position of the match. */
+function directMatches(index: DirectIndex, pat: Pattern): number[][] {
+  const byPosition: number[][] = [];
+  const hits: number[] = [];
+  const look = (i: number) => {
+    const at = scan(index.bytes[i], pat);
+    if (at < 0) return;
+    hits.push(i);
+    (byPosition[at] ??= []).push(i);
+  };
+  const last = index.last;
+  if (last && startsWith(pat.bytes, last.bytes)) last.hits.forEach(look);
+  else for (let i = 0; i < index.menus.length; i++) if (index.menus[i]) look(i);
+  index.last = { bytes: pat.bytes, hits };
+  return byPosition;
 }
 
 /** Byte offset of `text` in `name` after lower-casing both; -1 when absent or either is empty. */
@@ -192,30 +241,17 @@ export function searchRestaurant(
   const list = Array.isArray(menus) ? menus : [];
   const query = typeof text === 'string' ? text : '';
   const pat = pattern(query);
-  // Matches by byte position; within a position, list order. Once DIRECT_LIMIT menus match
-  // at position 0 no later menu can come before them.
-  const byPosition: RestaurantMenu[][] = [];
-  let found = 0;
-  if (pat.bytes.length > 0) {
-    for (const menu of list) {
-      if (!menu || typeof menu !== 'object') continue;
-      const at = scan(bytesOf(menu), pat);
-      if (at < 0) continue;
-      (byPosition[at] ??= []).push(menu);
-      found++;
-      if (at === 0 && byPosition[0].length >= DIRECT_LIMIT) break;
-    }
-  }
-  if (found === 0) {
-    if (query === '' || list.length === 0) return [];
-    return fuzzySearch(query, list);
-  }
+  if (pat.bytes.length === 0 || list.length === 0) return [];
+  const index = directIndex(list);
+  // Matches by byte position; within a position, list order.
+  const byPosition = directMatches(index, pat);
+  if (byPosition.length === 0) return fuzzySearch(query, list);
   const direct: RankedMenu[] = [];
   for (let at = 0; at < byPosition.length && direct.length < DIRECT_LIMIT; at++) {
-    for (const menu of byPosition[at] ?? []) {
+    for (const i of byPosition[at] ?? []) {
       if (direct.length === DIRECT_LIMIT) break;
       // Copies: the menus held in the store are never written to.
-      direct.push({ ...menu, index: at });
+      direct.push({ ...(index.menus[i] as RestaurantMenu), index: at });
     }
   }
   return direct;

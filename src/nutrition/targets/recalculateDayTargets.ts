@@ -1,5 +1,5 @@
 // Function action: the day targets for a workouts answer, read against the held day.
-import type { AppThunk } from '../../core/store/createAppStore';
+import type { AppThunk } from '../../core/store/types';
 import { setRecalculatedMeal } from '../nutritionReducer';
 import { calulateTotalRecommenedCaloriesAndCarbs, type DayTargetsResult } from './dayTargets';
 

@@ -3,7 +3,7 @@ import { EDIT_USER_PROFILE_SUCCESS } from '../../core/auth/authReducer';
 import { asyncCallRemoteMethod, isRemoteFailure } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { applyMemberUpdate, type Member, type MemberUpdate } from '../../core/records';
-import type { AppThunk } from '../../core/store/createAppStore';
+import type { AppThunk } from '../../core/store/types';
 
 export const editUserProfileSuccess = (data: Member) =>
   ({ type: EDIT_USER_PROFILE_SUCCESS, data }) as const;

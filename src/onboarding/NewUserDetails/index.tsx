@@ -2,7 +2,7 @@
 import { connect } from 'react-redux';
 
 import type { Member, MemberUpdate } from '../../core/records';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { saveMemberProfile } from './actions';
 import { NewUserDetailsScreen } from './NewUserDetailsScreen';
 

@@ -10,7 +10,7 @@ import { environmentConfig } from '../../core/config/environmentConfig';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import { memberFromAccessToken, type AccessToken } from '../../core/records';
 import { storeToken } from '../../core/session';
-import type { AppThunk } from '../../core/store/createAppStore';
+import type { AppThunk } from '../../core/store/types';
 import { isExistAddress, type MemberRegistration } from './registrationModel';
 
 export type ExistAnswer = { isExist?: boolean; [field: string]: unknown };

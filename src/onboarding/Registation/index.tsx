@@ -1,7 +1,7 @@
 // Binds the sign-up screen to the sports list and the sign-up actions.
 import { connect } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import type { ExistAnswer } from './actions';
 import { isUserExist, registerMember } from './actions';
 import type { MemberRegistration } from './registrationModel';

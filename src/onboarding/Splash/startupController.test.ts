@@ -2,7 +2,12 @@ import { navigateOf } from '../../app/navigation';
 import { logger } from '../../core/logger';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Member } from '../../core/records';
-import { goToApplication, onRunningShortcut, type StartupDeps } from './startupController';
+import {
+  goToApplication,
+  onRunningShortcut,
+  prefetchLikelyStart,
+  type StartupDeps,
+} from './startupController';
 
 jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -147,5 +152,23 @@ describe('onRunningShortcut', () => {
     await onRunningShortcut(event, () => ({}), d);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(d.log).toEqual([last]);
+  });
+});
+
+describe('prefetchLikelyStart', () => {
+  it.each([
+    ['a stored sign-in', async () => 'tok', ['NutritionHome', 'HydrationHome']],
+    ['none', async () => null, ['OrientationProgram', 'Login']],
+    // an unreadable store starts like a signed-out one, so that is what is fetched
+    [
+      'an unreadable store',
+      async () => Promise.reject(new Error('locked')),
+      ['OrientationProgram', 'Login'],
+    ],
+  ])('with %s fetches %p, reading nothing from the back end', async (_, readToken, routes) => {
+    const prefetch = jest.fn();
+    await prefetchLikelyStart(readToken as StartupDeps['readToken'], prefetch);
+    expect(prefetch).toHaveBeenCalledWith(routes);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,10 @@ import {
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Company, Member } from '../../core/records';
 import type { ShortcutEvent } from '../../platform/shortcuts';
+import type { RouteName } from '../../app/navigationTypes';
 import {
   launchStepFor,
+  likelyStartRoutes,
   memberFromProfileAnswer,
   needsCompanyRead,
   nutritionHomeFor,
@@ -53,6 +55,15 @@ export async function goToApplication(deps: StartupDeps): Promise<void> {
   // Asked only once the member is known: the facility forgets the shortcut after answering.
   const launch = await deps.popInitialShortcut().catch(() => null);
   await follow(launchStepFor(member, launch?.url), member, deps);
+}
+
+/** While the splash waits: fetch the code of the screens this start most likely ends on. */
+export async function prefetchLikelyStart(
+  readToken: StartupDeps['readToken'],
+  prefetch: (routes: readonly RouteName[]) => void,
+): Promise<void> {
+  const token = await readToken().catch(() => null);
+  prefetch(likelyStartRoutes(Boolean(token)));
 }
 
 export async function loadNutitionHome(member: Member, deps: StartupDeps): Promise<void> {

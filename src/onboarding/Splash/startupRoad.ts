@@ -44,6 +44,14 @@ export function launchStepFor(
   return { name: 'nutritionHome' };
 }
 
+/**
+ * The screens a start most likely ends on, known before the profile is read: with a stored
+ * sign-in one of the two homes, else the welcome and then the sign-in.
+ */
+export function likelyStartRoutes(signedIn: boolean): RouteName[] {
+  return signedIn ? ['NutritionHome', 'HydrationHome'] : ['OrientationProgram', 'Login'];
+}
+
 /** A shortcut chosen while the app runs: only "Add Workout" has a route of its own. */
 export function runningShortcutStep(url: string | null | undefined): LaunchStep {
   return url === 'ADDWORKOUT'

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 
 import { customAlert } from '../../core/alert';
 import { Colors, Strings } from '../../core/constants';
-import type { AppDispatch } from '../../core/store/createAppStore';
+import type { AppDispatch } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';

@@ -3,7 +3,7 @@ import { asyncCallRemoteMethod, isRemoteFailure } from '../../core/api/callRemot
 import { URL } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { isErrorAnswer, type Member } from '../../core/records';
-import type { AppThunk } from '../../core/store/createAppStore';
+import type { AppThunk } from '../../core/store/types';
 import { refusal, type StepOutcome } from '../UpdateSettings/actions';
 import { deactivationRequest } from './accountModel';
 

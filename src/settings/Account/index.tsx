@@ -7,7 +7,7 @@ import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
 import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { showAlert, showSecurePrompt } from '../../platform/alert';
 import { RowList } from '../Profile/RowList';
 import type { StepOutcome } from '../UpdateSettings/actions';

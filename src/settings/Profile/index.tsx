@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import type { Company, Member, SportOption } from '../../core/records';
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import { profileRows } from './profileRows';
 import { RowList } from './RowList';
 

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { asyncCallRemoteMethod } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
 import type { Member } from '../../core/records';
-import type { AppDispatch, AppThunk, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, AppThunk, RootState } from '../../core/store/types';
 import { logoutUser } from '../logout';
 import { SettingsScreen } from './SettingsScreen';
 

@@ -9,7 +9,7 @@ import { loginUserSuccess } from '../../core/auth/authReducer';
 import { URL } from '../../core/constants';
 import { applyMemberUpdate, isErrorAnswer, memberShowing, type Member } from '../../core/records';
 import { environmentConfig } from '../../core/config/environmentConfig';
-import type { AppThunk } from '../../core/store/createAppStore';
+import type { AppThunk } from '../../core/store/types';
 import { isExistAddress, registeredEmail } from '../../onboarding/Registation/registrationModel';
 
 /** What a remote step ended with: done, refused with the back end's code, or no answer. */

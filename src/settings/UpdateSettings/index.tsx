@@ -2,7 +2,7 @@
 import { connect } from 'react-redux';
 
 import type { Member, MemberUpdate, Sport } from '../../core/records';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { putMemberProfile } from '../../onboarding/NewUserDetails/actions';
 import {
   changeEmail,

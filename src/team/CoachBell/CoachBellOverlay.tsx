@@ -14,7 +14,7 @@ import { connect } from 'react-redux';
 
 import { navigateOf } from '../../app/navigation';
 import type { Member } from '../../core/records';
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import { BELL_DELAY_MS, BELL_HEIGHT, BELL_WIDTH, bellVisible, dockX } from './bellModel';
 
 type Props = { user: Member; notificationView: boolean };

@@ -3,7 +3,7 @@
 import { connect } from 'react-redux';
 
 import { hideNotificationView } from '../../core/auth/authReducer';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { getHydrationInformationSuccess } from '../../hydration/hydrationReducer';
 import { setMealTime } from '../../nutrition/nutritionReducer';
 import {

@@ -1,7 +1,7 @@
 // Binds the workout editor to the sports list, the member and both held workout lists.
 import { connect } from 'react-redux';
 
-import type { RootState } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/types';
 import type { Sport } from '../../core/records';
 import { ExerciseScreen, type ExerciseStoreProps } from './ExerciseScreen';
 

@@ -2,7 +2,7 @@
 import { connect } from 'react-redux';
 
 import type { MemberExercise } from '../../core/records';
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { deleteExerciseSuccess, getExercisesSuccess } from '../homeReducer';
 import {
   ExerciseScheduleScreen,

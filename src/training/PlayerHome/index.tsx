@@ -2,7 +2,7 @@
 // home's meal cards and the wellness survey.
 import { connect } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../core/store/createAppStore';
+import type { AppDispatch, RootState } from '../../core/store/types';
 import { setAllGoals } from '../../nutrition/goalReducer';
 import { getAnalytics, getQuestions, submitSurveyAnswers } from '../wellness';
 import {

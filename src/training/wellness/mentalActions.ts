@@ -1,7 +1,7 @@
 // The wellness survey's three requests. They go out as plain requests with the token in the
 // address, not through the shared REST client: no forced logout, no alert, no log line.
 import { environmentConfig } from '../../core/config/environmentConfig';
-import type { AppThunk, RootState } from '../../core/store/createAppStore';
+import type { AppThunk, RootState } from '../../core/store/types';
 import {
   GET_MENTAL_ANYLITIC,
   GET_QUESTIONS,
