@@ -130,8 +130,8 @@ async function splashPainted(baseURL: string) {
   );
 }
 
-// The first screen each kind of member can use, and what shows it is usable. The coach's and
-// the kitchen member's first screens are placeholders until they land, and are skipped.
+// The first screen each kind of member can use, and what shows it is usable; a first screen
+// that is still a placeholder is skipped.
 const FIRST_SCREENS = [
   { who: 'athlete', email: 'athlete@demo.pelora', ready: '[data-testid="meal-card"]' },
   { who: 'hydration-first member', email: 'new@demo.pelora', ready: '[data-testid="now-ring"]' },
