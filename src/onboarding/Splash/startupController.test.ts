@@ -157,7 +157,11 @@ describe('onRunningShortcut', () => {
 
 describe('prefetchLikelyStart', () => {
   it.each([
-    ['a stored sign-in', async () => 'tok', ['NutritionHome', 'HydrationHome']],
+    [
+      'a stored sign-in',
+      async () => 'tok',
+      ['NutritionHome', 'HydrationHome', 'PlayerHome', 'PlayerManagement', 'OrderViewSelect'],
+    ],
     ['none', async () => null, ['OrientationProgram', 'Login']],
     // an unreadable store starts like a signed-out one, so that is what is fetched
     [

@@ -46,10 +46,13 @@ export function launchStepFor(
 
 /**
  * The screens a start most likely ends on, known before the profile is read: with a stored
- * sign-in one of the two homes, else the welcome and then the sign-in.
+ * sign-in any first screen of a member (the two homes, the athlete home a shortcut opens, the
+ * coach's dashboard, the kitchen landing), else the welcome and then the sign-in.
  */
 export function likelyStartRoutes(signedIn: boolean): RouteName[] {
-  return signedIn ? ['NutritionHome', 'HydrationHome'] : ['OrientationProgram', 'Login'];
+  return signedIn
+    ? ['NutritionHome', 'HydrationHome', 'PlayerHome', 'PlayerManagement', 'OrderViewSelect']
+    : ['OrientationProgram', 'Login'];
 }
 
 /** A shortcut chosen while the app runs: only "Add Workout" has a route of its own. */
