@@ -84,7 +84,7 @@ test('the kitchen member’s profile shows thirteen rows, and a row opens its ed
   server,
 }, testInfo) => {
   await signInWithToken(page, server, 'chef@demo.pelora');
-  await resetStack(page, 'placeholder-OrderViewSelect', [{ name: 'Settings' }]);
+  await resetStack(page, 'order-view-select', [{ name: 'Settings' }]);
   // chef@ is followed by nobody: no Team Chat.
   await expect(visible(page, 'settings-row-CustomNutrition')).toBeVisible();
   await expect(visible(page, 'settings-row-ChatList')).toHaveCount(0);

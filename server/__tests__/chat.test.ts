@@ -119,6 +119,16 @@ describe('a new chat message', () => {
     expect(stored(`messages/${C}/${A}/${key}`)).toBeNull();
   });
 
+  it('stands when sent again unchanged after a cut, as long as both copies are unseen', async () => {
+    const key = newKey();
+    await db.athlete.ref().update(both(key, message(A)));
+    await db.athlete.ref().update(both(key, message(A)));
+    expect(stored(`messages/${C}/${A}/${key}`)).toMatchObject({
+      message: 'hello',
+      status: 'UNSEEN',
+    });
+  });
+
   it('cannot be rewritten by its sender, nor written again into a copy the receiver removed', async () => {
     const key = newKey();
     await db.athlete.ref().update(both(key, message(A)));

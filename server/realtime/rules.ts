@@ -64,11 +64,15 @@ function canonical(v: Json): string {
 
 const SEEN_FIELDS = new Set(['status', 'updatedAt']);
 
-function withoutSeenFields(v: Rec): string {
+function without(fields: Set<string>, v: Rec): string {
   const rest: Rec = emptyRecord();
-  for (const k of Object.keys(v)) if (!SEEN_FIELDS.has(k)) rest[k] = v[k];
+  for (const k of Object.keys(v)) if (!fields.has(k)) rest[k] = v[k];
   return canonical(rest);
 }
+
+const withoutSeenFields = (v: Rec) => without(SEEN_FIELDS, v);
+const TIME_FIELDS = new Set(['time', 'updatedAt']);
+const withoutTimes = (v: Rec) => without(TIME_FIELDS, v);
 
 export const MAX_MESSAGE_LENGTH = 2000;
 const MESSAGE_FIELDS = ['message', 'time', 'from', 'status', 'type', 'updatedAt'];
@@ -120,10 +124,18 @@ const messageCheck: WriteCheck = (a, p, before, after, beforeOf, linkedBefore, a
   const twin = ['messages', p.b, p.a, p.k];
   // The sender writes a message once, to members it is linked with, the same in both copies.
   if (after.from === me) {
+    const twinBefore = isRecord(beforeOf(twin)) ? (beforeOf(twin) as Rec) : null;
+    // Sent again after a cut: both copies stored, still unseen, the same message but its times.
+    const resend =
+      prev !== null &&
+      twinBefore !== null &&
+      prev.status === 'UNSEEN' &&
+      withoutTimes(prev) === withoutTimes(after) &&
+      withoutTimes(twinBefore) === withoutTimes(after);
+    const fresh = prev === null && beforeOf(twin) === null;
     return (
       linkedBefore &&
-      prev === null &&
-      beforeOf(twin) === null &&
+      (fresh || resend) &&
       isNewMessage(after, me, now) &&
       canonical(afterOf(twin)) === canonical(after)
     );

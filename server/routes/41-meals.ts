@@ -104,6 +104,10 @@ export function fitSuggestions(meals: Doc[], payload: unknown): Doc[] {
   const ofDay = (['Breakfast', 'Lunch', 'Dinner'] as const).filter((k) => payload[k] === true);
   const snack = typeof payload.isSnack === 'boolean' ? payload.isSnack : null;
   const day = typeof payload.date === 'string' ? payload.date : null;
+  if (payload.customizable !== undefined && typeof payload.customizable !== 'boolean') {
+    throw invalidRequest('customizable must be true or false');
+  }
+  const customizable = payload.customizable === true;
 
   return meals
     .filter(
@@ -113,7 +117,8 @@ export function fitSuggestions(meals: Doc[], payload: unknown): Doc[] {
         within(m.Calories, calories) &&
         ofDay.every((k) => m[k] === 'x') &&
         (snack === null || !!m.isSnack === snack) &&
-        (day === null || !m.mealDate || String(m.mealDate).slice(0, 10) === day),
+        (day === null || !m.mealDate || String(m.mealDate).slice(0, 10) === day) &&
+        (!customizable || m.customizable === true),
     )
     .sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
     .slice(skip, skip + Math.min(limit, MAX_LIMIT));

@@ -24,11 +24,20 @@ export default function seedCompanies(ctx: ServerContext) {
   ctx.collections.insert('Companies', {
     id: COMPANY_CHEF_ID,
     Name: 'Summit Performance Kitchen',
-    Features: ['CHEF_VIEW', 'CUSTOM_SURVEY', 'WELLNESS_03', 'SET_ALLERGIES'],
+    Features: [
+      'CHEF_VIEW',
+      'CUSTOM_SURVEY',
+      'WELLNESS_03',
+      'SET_ALLERGIES',
+      'ORDER_VIEW_01',
+      'ORDER_VIEW',
+      'FLIGHT_ORDER',
+    ],
     colors: { primary: '#2E8B57', secondary: '#F4D35E', dynamic: { r: 46, g: 139, b: 87 } },
     companyLogo: `/api/assets/logo-${COMPANY_CHEF_ID}.png`,
     restaurant: {
-      pdfUrl: 'menus/summit-weekly-menu.pdf',
+      // Links carry the asset bucket's name before the object key.
+      pdfUrl: 'pelora-assets/menus/summit-weekly-menu.pdf',
       mealTimes: MEAL_TIMES,
       timeIntervel: 15,
     },

@@ -69,7 +69,6 @@ export function QuestionPage({ index, page, answer }: Props) {
             accessibilityLabel="Temperature F"
             placeholder="Temperature F"
             keyboardType="decimal-pad"
-            placeholderTextColor="gray"
             style={styles.input}
             value={String(page.temperature ?? '')}
             onChangeText={(t) =>
@@ -89,6 +88,7 @@ export function QuestionPage({ index, page, answer }: Props) {
               mode="datetime"
               format={DATE_PATTERN}
               confirmText="Confirm"
+              openAtValue
               value={pickerValue(page.datelastPerformed)}
               onChange={(d) => answer({ datelastPerformed: dayjs(d).format(DATE_PATTERN) })}
             />
@@ -105,7 +105,6 @@ export function QuestionPage({ index, page, answer }: Props) {
           <TextInput
             accessibilityLabel="Description"
             placeholder="Description"
-            placeholderTextColor="gray"
             style={styles.input}
             value={String(page.description ?? '')}
             onChangeText={(t) => answer({ description: t })}
@@ -120,7 +119,6 @@ export function QuestionPage({ index, page, answer }: Props) {
             accessibilityLabel="If Other Please Explain"
             placeholder="If Other Please Explain"
             multiline
-            placeholderTextColor="gray"
             style={[styles.input, styles.multiline]}
             value={String(page.ifOtherPleaseExplain ?? '')}
             onChangeText={(t) => answer({ ifOtherPleaseExplain: t })}

@@ -48,7 +48,7 @@ export function SitesPage({ back, sites, labelsOn, onToggle }: Props) {
           key={site.question}
           accessibilityRole="checkbox"
           accessibilityLabel={site.question}
-          accessibilityState={{ checked: site.answer }}
+          aria-checked={site.answer}
           style={[
             styles.spot,
             styles.dot,

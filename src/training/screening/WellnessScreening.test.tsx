@@ -2,21 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../core/constants';
-import {
-  createMemoryRealtimeDatabase,
-  type MemoryRealtimeDatabase,
-} from '../../platform/realtime/memory';
+import type { MemoryRealtimeDatabase } from '../../platform/realtime/memory';
+import { freshMemoryDb } from '../testing/memoryRealtime';
 import { swipe } from '../testing/swipe';
 import { blankQuestionnaire, METHOD_OPTIONS } from './template';
 import { WellnessScreening } from './WellnessScreening';
 
 let mockDb: MemoryRealtimeDatabase;
-jest.mock('../../core/realtimeDatabase', () => ({
-  get realtimeDatabase() {
-    return mockDb;
-  },
-  ServerValue: { TIMESTAMP: { '.sv': 'timestamp' } },
-}));
+jest.mock('../../core/realtimeDatabase', () =>
+  jest.requireActual('../testing/memoryRealtime').realtimeModule(),
+);
 jest.mock('@react-native-community/slider', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => <View testID="slider" {...props} /> };
@@ -24,7 +19,7 @@ jest.mock('@react-native-community/slider', () => {
 
 const NOON = Date.UTC(2026, 2, 14, 12);
 beforeEach(() => {
-  mockDb = createMemoryRealtimeDatabase({ now: () => NOON });
+  mockDb = freshMemoryDb({ now: () => NOON });
 });
 
 const user = { id: 'm1', access_token: 'secret' };
@@ -34,7 +29,10 @@ const entries = () => Object.values((mockDb.read('appsurvey/ssq/m1') ?? {}) as R
 const next = (times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByText('NEXT'));
 };
-const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
+const checked = (label: string) => {
+  const { props } = screen.getByLabelText(label);
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 async function show(features: string[] = F) {
   const view = render(<WellnessScreening user={user} company={{ id: 'c1', Features: features }} />);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
@@ -7,7 +7,7 @@ import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
-import { CardButton } from '../wellness/cardParts';
+import { CardButton, QuestionSheet } from '../wellness/cardParts';
 import { useLatestEntry } from '../wellness/useLatestEntry';
 import { QuestionPage } from './QuestionPage';
 import { ScalePage } from './ScalePage';
@@ -120,84 +120,76 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
     <View style={styles.card}>
       {latest ? <ScreeningSummary entry={latest} /> : null}
       <CardButton title="WELLNESS & COVID SCREENING" onPress={() => send({ type: 'OPEN' })} />
-      {/* Only a swipe or COMPLETE closes the sheet; a tap beside it and the back action do not. */}
-      <Modal
-        transparent
+      {/* Only a swipe or COMPLETE closes the sheet. */}
+      <QuestionSheet
         visible={sheet.open}
-        animationType="slide"
-        onRequestClose={() => undefined}
+        testID="screening-sheet"
+        style={styles.sheet}
+        handlers={swipe}
       >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="screening-sheet" {...swipe}>
-            <View style={styles.top}>
-              <Text fontWeight="bold" style={styles.heading}>
-                {PAGE_HEADINGS[page] ?? ''}
-              </Text>
-              {page === 1 || page === 2 ? (
-                <Switch
-                  accessibilityLabel="Show labels"
-                  value={labelsOn}
-                  onValueChange={setLabelsOn}
-                  trackColor={{ false: 'gray', true: Colors.SkyBlue }}
-                  thumbColor="#ffffff"
-                  {...{ activeThumbColor: '#ffffff' }}
-                />
-              ) : null}
-            </View>
-            {page === 0 && current ? (
-              <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
-            ) : null}
-            {(page === 1 || page === 2) && current ? (
-              <SitesPage
-                back={page === 2}
-                sites={current.levels as ScreeningSite[]}
-                labelsOn={labelsOn}
-                onToggle={toggleSite}
-              />
-            ) : null}
-            {page >= 3 && current ? (
-              <QuestionPage
-                index={page}
-                page={current}
-                answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
-              />
-            ) : null}
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !nextEnabled }}
-              disabled={!nextEnabled}
-              style={[styles.next, !nextEnabled && styles.disabled]}
-              onPress={page === LAST_PAGE ? complete : () => send({ type: 'NEXT' })}
-            >
-              <Text fontWeight="bold" style={styles.nextText}>
-                {page === LAST_PAGE ? 'COMPLETE' : 'NEXT'}
-              </Text>
-            </TouchableOpacity>
-            {page > 0 ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.back}
-                onPress={() => send({ type: 'BACK' })}
-              >
-                <Text fontWeight="bold" style={styles.backText}>
-                  BACK
-                </Text>
-              </TouchableOpacity>
-            ) : null}
-          </View>
+        <View style={styles.top}>
+          <Text fontWeight="bold" style={styles.heading}>
+            {PAGE_HEADINGS[page] ?? ''}
+          </Text>
+          {page === 1 || page === 2 ? (
+            <Switch
+              accessibilityLabel="Show labels"
+              value={labelsOn}
+              onValueChange={setLabelsOn}
+              trackColor={{ false: 'gray', true: Colors.SkyBlue }}
+              thumbColor="#ffffff"
+              {...{ activeThumbColor: '#ffffff' }}
+            />
+          ) : null}
         </View>
-      </Modal>
+        {page === 0 && current ? (
+          <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
+        ) : null}
+        {(page === 1 || page === 2) && current ? (
+          <SitesPage
+            back={page === 2}
+            sites={current.levels as ScreeningSite[]}
+            labelsOn={labelsOn}
+            onToggle={toggleSite}
+          />
+        ) : null}
+        {page >= 3 && current ? (
+          <QuestionPage
+            index={page}
+            page={current}
+            answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
+          />
+        ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !nextEnabled }}
+          disabled={!nextEnabled}
+          style={[styles.next, !nextEnabled && styles.disabled]}
+          onPress={page === LAST_PAGE ? complete : () => send({ type: 'NEXT' })}
+        >
+          <Text fontWeight="bold" style={styles.nextText}>
+            {page === LAST_PAGE ? 'COMPLETE' : 'NEXT'}
+          </Text>
+        </TouchableOpacity>
+        {page > 0 ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.back}
+            onPress={() => send({ type: 'BACK' })}
+          >
+            <Text fontWeight="bold" style={styles.backText}>
+              BACK
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+      </QuestionSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 24,

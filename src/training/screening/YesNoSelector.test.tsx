@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { YesNoSelector } from './YesNoSelector';
 
-const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
+const checked = (label: string) => {
+  const { props } = screen.getByLabelText(label);
+  return props.accessibilityState?.checked ?? props['aria-checked'];
+};
 
 describe('YesNoSelector', () => {
   it('starts on No without reporting, then reports every tap, repeated ones too', () => {

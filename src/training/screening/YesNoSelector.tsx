@@ -18,7 +18,7 @@ export function YesNoSelector({ onChange, value, label }: YesNoSelectorProps) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={label ? `${label} ${text}` : text}
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       style={styles.option}
       onPress={() => {
         setYes(answer === 'YES');

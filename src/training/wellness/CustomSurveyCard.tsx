@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
 import { Text } from '../../widgets/Text';
-import { CardButton, SwitchRow } from './cardParts';
+import { CardButton, QuestionSheet, SwitchRow } from './cardParts';
 import {
   flipAnswer,
   latestModel,
@@ -37,9 +30,8 @@ type Held = { companyId: string | null; model: SurveyModel | null; answers: Answ
 /** The organisation's own yes/no survey, stored per submission. */
 export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
   const { height } = useWindowDimensions();
-  const latest = useLatestEntry<CustomSurveyEntry>(
-    user?.id ? `customSurveyMember/${user.id}` : null,
-  );
+  const path = user?.id ? `customSurveyMember/${user.id}` : null;
+  const latest = useLatestEntry<CustomSurveyEntry>(path);
   const raw = (company as Company | null | undefined)?.id;
   const companyId = raw === undefined || raw === null || raw === '' ? null : String(raw);
   const [held, setHeld] = useState<Held>({ companyId: null, model: null, answers: {} });
@@ -71,8 +63,9 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
 
   const submit = () => {
     setOpen(false);
+    if (!path) return;
     realtimeDatabase
-      .ref(`customSurveyMember/${user.id}`)
+      .ref(path)
       .push({ answers: held.answers, updatedAt: ServerValue.TIMESTAMP, memberId: user.id })
       .catch((e: { code?: string }) => logger.warn('custom survey not stored', e?.code));
   };
@@ -81,55 +74,56 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
     <View style={styles.card}>
       {latest ? <EntrySummary updatedAt={latest.updatedAt} answers={latest.answers} /> : null}
       <CardButton title={String(model.title ?? '')} onPress={() => setOpen(true)} />
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="custom-survey-sheet">
-            <Text fontWeight="bold" style={styles.heading}>
-              Did you take the following today
+      {/* No swipe: only Cancel or Submit closes it. */}
+      <QuestionSheet visible={open} testID="custom-survey-sheet" style={styles.sheet}>
+        <Text fontWeight="bold" style={styles.heading}>
+          Did you take the following today
+        </Text>
+        <ScrollView style={{ maxHeight: height * 0.8 }}>
+          {Object.keys(held.answers).map((question) => (
+            <SwitchRow
+              key={question}
+              label={question}
+              value={held.answers[question] === true}
+              onFlip={() => setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, question) }))}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.action, styles.cancel]}
+            onPress={() => setOpen(false)}
+          >
+            <Text fontWeight="bold" style={styles.actionText}>
+              Cancel
             </Text>
-            <ScrollView style={{ maxHeight: height * 0.8 }}>
-              {Object.keys(held.answers).map((question) => (
-                <SwitchRow
-                  key={question}
-                  label={question}
-                  value={held.answers[question] === true}
-                  onFlip={() =>
-                    setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, question) }))
-                  }
-                />
-              ))}
-            </ScrollView>
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={[styles.action, styles.cancel]}
-                onPress={() => setOpen(false)}
-              >
-                <Text fontWeight="bold" style={styles.actionText}>
-                  Cancel
-                </Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={[styles.action, styles.submit]}
-                onPress={submit}
-              >
-                <Text fontWeight="bold" style={styles.actionText}>
-                  Submit
-                </Text>
-              </TouchableOpacity>
-            </View>
-          </View>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[styles.action, styles.submit]}
+            onPress={submit}
+          >
+            <Text fontWeight="bold" style={styles.actionText}>
+              Submit
+            </Text>
+          </TouchableOpacity>
         </View>
-      </Modal>
+      </QuestionSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: '#ffffff', paddingTop: 20, paddingBottom: 20, width: '100%' },
+  // Full width, square corners.
+  sheet: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 20,
+    paddingBottom: 20,
+    width: '100%',
+  },
   heading: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   action: { borderRadius: 8, paddingVertical: 12, width: '42%', alignItems: 'center' },

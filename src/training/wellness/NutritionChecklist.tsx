@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
@@ -7,7 +7,7 @@ import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
-import { CardButton, SwitchRow } from './cardParts';
+import { CardButton, QuestionSheet, SwitchRow } from './cardParts';
 import { blankAnswers, checklistLabel, flipAnswer, showsFor, type AnswerMap } from './checklist';
 import { EntrySummary } from './EntrySummary';
 import { useLatestEntry } from './useLatestEntry';
@@ -40,8 +40,9 @@ export function NutritionChecklist({ user, company, mealSurveyData }: NutritionC
 
   const submit = () => {
     setOpen(false);
+    if (!path) return;
     realtimeDatabase
-      .ref(path ?? '')
+      .ref(path)
       .push({ answers: held.answers, updatedAt: ServerValue.TIMESTAMP, memberId: user.id })
       .catch((e: { code?: string }) => logger.warn('checklist not stored', e?.code));
     setHeld({ listKey, answers: blankAnswers(mealSurveyData) });
@@ -57,42 +58,34 @@ export function NutritionChecklist({ user, company, mealSurveyData }: NutritionC
         />
       ) : null}
       <CardButton title="NUTRITION CHECKLIST" onPress={() => setOpen(true)} />
-      {/* Only a swipe or Submit closes the sheet; a tap beside it and the back action do not. */}
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="checklist-sheet" {...swipe}>
-            <Text fontWeight="bold" style={styles.heading}>
-              Did you take the following today
-            </Text>
-            <ScrollView style={styles.rows}>
-              {keys.map((key) => (
-                <SwitchRow
-                  key={key}
-                  label={checklistLabel(key)}
-                  value={held.answers[key] === true}
-                  onFlip={() => setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, key) }))}
-                />
-              ))}
-            </ScrollView>
-            <TouchableOpacity accessibilityRole="button" style={styles.submit} onPress={submit}>
-              <Text fontWeight="bold" style={styles.submitText}>
-                Submit
-              </Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </Modal>
+      {/* Only a swipe or Submit closes the sheet. */}
+      <QuestionSheet visible={open} testID="checklist-sheet" style={styles.sheet} handlers={swipe}>
+        <Text fontWeight="bold" style={styles.heading}>
+          Did you take the following today
+        </Text>
+        <ScrollView style={styles.rows}>
+          {keys.map((key) => (
+            <SwitchRow
+              key={key}
+              label={checklistLabel(key)}
+              value={held.answers[key] === true}
+              onFlip={() => setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, key) }))}
+            />
+          ))}
+        </ScrollView>
+        <TouchableOpacity accessibilityRole="button" style={styles.submit} onPress={submit}>
+          <Text fontWeight="bold" style={styles.submitText}>
+            Submit
+          </Text>
+        </TouchableOpacity>
+      </QuestionSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     paddingTop: 20,
     paddingBottom: 30,
     maxHeight: '85%',

@@ -1,5 +1,16 @@
-// Pieces the questionnaire cards share: the outlined open button and a yes/no switch row.
-import { StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+// Pieces the questionnaire cards share: the outlined open button, a yes/no switch row and the
+// bottom sheet their questions open in.
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  StyleSheet,
+  Switch,
+  TouchableOpacity,
+  View,
+  type GestureResponderHandlers,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { Text } from '../../widgets/Text';
@@ -38,7 +49,37 @@ export function SwitchRow({
   );
 }
 
+/**
+ * A sheet from the bottom over a dimmed screen. A tap beside it and the system back action do
+ * nothing: each card closes it through its own buttons or a swipe (`handlers`).
+ */
+export function QuestionSheet({
+  visible,
+  testID,
+  style,
+  handlers,
+  children,
+}: {
+  visible: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  handlers?: GestureResponderHandlers;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, style]} testID={testID} {...handlers}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   button: {
     alignSelf: 'center',
     borderWidth: 1,

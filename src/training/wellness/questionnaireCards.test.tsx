@@ -2,27 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../core/constants';
-import {
-  createMemoryRealtimeDatabase,
-  type MemoryRealtimeDatabase,
-} from '../../platform/realtime/memory';
+import type { MemoryRealtimeDatabase } from '../../platform/realtime/memory';
+import { freshMemoryDb } from '../testing/memoryRealtime';
 import { swipe } from '../testing/swipe';
 import { CustomSurveyCard } from './CustomSurveyCard';
 import { NutritionChecklist } from './NutritionChecklist';
 
 let mockDb: MemoryRealtimeDatabase;
-jest.mock('../../core/realtimeDatabase', () => ({
-  get realtimeDatabase() {
-    return mockDb;
-  },
-  ServerValue: { TIMESTAMP: { '.sv': 'timestamp' } },
-}));
+jest.mock('../../core/realtimeDatabase', () =>
+  jest.requireActual('../testing/memoryRealtime').realtimeModule(),
+);
 
 const NOON = Date.UTC(2026, 2, 14, 12); // 03-14-2026 in every zone the tests run in
 let clock = NOON;
 beforeEach(() => {
   clock = NOON;
-  mockDb = createMemoryRealtimeDatabase({ now: () => clock });
+  mockDb = freshMemoryDb({ now: () => clock });
 });
 
 const user = { id: 'm1', access_token: 'secret' };
@@ -133,6 +128,17 @@ describe('NutritionChecklist', () => {
     });
     expect(screen.getByText('Last Update Date: 03-15-2026')).toBeTruthy();
     expect(screen.getByText('Lunch')).toBeTruthy();
+  });
+
+  it('writes nothing without a signed-in member', async () => {
+    render(
+      <NutritionChecklist user={{}} company={company(['MEAL_SURVEY'])} mealSurveyData={MEALS} />,
+    );
+    await settle();
+    fireEvent.press(screen.getByText('NUTRITION CHECKLIST'));
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(mockDb.writes).toEqual([]);
   });
 
   it.each([
