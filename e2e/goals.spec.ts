@@ -123,6 +123,11 @@ test('a protein goal for today is judged met once enough protein is logged', asy
     { method: 'DELETE', token: token.id },
   );
   expect(removed.status).toBe(200);
+  // ... and from a week without goals (the athlete home's empty-goal card).
+  for (const goal of await goals()) {
+    await server.api(`/api/Goals/${goal.id}`, { method: 'DELETE', token: token.id });
+  }
+  expect(await goals()).toEqual([]);
 });
 
 test('a 2000 kcal custom target sets the day targets until it is ended', async ({
