@@ -2,6 +2,7 @@
 // (lists stored as records keyed 0..n-1 and read back as lists, empty records vanish, server
 // times filled in, children ordered by one child value) and its timing: listeners hear of
 // existing data and of every write on a later microtask, before the write's promise settles.
+import { isBadKey, realtimeError, splitPath } from './keys';
 import { createPushIdGenerator } from './pushId';
 import { makeSnapshot } from './snapshot';
 import type {
@@ -11,7 +12,6 @@ import type {
   OrderedQuery,
   Query,
   RealtimeDatabase,
-  RealtimeError,
   Reference,
   ServerTimestamp,
   SnapshotCallback,
@@ -55,24 +55,6 @@ export type MemoryRealtimeDatabase = RealtimeDatabase & {
   /** Resolves once every event and answer already due has been delivered. */
   settle(): Promise<void>;
 };
-
-const BAD_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
-
-function realtimeError(code: string, message: string): RealtimeError {
-  const e = new Error(message) as RealtimeError;
-  e.code = code;
-  return e;
-}
-
-function splitPath(path: string): string[] {
-  const parts = String(path ?? '')
-    .split('/')
-    .filter((p) => p !== '');
-  for (const p of parts) {
-    if (BAD_KEY.test(p)) throw realtimeError('INVALID_PATH', `Invalid key in path "${path}"`);
-  }
-  return parts;
-}
 
 const INT_KEY = /^-?(0|[1-9]\d{0,9})$/;
 const intKey = (k: string): number | null => {
@@ -148,7 +130,7 @@ function toNode(value: unknown, now: number): Node | boolean | number | string |
   const node: Node = Object.create(null);
   let any = false;
   for (const [k, v] of entries) {
-    if (k === '' || BAD_KEY.test(k) || k.includes('/')) {
+    if (k === '' || isBadKey(k) || k.includes('/')) {
       throw realtimeError('INVALID_VALUE', 'Value holds an invalid key');
     }
     // The stand-in never stores a member's access token copied into a record.

@@ -1,6 +1,7 @@
 // The realtime database client over one WebSocket to the stand-in. It signs in with the member's
 // access token, queues requests while the connection is down, reconnects by itself and then
 // attaches every listener again.
+import { realtimeError, splitPath } from './keys';
 import { createPushIdGenerator } from './pushId';
 import { makeSnapshot } from './snapshot';
 import type {
@@ -42,25 +43,6 @@ type Pending = {
 };
 
 const OPEN = 1;
-// Characters a key cannot hold.
-
-const BAD_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
-
-function realtimeError(code: string, message: string): RealtimeError {
-  const e = new Error(message) as RealtimeError;
-  e.code = code;
-  return e;
-}
-
-function splitPath(path: string): string[] {
-  const parts = String(path ?? '')
-    .split('/')
-    .filter((p) => p !== '');
-  for (const p of parts) {
-    if (BAD_KEY.test(p)) throw realtimeError('INVALID_PATH', `Invalid key in path "${path}"`);
-  }
-  return parts;
-}
 
 const queryKey = (path: string, q?: QuerySpec) => `${path}|${q ? JSON.stringify(q) : ''}`;
 
