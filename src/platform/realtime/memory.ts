@@ -2,7 +2,7 @@
 // (lists stored as records keyed 0..n-1 and read back as lists, empty records vanish, server
 // times filled in, children ordered by one child value) and its timing: listeners hear of
 // existing data and of every write on a later microtask, before the write's promise settles.
-import { isBadKey, realtimeError, splitPath } from './keys';
+import { isBadKey, orderKey, realtimeError, splitPath, thenableChild } from './keys';
 import { createPushIdGenerator } from './pushId';
 import { makeSnapshot } from './snapshot';
 import type {
@@ -15,7 +15,6 @@ import type {
   Reference,
   ServerTimestamp,
   SnapshotCallback,
-  ThenableReference,
 } from './types';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -392,24 +391,14 @@ export function createMemoryRealtimeDatabase(
       },
       child: (p) => makeRef([...parts, ...splitPath(p)]),
       orderByChild: (key) => {
-        const k = splitPath(key);
-        if (k.length !== 1) throw realtimeError('INVALID_QUERY', 'Order by one child key');
+        const k = orderKey(key);
         return {
-          ...makeQuery(ref, parts, { orderByChild: k[0] }),
+          ...makeQuery(ref, parts, { orderByChild: k }),
           equalTo: (value: EqualToValue) =>
-            makeQuery(ref, parts, { orderByChild: k[0], equalTo: value }),
+            makeQuery(ref, parts, { orderByChild: k, equalTo: value }),
         } as OrderedQuery;
       },
-      push: (value) => {
-        const child = makeRef([...parts, nextPushId(now())]);
-        const done: Promise<Reference> =
-          value === undefined ? Promise.resolve(child) : child.set(value).then(() => child);
-        return Object.assign(Object.create(child), {
-          then: done.then.bind(done),
-          catch: done.catch.bind(done),
-          finally: done.finally.bind(done),
-        }) as ThenableReference;
-      },
+      push: (value) => thenableChild(makeRef([...parts, nextPushId(now())]), value),
       set: (value) => commit([{ path: parts, value }]),
       update: (values) => {
         let list: { path: string[]; value: unknown }[];

@@ -1,7 +1,7 @@
 // The realtime database client over one WebSocket to the stand-in. It signs in with the member's
 // access token, queues requests while the connection is down, reconnects by itself and then
 // attaches every listener again.
-import { realtimeError, splitPath } from './keys';
+import { orderKey, realtimeError, splitPath, thenableChild } from './keys';
 import { createPushIdGenerator } from './pushId';
 import { makeSnapshot } from './snapshot';
 import type {
@@ -17,7 +17,6 @@ import type {
   Reference,
   ServerTimestamp,
   SnapshotCallback,
-  ThenableReference,
   WebSocketLike,
 } from './types';
 
@@ -326,24 +325,15 @@ export function createSocketRealtimeDatabase(settings: RealtimeSettings): Realti
       },
       child: (p) => makeRef([...parts, ...splitPath(p)]),
       orderByChild: (key) => {
-        const k = splitPath(key);
-        if (k.length !== 1) throw realtimeError('INVALID_QUERY', 'Order by one child key');
+        const k = orderKey(key);
         return {
-          ...makeQuery(ref, path, { orderByChild: k[0] }),
+          ...makeQuery(ref, path, { orderByChild: k }),
           equalTo: (value: EqualToValue) =>
-            makeQuery(ref, path, { orderByChild: k[0], equalTo: value }),
+            makeQuery(ref, path, { orderByChild: k, equalTo: value }),
         } as OrderedQuery;
       },
-      push: (value) => {
-        const child = makeRef([...parts, nextPushId(Date.now() + serverOffset)]);
-        const done: Promise<Reference> =
-          value === undefined ? Promise.resolve(child) : child.set(value).then(() => child);
-        return Object.assign(Object.create(child), {
-          then: done.then.bind(done),
-          catch: done.catch.bind(done),
-          finally: done.finally.bind(done),
-        }) as ThenableReference;
-      },
+      push: (value) =>
+        thenableChild(makeRef([...parts, nextPushId(Date.now() + serverOffset)]), value),
       set: (value) => request({ t: 'set', path, v: value === undefined ? null : value }),
       update: (values) => request({ t: 'update', path, v: values }),
       remove: () => request({ t: 'set', path, v: null }),
