@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
 import {
+  allowNotifications,
   DEMO_PASSWORD,
   dayKey,
   expect,
@@ -111,6 +112,7 @@ test('coach@ lands on athlete@, sees the tour once per sign-in, and the empty go
   await visibleText(page, 'Manage Schedule').click();
   await expect(visible(page, 'login-email')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => window.localStorage.getItem('APP_INTRO_PARENT'))).toBeNull();
+  await allowNotifications(page, server);
   await visible(page, 'login-email').fill(COACH);
   await visible(page, 'login-password').fill(DEMO_PASSWORD);
   await visible(page, 'sign-in').click();

@@ -92,6 +92,14 @@ export const test = base.extend<{ offHostRequests: string[] }, { server: ServerH
 
 export { expect };
 
+/**
+ * Signing in through the form asks the browser for notifications; headless chromium says no
+ * at a moment of its own, and the app's alert would then cover whatever the test taps next.
+ */
+export async function allowNotifications(page: Page, server: ServerHandle): Promise<void> {
+  await page.context().grantPermissions(['notifications'], { origin: server.baseURL });
+}
+
 /** Stores a demo member's token the way the app keeps it on the web, then opens the app. */
 export async function signInWithToken(
   page: Page,

@@ -217,11 +217,10 @@ test.describe('with a camera filming a barcode', () => {
   }, testInfo) => {
     await context.grantPermissions(['camera']);
     await openLunchPlanner(page, server, MORNING);
-    await planner(page).getByRole('button', { name: 'SCAN BARCODE' }).click();
-
-    // The decoder's wasm comes from the app itself.
+    // The decoder's wasm comes from the app itself. The camera may read the code and close
+    // before a check could see it, so the filled form is what proves the scan.
     const wasm = page.waitForResponse((r) => r.url().endsWith('/zxing_reader.wasm'));
-    await expect(page.getByTestId('barcode-camera').filter({ visible: true })).toBeVisible();
+    await planner(page).getByRole('button', { name: 'SCAN BARCODE' }).click();
     expect((await wasm).status()).toBe(200);
 
     const name = page.getByTestId('new-food-name').filter({ visible: true });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, test, visibleText, type ServerHandle } from './fixtures';
+import {
+  allowNotifications,
+  DEMO_PASSWORD,
+  expect,
+  test,
+  visibleText,
+  type ServerHandle,
+} from './fixtures';
 
 const shots = process.env.PELORA_E2E_OUTPUT ?? 'e2e-output';
 
@@ -188,6 +195,7 @@ test('a taken address is caught after slide 0 and again when the account is made
 });
 
 async function signIn(page: Page, server: ServerHandle, email: string) {
+  await allowNotifications(page, server);
   await page.goto(`${server.baseURL}/`);
   await visibleText(page, 'Log in to my account').click();
   await page.getByPlaceholder('Email').filter({ visible: true }).fill(email);

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, expect, signInWithToken, test } from './fixtures';
+import { allowNotifications, DEMO_PASSWORD, expect, signInWithToken, test } from './fixtures';
 import {
   back,
   signUpAccount,
@@ -143,6 +143,7 @@ test('the account screen checks the password before a change, and deactivation i
     .toBe('UNAUTHORIZED');
 
   // The next sign-in restores the account.
+  await allowNotifications(page, server);
   await visibleText(page, 'Log in to my account').click();
   await visible(page, 'login-email').fill(email);
   await visible(page, 'login-password').fill(DEMO_PASSWORD);
