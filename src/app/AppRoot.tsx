@@ -1,34 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../core/store/types';
+import { Splash } from '../onboarding/screens';
 import { AlertHost } from '../platform/alert';
+import { setDocumentTitle } from '../platform/documentTitle';
 import { useAppFonts } from '../platform/fonts';
-import { CoachBellOverlay } from '../team/screens';
 import { store as appStore } from './appStore';
-import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigation';
+import { lazyScreen } from './lazyScreen';
+import { onStartRoute, type StartRoute } from './navigation';
+import { pageTitle } from './pageTitle';
+// The route table is part of the first load: it sets the screen prefetcher the splash uses
+// and registers the home-screen shortcuts.
+import './routes';
 
-// The page title names the route shown, which lets a browser check where the app is.
-const documentTitle = {
-  formatter: (_options: unknown, route: { name: string } | undefined) =>
-    route?.name ? `${route.name} · Pelora` : 'Pelora',
-};
+// Fetched as the app starts; the splash's 4 s give it time to arrive.
+const NavigationShell = lazyScreen<{ start: StartRoute }>(() =>
+  import('./NavigationShell').then((m) => m.NavigationShell),
+);
 
-/** The store around the navigation container and the coach bell overlay. */
+/**
+ * The store around the splash, then around the stack once the splash has chosen its first
+ * route. The splash is shown before the stack exists, so the first page load does not
+ * carry the navigation library.
+ */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
+  const [start, setStart] = useState<StartRoute | null>(null);
+  useEffect(() => {
+    void NavigationShell.preload();
+    return onStartRoute(setStart);
+  }, []);
+  useEffect(() => {
+    if (fontsReady && !start) setDocumentTitle(pageTitle('Splash'));
+  }, [fontsReady, start]);
   return (
     <Provider store={store}>
       <View style={styles.root}>
-        {fontsReady ? (
-          <NavigationContainer ref={navigationRef} documentTitle={documentTitle}>
-            <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-            <AppNavigator />
-          </NavigationContainer>
-        ) : null}
-        <CoachBellOverlay />
+        <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        {fontsReady ? start ? <NavigationShell start={start} /> : <Splash /> : null}
         <AlertHost />
       </View>
     </Provider>

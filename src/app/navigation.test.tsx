@@ -4,7 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EntryRoot } from './EntryRoot';
-import { navigateOf, navigationRef, resetTo } from './navigation';
+import {
+  navigateOf,
+  navigationRef,
+  onStartRoute,
+  resetTo,
+  stackOf,
+  stackReady,
+} from './navigation';
 
 const Stack = createNativeStackNavigator();
 const Named = (name: string) =>
@@ -13,6 +20,36 @@ const Named = (name: string) =>
   };
 
 describe('navigation from outside screens', () => {
+  it('hands the first reset to the start listener while no stack is mounted', () => {
+    const starts: unknown[] = [];
+    const stop = onStartRoute((route) => starts.push(route));
+    resetTo('NutritionHome', { date: '2026-12-26' });
+    stop();
+    resetTo('Login');
+    expect(starts).toEqual([{ name: 'NutritionHome', params: { date: '2026-12-26' } }]);
+  });
+
+  it('keeps a navigation asked for after the first route is chosen until the stack is ready', async () => {
+    const stop = onStartRoute(() => undefined);
+    resetTo('OrientationProgram');
+    navigateOf('Login', {});
+    stop();
+    render(
+      <NavigationContainer ref={navigationRef} initialState={stackOf('OrientationProgram')}>
+        <Stack.Navigator>
+          <Stack.Screen name="OrientationProgram" component={Named('orientation')} />
+          <Stack.Screen name="Login" component={Named('login')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['OrientationProgram']);
+    await act(async () => stackReady());
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'OrientationProgram',
+      'Login',
+    ]);
+  });
+
   it('does nothing before the container mounts, then navigates and resets', async () => {
     expect(() => navigateOf('Login', {})).not.toThrow();
     render(

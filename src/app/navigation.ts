@@ -1,16 +1,61 @@
 // Navigation from code outside screens (the REST client, the bell overlay, the coach view).
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+// The navigation library itself loads with the stack after the splash (see AppRoot), so this
+// module only holds the container once it mounts.
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './navigationTypes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Container = NavigationContainerRef<RootStackParamList>;
+type StateListener = () => void;
+
+/** The stack's first route, as the splash chose it. */
+export type StartRoute = { name: RouteName; params?: object };
+
+/** The container's reference: the container sets `current`; the calls wait for it. */
+export const navigationRef = {
+  current: null as Container | null,
+  isReady: (): boolean => navigationRef.current?.isReady() ?? false,
+  getRootState: (): NavigationState | undefined => navigationRef.current?.getRootState(),
+  getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+  navigate: ((...args: unknown[]) =>
+    (navigationRef.current?.navigate as ((...a: unknown[]) => void) | undefined)?.(
+      ...args,
+    )) as Container['navigate'],
+  dispatch: (action: Parameters<Container['dispatch']>[0]) =>
+    navigationRef.current?.dispatch(action),
+  addListener: (type: 'state', listener: StateListener): (() => void) =>
+    navigationRef.current?.addListener(type, listener) ?? (() => undefined),
+};
+
+let startListener: ((route: StartRoute) => void) | null = null;
+// Navigation asked for between the splash's choice and the stack being ready.
+let waiting: (() => void)[] | null = null;
+
+/** Called with the first route the splash resets to while no stack is mounted yet. */
+export function onStartRoute(listener: (route: StartRoute) => void): () => void {
+  startListener = listener;
+  return () => {
+    if (startListener === listener) startListener = null;
+  };
+}
+
+/** The stack is ready: what was asked for while it mounted happens now, in order. */
+export function stackReady(): void {
+  const queued = waiting ?? [];
+  waiting = null;
+  for (const go of queued) go();
+}
 
 /**
  * Navigates like a screen's own navigate: back to the route of that name when the stack
- * holds one, else a push. Does nothing while the container is not mounted.
+ * holds one, else a push. Does nothing before the splash has chosen the first route; between
+ * that choice and the stack being ready, it waits for the stack.
  */
 export function navigateOf<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady()) {
+    waiting?.push(() => navigateOf(name, params));
+    return;
+  }
   // `pop` goes back to a route of that name already on the stack instead of pushing a copy.
   (navigationRef.navigate as (n: string, p?: object, o?: { pop: boolean }) => void)(
     name,
@@ -19,17 +64,28 @@ export function navigateOf<T extends RouteName>(name: T, params?: RootStackParam
   );
 }
 
-/** The action that replaces the whole stack by the one route `name`. */
-export function resetActionFor<T extends RouteName>(name: T, params?: RootStackParamList[T]) {
-  return CommonActions.reset({
-    index: 0,
-    routes: [{ name, params: params as object | undefined }],
-  });
+/** The stack state that holds only the route `name`. */
+export function stackOf<T extends RouteName>(name: T, params?: RootStackParamList[T]) {
+  return { index: 0, routes: [{ name, params: params as object | undefined }] };
 }
 
-/** Replaces the whole stack by one route through the shared reference. */
+/** The action that replaces the whole stack by the one route `name` (the library's reset). */
+export function resetActionFor<T extends RouteName>(name: T, params?: RootStackParamList[T]) {
+  return { type: 'RESET' as const, payload: stackOf(name, params) };
+}
+
+/**
+ * Replaces the whole stack by one route through the shared reference. Before the stack
+ * is mounted this is the splash's choice of the first route.
+ */
 export function resetTo<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
-  if (!navigationRef.isReady()) return;
+  if (!navigationRef.isReady()) {
+    if (!startListener) return;
+    // A later choice replaces the first route and whatever was waiting on the earlier one.
+    waiting = [];
+    startListener({ name, params: params as object | undefined });
+    return;
+  }
   navigationRef.dispatch(resetActionFor(name, params));
 }
 
