@@ -213,6 +213,7 @@ export function unrankedItems(restaurant: RestaurantMenu): FoodItem[] {
   );
 }
 
+/** A restaurant's menu as it is held; none when it has no list. */
 export function restaurantItems(restaurant: RestaurantMenu): FoodItem[] {
   return Array.isArray(restaurant.meals) ? (restaurant.meals as FoodItem[]) : [];
 }
