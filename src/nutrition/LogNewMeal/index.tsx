@@ -6,12 +6,8 @@ import { getNutritionTools } from '../../core/auth/authActions';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import { plannerSources } from '../foodSources';
 import { clearSelectedCustomMeal, setMealTime } from '../nutritionReducer';
-import {
-  LogNewMealScreen,
-  type LogNewMealActions,
-  type LogNewMealStoreProps,
-} from './LogNewMealScreen';
-import type { PlannerSources } from './types';
+import { LogNewMealScreen } from './LogNewMealScreen';
+import type { LogNewMealActions, LogNewMealStoreProps, PlannerSources } from './types';
 import type { EntryIdentity } from '../suggestions/records';
 
 const mapStateToProps = (state: RootState): LogNewMealStoreProps & { sources: PlannerSources } => ({

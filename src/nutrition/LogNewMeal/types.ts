@@ -1,13 +1,16 @@
-// What the meal planner's food sources plug into it. Every member is optional: a planner
-// without a source simply lacks that way of finding foods.
+// What the meal planner's container and food sources plug into it. Every source is optional:
+// a planner without a source simply lacks that way of finding foods.
 import type { ComponentType } from 'react';
 
-import type { RestaurantMenu } from '../../core/auth/authReducer';
+import type { RootStackScreenProps } from '../../app/navigationTypes';
+import type { FoodItem as CatalogueFoodItem, RestaurantMenu } from '../../core/auth/authReducer';
 import type { Company, Member } from '../../core/records';
-import type { MealEntry, NoMeal } from '../dayModel/types';
+import type { DayEntry, MealEntry, NoMeal } from '../dayModel/types';
+import type { EntryIdentity } from '../suggestions/records';
 import type { FavoriteMeal } from '../FavoriteRow/FavoriteRow';
 import type { FoodDatabaseHit, FoodItem } from '../FoodItem/FoodItem';
 import type { Macros, SelectedItem } from './mealPlan';
+import type { PlannerParams, PlannerState } from './plannerState';
 
 /** What the new-food screen hands back. */
 export type NewFood = {
@@ -77,4 +80,44 @@ export type PlannerSources = {
   loadKitchenFoods?: (companyId: unknown, category: string) => Promise<FoodItem[] | null>;
   /** Further panels (suggested and dietitian meals) in the scrolling area. */
   Panel?: ComponentType<PlannerPanelProps>;
+};
+
+export type LogNewMealStoreProps = {
+  user: Member;
+  company: Company;
+  selectedMeal: MealEntry | NoMeal;
+  meals: MealEntry[];
+  mealsAndExercises: DayEntry[];
+  nutritionTools: { isLoading: boolean; data: CatalogueFoodItem[] };
+  restaurants: RestaurantMenu[];
+};
+
+export type LogNewMealActions = {
+  setMealTime: (start: string, identity?: EntryIdentity) => void;
+  clearSelectedCustomMeal: () => void;
+  /** Asks for the food catalogue again (after the start-up load failed). */
+  loadCatalogue?: () => void;
+};
+
+export type LogNewMealProps = RootStackScreenProps<'LogNewMeal'> &
+  LogNewMealStoreProps &
+  LogNewMealActions & {
+    sources?: PlannerSources;
+    /** The clock; the phone's own unless a test fixes it. */
+    now?: () => Date;
+  };
+
+/** What the planner's flows (its search, its ready-made picks, its log) act through. */
+export type PlannerHost = {
+  readonly props: LogNewMealProps;
+  readonly state: Readonly<PlannerState>;
+  setState<K extends keyof PlannerState>(patch: Pick<PlannerState, K>, then?: () => void): void;
+  /** False once the planner has closed: answers that arrive later change nothing. */
+  isOpen(): boolean;
+  params(): PlannerParams;
+  clock(): Date;
+  target(): Macros;
+  totals(): Macros;
+  /** Calls the caller's reload; false when there is none. */
+  callInitialCalculation(): boolean;
 };
