@@ -59,7 +59,7 @@ export class PlannerLog {
     }
     const saved = await this.save(() => postMealTime(user, record));
     if (!saved) return;
-    const startTime = (saved.answer as { startTime?: unknown }).startTime;
+    const startTime = (saved.answer as { startTime?: unknown } | null)?.startTime;
     // Without a stored start there is no meal time to log into.
     if (!planTime(startTime)) {
       customAlert('The meal time could not be created');
