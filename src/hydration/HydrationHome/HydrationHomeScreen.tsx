@@ -1,140 +1,64 @@
 // The hydration home: today's fluid goal, the target so far, the drinking periods around
 // today's workouts and the drink log, with water and drink logging.
 import { Component } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
-import type { Member, MemberExercise } from '../../core/records';
-import { dayjs } from '../../core/utils/dates';
-import { logger } from '../../core/logger';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
-import { Text } from '../../widgets/Text';
-import { hydrationStatusMessage } from '../fluidRules/display';
 import { isHydrationDay, loggedWaterTotal } from '../fluidRules/dayModel';
 import {
   _calculateForGrahp as fluidGoal,
   calculateNow as targetSoFar,
 } from '../fluidRules/fluidRules';
+import { postDrinkLog, requestDrinkTypes, requestLinkedMembers } from '../hydrationApi';
+import { CupToast } from './CupToast';
+import { DrinkLog } from './DrinkLog';
+import { DropAndCards } from './DropAndCards';
+import { FloatingPlus } from './FloatingPlus';
 import {
-  deleteDrinkLog,
-  postDrinkLog,
-  requestDrinkTypes,
-  requestDrinksOfType,
-  requestHydrationDay,
-  requestLinkedMembers,
-  requestWeekGoals,
-} from '../hydrationApi';
-import type { DrinkItem, DrinkOrExercise, DrinkType, MemberDrink } from '../hydrationTypes';
-import { ChatIcon, DropIcon, PlusIcon } from '../icons';
-import { EnterExitView } from './EnterExitView';
-import { judgeHydrationDay } from '../../nutrition/goals/homeJudging';
-import type { Goal } from '../../nutrition/goals/types';
-import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
+  drinkLogBody,
+  fewerServings,
+  initialHomeState,
+  moreServings,
+  pickedAmount,
+  pickerValues,
+  quickLogCleared,
+  sheetEntries,
+  toggledUnit,
+  waterLogBody,
+  type HomePatch,
+  type HomeState,
+} from './homeState';
+import {
+  judgeTodayGoals,
+  loadDrinksOfType,
+  loadToday,
+  loadWeekGoals,
+  removeDrinkLog,
+  startTourUnlessSeen,
+} from './homeRequests';
 import { buildCards } from './hydrationCards';
-import {
-  HYDRATION_TOUR_STEPS,
-  HydrationTour,
-  type HydrationTourStep,
-  type TourTarget,
-  type TourTargets,
-} from './HydrationTour';
+import { HydrationTour, tourRefsInto, type TourTargets } from './HydrationTour';
+import { NowPanel } from './NowPanel';
 import { QuickDrinkModal } from './QuickDrinkModal';
 import { QuickLogDialog } from './QuickLogDialog';
-import { WaveBackground } from './Wave';
-import { DrinkLog } from './DrinkLog';
-import { HydrationCardList } from './HydrationCardList';
-import { NowPanel } from './NowPanel';
-import { SKY_BLUE } from './palette';
+import { StatusLine } from './StatusLine';
+import { TeamChatButton } from './TeamChatButton';
 import { WaterPicker } from './WaterPicker';
+import type { HydrationHomeProps } from './types';
+import { WaveBackground } from './Wave';
 
-const WALL_CLOCK = 'YYYY-MM-DDTHH:mm';
-const CUPS = Array.from({ length: 32 }, (_, i) => (i + 1) / 4);
-const OUNS = Array.from({ length: 64 }, (_, i) => i + 1);
+export type { HydrationHomeProps } from './types';
 
-type Navigation = {
-  navigate: (name: string, params?: object) => void;
-  reset: (state: { index: number; routes: { name: string }[] }) => void;
-  setOptions?: (options: object) => void;
-};
-
-export type HydrationHomeProps = {
-  user: Member;
-  drinksAndExercises: DrinkOrExercise[];
-  loggedWaterCount: number;
-  exercises: MemberExercise[];
-  memberDrinks: MemberDrink[];
-  drinkTypes: DrinkType[];
-  getHydrationInformationSuccess: (data: unknown) => void;
-  getHydrationDrinkTypeSuccess: (data: unknown) => void;
-  navigation: Navigation;
-  route: { name: string; params?: object };
-  /** The device clock; tests pass their own. */
-  clock?: () => Date;
-  readIntroFlag: () => Promise<string | null>;
-  writeIntroFlag: () => Promise<void>;
-};
-
-type State = {
-  isOz: boolean;
-  count: number;
-  sliderValue?: number;
-  cups: number[];
-  ouns: number[];
-  graphMain: number;
-  now: number;
-  exercises: MemberExercise[];
-  todayGoals: WeeklyGoal[];
-  isLoading: boolean;
-  enable: boolean;
-  quickDrinkModal: boolean;
-  showLogDrink: boolean;
-  drinkTypeName: string;
-  drinks: DrinkItem[];
-  selectedDrinkType: DrinkItem | null;
-  servingSize: number;
-  rowIndex: number | null;
-  activeSlide: number;
-  tourStep: number | null;
-};
-
-export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
-  state: State = {
-    isOz: false,
-    count: 1,
-    sliderValue: undefined,
-    cups: CUPS,
-    ouns: OUNS,
-    graphMain: 0,
-    now: 0.1,
-    exercises: [],
-    todayGoals: [],
-    isLoading: false,
-    enable: true,
-    quickDrinkModal: false,
-    showLogDrink: false,
-    drinkTypeName: '',
-    drinks: [],
-    selectedDrinkType: null,
-    servingSize: 1,
-    // No row is open until one is swiped.
-    rowIndex: null,
-    activeSlide: 0,
-    tourStep: null,
-  };
+export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState> {
+  state: HomeState = initialHomeState();
 
   private timers: ReturnType<typeof setTimeout>[] = [];
   // The controls the tour points at, kept by their refs.
   private tourTargets: TourTargets = {};
-  private tourRef = Object.fromEntries(
-    HYDRATION_TOUR_STEPS.map(({ name }) => [
-      name,
-      (el: TourTarget | null) => {
-        this.tourTargets[name] = el;
-      },
-    ]),
-  ) as Record<HydrationTourStep, (el: TourTarget | null) => void>;
+  private tourRef = tourRefsInto(this.tourTargets);
   private mounted = false;
 
   componentDidMount() {
@@ -173,8 +97,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
   };
 
   /** Setting state only while shown: answers may arrive after the screen closed. */
-  private update = (patch: Partial<State> | ((s: State) => Partial<State>), then?: () => void) => {
-    if (this.mounted) this.setState(patch as State, then);
+  private update = (patch: HomePatch, then?: () => void) => {
+    if (this.mounted) this.setState(patch as HomeState, then);
   };
 
   initialCalculation = () => {
@@ -185,12 +109,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
 
   _getCurrentDayData = () => {
     this.update({ isLoading: true });
-    requestHydrationDay(
-      this.props.user,
-      dayjs(this.clock()).format('YYYY-MM-DD'),
-      this.getHydrationInformationResponse,
-      this.offline,
-    );
+    loadToday(this.props.user, this.clock(), this.getHydrationInformationResponse, this.offline);
   };
 
   getHydrationInformationResponse = (answer: unknown) => {
@@ -205,20 +124,15 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
   getTodayGoals = (logged: number, goal: number) => {
     const { user } = this.props;
     if (!user?.id) return;
-    requestWeekGoals(user, weekGoalsQuery(String(user.id), this.clock()), (answer) => {
-      const todayGoals = Array.isArray(answer) ? (answer as WeeklyGoal[]) : [];
-      this.update({ todayGoals }, () => this.setGoals(logged, goal));
-    });
+    loadWeekGoals(user, this.clock(), (todayGoals) =>
+      this.update({ todayGoals }, () => this.setGoals(logged, goal)),
+    );
   };
 
   setGoals = (logged: number, goal: number) => {
     if (this.state.todayGoals.length === 0) return;
-    judgeHydrationDay(
-      this.props.user,
-      this.state.todayGoals as Goal[],
-      { loggedWaterCount: logged, graphMain: goal },
-      this.clock(),
-    );
+    const figures = { loggedWaterCount: logged, graphMain: goal };
+    judgeTodayGoals(this.props.user, this.state.todayGoals, figures, this.clock());
   };
 
   _getHydrationDrinkType = () => {
@@ -243,61 +157,30 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     this.update((s) => ({ now: targetSoFar(goal, s.now, this.clock()) }));
   };
 
-  _toggleOzCups = () => {
-    this.setState((s) => ({ isOz: !s.isOz, count: s.isOz ? 1 : 8, sliderValue: 8 }));
-  };
+  _toggleOzCups = () => this.setState(toggledUnit);
 
-  onPickAmount = (value: number) => {
-    this.setState((s) => ({ count: value, sliderValue: s.isOz ? value : 8 * value }));
-  };
-
-  private waterLogBody(waterOz: number) {
-    return {
-      isWater: true as const,
-      startDate: dayjs(this.clock()).format(WALL_CLOCK),
-      waterOz,
-      Drink: {} as Record<string, never>,
-      totalReccomended: this.state.graphMain,
-    };
-  }
+  onPickAmount = (value: number) => this.setState((s) => pickedAmount(value, s.isOz));
 
   logWater = () => {
     this.update({ isLoading: true });
-    postDrinkLog(
-      this.props.user,
-      this.waterLogBody(this.state.sliderValue ?? 8),
-      this.selectDrinksResponse,
-      this.offline,
-    );
+    const body = waterLogBody(this.clock(), this.state.sliderValue ?? 8, this.state.graphMain);
+    postDrinkLog(this.props.user, body, this.selectDrinksResponse, this.offline);
   };
 
   _logWaterGlass = () => {
     this.setState((s) => ({ enable: !s.enable }));
-    postDrinkLog(this.props.user, this.waterLogBody(8), this.selectDrinksResponse);
+    const body = waterLogBody(this.clock(), 8, this.state.graphMain);
+    postDrinkLog(this.props.user, body, this.selectDrinksResponse);
     this.later(500, () => this.setState({ enable: true }));
   };
 
   /** Loads the drinks of a type into the dialog; false while no such type is held. */
-  _getDrinkFromType = (key: string): boolean => {
-    const type = this.props.drinkTypes.find((t) => t.key === key);
-    if (!type) {
-      logger.warn(`no drink type ${key} held`);
-      return false;
-    }
-    this.update({ isLoading: true, drinkTypeName: type.name });
-    requestDrinksOfType(
-      this.props.user,
-      type.id,
-      (answer) => {
-        this.update({
-          drinks: Array.isArray(answer) ? (answer as DrinkItem[]) : [],
-          isLoading: false,
-        });
-      },
-      this.offline,
-    );
-    return true;
-  };
+  _getDrinkFromType = (key: string): boolean =>
+    loadDrinksOfType(this.props.user, this.props.drinkTypes, key, {
+      asked: (type) => this.update({ isLoading: true, drinkTypeName: type.name }),
+      done: (drinks) => this.update({ drinks, isLoading: false }),
+      failed: this.offline,
+    });
 
   // The links and sheet icons do nothing until the drink types are loaded.
   openQuickLog = (key: string) => {
@@ -309,87 +192,52 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     this.later(500, () => this.openQuickLog(key));
   };
 
-  closeQuickLog = () => {
-    this.setState({
-      showLogDrink: false,
-      selectedDrinkType: null,
-      drinkTypeName: '',
-      servingSize: 1,
-    });
-  };
+  closeQuickLog = () => this.setState(quickLogCleared);
 
   logDrink = () => {
     const drink = this.state.selectedDrinkType;
     if (!drink) return;
-    const { servingSize, graphMain } = this.state;
     this.update({ isLoading: true });
-    postDrinkLog(
-      this.props.user,
-      {
-        isWater: false,
-        startDate: dayjs(this.clock()).format(WALL_CLOCK),
-        waterOz: Number(drink.WaterOZ) * servingSize,
-        drinkId: drink.id,
-        ServingSize: servingSize,
-        totalReccomended: graphMain,
-      },
-      this.selectDrinksResponse,
-      // The dialog stays open with its choice, so the member can send it again.
-      this.offline,
-    );
+    const body = drinkLogBody(this.clock(), drink, this.state.servingSize, this.state.graphMain);
+    // On failure the dialog stays open with its choice, so the member can send it again.
+    postDrinkLog(this.props.user, body, this.selectDrinksResponse, this.offline);
   };
 
   selectDrinksResponse = () => {
-    this.update({
-      isLoading: false,
-      showLogDrink: false,
-      drinkTypeName: '',
-      selectedDrinkType: null,
-      servingSize: 1,
-    });
+    this.update({ isLoading: false, ...quickLogCleared });
     this._getCurrentDayData();
   };
 
-  incrementServingSize = () => {
-    this.setState((s) => ({ servingSize: s.servingSize + 0.25 }));
-  };
+  incrementServingSize = () => this.setState(moreServings);
 
-  decrementServingSize = (reset?: boolean) => {
-    if (reset) {
-      this.setState({ servingSize: 1, selectedDrinkType: null });
-      return;
-    }
-    this.setState((s) => (s.servingSize > 0 ? { servingSize: s.servingSize - 0.25 } : null));
-  };
+  decrementServingSize = (reset?: boolean) =>
+    this.setState((s) => fewerServings(s.servingSize, reset));
 
   removeDrink = (id: string | undefined) => {
     if (!id) return;
-    deleteDrinkLog(this.props.user, id, (answer) => {
-      const count = Number((answer as { count?: unknown } | null)?.count);
-      // The rows move up into the removed one's place: none of them is left open.
-      if (count > 0) this.setState({ rowIndex: null }, this.initialCalculation);
-    });
+    // The rows move up into the removed one's place: none of them is left open.
+    removeDrinkLog(this.props.user, id, () =>
+      this.setState({ rowIndex: null }, this.initialCalculation),
+    );
   };
 
-  _addExercise = () => {
+  /** The quick-add sheet closes as the member goes on to another route. */
+  private leaveSheetFor(name: string, params: object) {
     this.setState({ quickDrinkModal: false });
-    this.props.navigation.navigate('Exercise', { initialCalculation: this.initialCalculation });
-  };
+    this.props.navigation.navigate(name, params);
+  }
 
-  _editExercise = () => {
-    this.setState({ quickDrinkModal: false });
-    this.props.navigation.navigate('ExerciseSchedule', {
-      initialCalculation: this.initialCalculation,
-    });
-  };
+  _addExercise = () =>
+    this.leaveSheetFor('Exercise', { initialCalculation: this.initialCalculation });
 
-  _addDrink = () => {
-    this.setState({ quickDrinkModal: false });
-    this.props.navigation.navigate('CustomDrink', {
+  _editExercise = () =>
+    this.leaveSheetFor('ExerciseSchedule', { initialCalculation: this.initialCalculation });
+
+  _addDrink = () =>
+    this.leaveSheetFor('CustomDrink', {
       initialCalculation: this.initialCalculation,
       graphMain: this.state.graphMain,
     });
-  };
 
   addChart = () => {
     const { user, navigation } = this.props;
@@ -398,13 +246,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
       if (!Array.isArray(answer) || answer.length === 0 || !this.mounted) return;
       navigation.setOptions?.({
         headerRight: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Team Chat"
-            onPress={() => navigation.navigate('ChatList', { chatList: answer })}
-          >
-            <ChatIcon />
-          </Pressable>
+          <TeamChatButton onPress={() => navigation.navigate('ChatList', { chatList: answer })} />
         ),
       });
     });
@@ -416,134 +258,69 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
     this.setState((s) => (s.rowIndex === row ? { rowIndex: null } : null));
 
   startTourOnce = () => {
-    const start = () => {
-      this.update({ tourStep: 0 });
-      this.props
-        .writeIntroFlag()
-        .catch((e) => logger.warn('storing the hydration intro flag failed', e));
-    };
-    this.props
-      .readIntroFlag()
-      .then((seen) => {
-        if (seen !== 'YES') start();
-      })
-      .catch(start);
+    const { readIntroFlag, writeIntroFlag } = this.props;
+    startTourUnlessSeen(readIntroFlag, writeIntroFlag, () => this.update({ tourStep: 0 }));
   };
 
-  // --- drawing ---
-
-  private renderStatus() {
-    const { loggedWaterCount } = this.props;
-    const status = hydrationStatusMessage(this.state.now, loggedWaterCount, this.state.isOz);
-    return (
-      <Text
-        testID="hydration-status"
-        fontWeight="bold"
-        style={[styles.status, { color: status.color }]}
-      >
-        {status.text}
-      </Text>
-    );
-  }
+  private openSheet = () => this.setState({ quickDrinkModal: true });
 
   render() {
-    const { user, navigation, route, drinkTypes } = this.props;
-    const { height } = Dimensions.get('window');
-    const hydrationFirst = Boolean(user?.newFeature);
-    const drinkArray = drinkTypes
-      .filter((t) => t.showInMobile)
-      .map((t) => ({
-        image: t.image,
-        name: t.name,
-        action: () => this.handleDrinkTypeSelect(t.key),
-      }));
+    const { user, navigation, route, drinkTypes, loggedWaterCount } = this.props;
+    const s = this.state;
+    const drinkArray = sheetEntries(drinkTypes, this.handleDrinkTypeSelect);
+    const cards = buildCards(
+      this.props.drinksAndExercises,
+      user,
+      s.exercises,
+      loggedWaterCount,
+      s.graphMain,
+      s.isOz,
+    );
     return (
       <View style={styles.screen}>
         <WaveBackground bluePart={0.83} />
-        {this.renderStatus()}
+        <StatusLine now={s.now} logged={loggedWaterCount} isOz={s.isOz} />
         <View style={styles.top}>
           <NowPanel
-            now={this.state.now}
-            logged={this.props.loggedWaterCount}
-            isOz={this.state.isOz}
+            now={s.now}
+            logged={loggedWaterCount}
+            isOz={s.isOz}
             onToggleUnit={this._toggleOzCups}
             ringRef={this.tourRef.hydeTwo}
             toggleRef={this.tourRef.hydeThree}
           />
           <WaterPicker
-            values={this.state.isOz ? this.state.ouns : this.state.cups}
-            selected={this.state.count}
-            isOz={this.state.isOz}
+            values={pickerValues(s)}
+            selected={s.count}
+            isOz={s.isOz}
             onChange={this.onPickAmount}
             onLog={this.logWater}
             tourRef={this.tourRef.hydeFour}
           />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.middle}>
-            <Pressable
-              ref={this.tourRef.hydeFive as never}
-              accessibilityRole="button"
-              accessibilityLabel="Log one cup of water"
-              onPress={this._logWaterGlass}
-              style={styles.drop}
-            >
-              <DropIcon size={44} />
-            </Pressable>
-            <HydrationCardList
-              cards={buildCards(
-                this.props.drinksAndExercises,
-                user,
-                this.state.exercises,
-                this.props.loggedWaterCount,
-                this.state.graphMain,
-                this.state.isOz,
-              )}
-              width={Dimensions.get('window').width * 0.8}
-              onQuickLog={this.openQuickLog}
-              tourRef={this.tourRef.hydeSix}
-            />
-          </View>
+          <DropAndCards
+            cards={cards}
+            onDrop={this._logWaterGlass}
+            onQuickLog={this.openQuickLog}
+            dropRef={this.tourRef.hydeFive}
+            cardsRef={this.tourRef.hydeSix}
+          />
           <DrinkLog
             logs={this.props.memberDrinks}
-            isOz={this.state.isOz}
-            openRow={this.state.rowIndex}
+            isOz={s.isOz}
+            openRow={s.rowIndex}
             onSwipeOpen={this.onSwipeOpen}
             onSwipeClose={this.onSwipeClose}
             onRemove={this.removeDrink}
             tourRef={this.tourRef.hydeSeven}
           />
         </ScrollView>
-        <HomeTabBar
-          user={user}
-          navigation={navigation}
-          route={route}
-          openPlus={() => this.setState({ quickDrinkModal: true })}
-        />
-        <EnterExitView
-          enable={!this.state.enable}
-          enter="fadeInUp"
-          exit="fadeOutUp"
-          enterDuration={1000}
-          exitDuration={1000}
-          style={[styles.toast, { top: height / 1.8 }]}
-        >
-          <Text fontWeight="bold" style={styles.toastText}>
-            {' Log 1 Water Cup'}
-          </Text>
-        </EnterExitView>
-        {hydrationFirst ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add"
-            style={styles.floatingPlus}
-            onPress={() => this.setState({ quickDrinkModal: true })}
-          >
-            <PlusIcon size={24} />
-          </Pressable>
-        ) : null}
+        <HomeTabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
+        <CupToast shown={!s.enable} />
+        {user?.newFeature ? <FloatingPlus onPress={this.openSheet} /> : null}
         <QuickDrinkModal
-          isVisible={this.state.quickDrinkModal}
+          isVisible={s.quickDrinkModal}
           drinkArray={drinkArray}
           close={() => this.setState({ quickDrinkModal: false })}
           addExercise={this._addExercise}
@@ -551,23 +328,23 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
           addOtherDrink={this._addDrink}
         />
         <QuickLogDialog
-          visible={this.state.showLogDrink}
-          isLoading={this.state.isLoading}
-          drinkTypeName={this.state.drinkTypeName}
-          drinks={this.state.drinks}
-          selectedDrinkType={this.state.selectedDrinkType}
-          servingSize={this.state.servingSize}
+          visible={s.showLogDrink}
+          isLoading={s.isLoading}
+          drinkTypeName={s.drinkTypeName}
+          drinks={s.drinks}
+          selectedDrinkType={s.selectedDrinkType}
+          servingSize={s.servingSize}
           onClose={this.closeQuickLog}
           onChooseDrink={(d) => this.setState({ selectedDrinkType: d ?? null })}
           incrementServingSize={this.incrementServingSize}
           decrementServingSize={this.decrementServingSize}
           logDrink={this.logDrink}
         />
-        <LoadingOverlay show={this.state.isLoading && !this.state.showLogDrink} />
+        <LoadingOverlay show={s.isLoading && !s.showLogDrink} />
         <HydrationTour
-          step={this.state.tourStep}
+          step={s.tourStep}
           targets={this.tourTargets}
-          onNext={() => this.setState((s) => ({ tourStep: (s.tourStep ?? 0) + 1 }))}
+          onNext={() => this.setState((t) => ({ tourStep: (t.tourStep ?? 0) + 1 }))}
           onStop={() => this.setState({ tourStep: null })}
         />
       </View>
@@ -577,13 +354,6 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  status: {
-    textAlign: 'center',
-    fontSize: 14,
-    paddingHorizontal: 18,
-    paddingTop: 12,
-    minHeight: 44,
-  },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -591,33 +361,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   scroll: { flexGrow: 1, paddingBottom: 90 },
-  middle: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginTop: 6 },
-  drop: { width: '16%', alignItems: 'center' },
-  toast: {
-    position: 'absolute',
-    alignSelf: 'center',
-    zIndex: 1000,
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  toastText: { color: SKY_BLUE, fontSize: 18 },
-  floatingPlus: {
-    position: 'absolute',
-    right: 20,
-    bottom: 80,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: SKY_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 950,
-  },
 });

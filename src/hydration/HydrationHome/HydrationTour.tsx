@@ -39,6 +39,18 @@ export type HydrationTourStep = (typeof HYDRATION_TOUR_STEPS)[number]['name'];
 /** The screen's controls by tour step; filled by the screen's refs as they mount. */
 export type TourTargets = Partial<Record<HydrationTourStep, TourTarget | null>>;
 
+/** One ref callback per step, each keeping its control in `targets`. */
+export function tourRefsInto(targets: TourTargets) {
+  return Object.fromEntries(
+    HYDRATION_TOUR_STEPS.map(({ name }) => [
+      name,
+      (el: TourTarget | null) => {
+        targets[name] = el;
+      },
+    ]),
+  ) as Record<HydrationTourStep, (el: TourTarget | null) => void>;
+}
+
 export type HydrationTourProps = {
   step: number | null;
   onNext: () => void;

@@ -2,80 +2,47 @@
 // documents, the first-run tour, and the way to the workout editor and schedule.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderImageButton } from '../../app/headerButtons';
-import type { RootStackScreenProps } from '../../app/navigationTypes';
-import {
-  asyncCallRemoteMethod,
-  callRemoteMethod,
-  isRemoteFailure,
-} from '../../core/api/callRemoteMethod';
-import { URL } from '../../core/constants';
 import {
   hasCompanyFeature,
-  isErrorAnswer,
   type Company,
   type Member,
   type MemberExercise,
 } from '../../core/records';
-import type { MentalState } from '../mentalReducer';
-import { weekGoalsUrl } from '../../nutrition/goals/week';
-import type { Goal } from '../../nutrition/goals/types';
-import { linkedMembersUrl } from '../../nutrition/NutritionHome/homeRequests';
 import { dayKey } from '../../nutrition/suggestions/wallClock';
-import { assetObjectKey } from '../../platform/pdfViewer';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
 import { buildGoalDayCells, type GoalDayCell } from '../charts/weekModel';
-import {
-  CustomSurveyCard,
-  NutritionChecklist,
-  WellnessScoresCard,
-  WellnessScreening,
-} from '../wellness';
-import { PlanFormModal, PlusSheet, SeasonObjectivesCard, TitleRow } from './ContentCards';
+import { CustomSurveyCard, NutritionChecklist, WellnessScreening } from '../wellness';
+import { PlanFormModal, PlusSheet } from './ContentCards';
 import { DocumentLibrary, type AssetDocument } from './DocumentLibrary';
+import { FeatureOneCards } from './FeatureOneCards';
 import { GoalSection } from './GoalSection';
+import { ChatButtons, ScheduleButton } from './HomeHeader';
 import {
   demoGoalCells,
+  hasId,
   mealSurveyDataOf,
   mondayOf,
+  organisationOf,
   shiftedMonday,
-  weekWorkoutsUrl,
 } from './homeModel';
-import { HomeTour, type HomeTourTargets } from './HomeTour';
+import {
+  fetchWeekGoals,
+  fetchWeekWorkouts,
+  requestAssets,
+  requestCompany,
+  requestLinkedMembers,
+} from './homeRequests';
+import { HomeTour } from './HomeTour';
 import { markHomeTour, readHomeTour } from './homeTourStore';
-import { PdfPanel, pdfStateOf, type PdfState } from './PdfPanel';
+import { PdfPanel } from './PdfPanel';
+import type { PlayerHomeProps } from './types';
+import { useTourScroll, useTourTargets } from './useHomeTourParts';
+import { usePdfViewer } from './usePdfViewer';
 import { WorkoutSection } from './WorkoutSection';
 
-const { width } = Dimensions.get('window');
-
-export type PlayerHomeStoreProps = {
-  user: Member;
-  company: Company | Record<string, never>;
-  userGoals: Goal[];
-  /** The meal cards the nutrition home last built. */
-  nutritionInformation: unknown[];
-  analytics: MentalState['analytics'];
-  questions: MentalState['questions'];
-  answerd: MentalState['answerd'];
-};
-export type PlayerHomeActions = {
-  setAllGoals: (list: unknown) => void;
-  getAnalytics: () => unknown;
-  getQuestions: () => unknown;
-  submitSurveyAnswers: (answer: never) => unknown;
-};
-export type PlayerHomeProps = RootStackScreenProps<'PlayerHome'> &
-  PlayerHomeStoreProps &
-  PlayerHomeActions & { now?: () => Date };
-
-const hasId = (c: unknown): c is Company =>
-  !!c &&
-  typeof c === 'object' &&
-  (c as Company).id !== undefined &&
-  (c as Company).id !== null &&
-  (c as Company).id !== '';
+export type { PlayerHomeActions, PlayerHomeProps, PlayerHomeStoreProps } from './types';
 
 export function PlayerHomeScreen(props: PlayerHomeProps) {
   const { navigation, route, user, company, userGoals } = props;
@@ -94,7 +61,6 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const [enableCheckList, setEnableCheckList] = useState(false);
   const [assets, setAssets] = useState<AssetDocument[]>([]);
   const [selectedCategory, setSelectedCategory] = useState('All');
-  const [pdf, setPdf] = useState<PdfState | null>(null);
   const [tourVisible, setTourVisible] = useState(false);
   // The tour waits while another screen (the editor of the Add Workout start) lies on top.
   const focused = useIsFocused();
@@ -105,32 +71,17 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const selected = useRef<Date | string>(selectedDay);
   const goalsHeld = useRef<unknown>(userGoals);
   const tour = useRef<'unknown' | 'deciding' | 'running' | 'done'>('unknown');
-  const pdfRequest = useRef(0);
   const documentsAsked = useRef(false);
   const companyRef = useRef<{ store: unknown; copy: unknown }>({ store: company, copy: {} });
   useEffect(() => {
     companyRef.current = { store: company, copy: companyCopy };
   }, [company, companyCopy]);
-  const [targets, setTargets] = useState<HomeTourTargets>({});
-  // One ref callback per part for the life of the screen: a new one each render would loop.
-  const [onView] = useState(() => {
-    const set = (name: keyof HomeTourTargets) => (view: View | null) => {
-      if (view) setTargets((t) => (t[name] === view ? t : { ...t, [name]: view }));
-    };
-    return {
-      workoutcharts: set('workoutcharts'),
-      goalcharts: set('goalcharts'),
-      goalbutton: set('goalbutton'),
-      addPlus: set('addPlus'),
-    };
-  });
+  const { targets, onView } = useTourTargets();
+  const { scroll, onScroll, bringIntoView } = useTourScroll(targets);
+  const { pdf, openPDF, closePDF } = usePdfViewer(user, closed);
 
   /** The organisation for documents, colours and the plan-form test: the held one, else the copy. */
-  const organisation = (): Company | Record<string, never> => {
-    const { store, copy } = companyRef.current;
-    if (hasId(store)) return store;
-    return hasId(copy) ? copy : {};
-  };
+  const organisation = () => organisationOf(companyRef.current.store, companyRef.current.copy);
 
   const track = async <T,>(request: Promise<T>): Promise<T> => {
     setPending((n) => n + 1);
@@ -181,12 +132,10 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     async (monday: Date) => {
       if (!user?.id) return;
       const week = dayKey(monday);
-      const answer = await track(
-        asyncCallRemoteMethod({ user, endpoint: weekGoalsUrl(String(user.id), monday) }),
-      );
+      const answer = await track(fetchWeekGoals(user, monday));
       if (closed.current || week !== shownWeek.current) return;
       // A refusal or a failure keeps the goals and cells shown.
-      if (isRemoteFailure(answer) || isErrorAnswer(answer) || !Array.isArray(answer)) return;
+      if (answer === null) return;
       props.setAllGoals(answer);
       goalsHeld.current = answer;
       void setupTodayGoals();
@@ -201,11 +150,9 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     async (monday: Date) => {
       if (!user?.id) return;
       const week = dayKey(monday);
-      const answer = await track(
-        asyncCallRemoteMethod({ user, endpoint: weekWorkoutsUrl(String(user.id), monday) }),
-      );
+      const answer = await track(fetchWeekWorkouts(user, monday));
       if (closed.current || week !== shownWeek.current) return;
-      if (Array.isArray(answer)) setMemberExercises(answer as MemberExercise[]);
+      if (answer !== null) setMemberExercises(answer);
     },
     [user],
   );
@@ -222,24 +169,19 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   // ---- organisation --------------------------------------------------------------------
 
   const loadAssets = useCallback(() => {
-    const org = hasId(company) ? company : hasId(companyCopy) ? companyCopy : {};
+    const org = organisationOf(company, companyCopy);
     if (documentsAsked.current || !hasId(org)) return;
     documentsAsked.current = true;
-    callRemoteMethod(
-      user,
-      `${URL.GET_ASSETS}?filter[where][company]=${encodeURIComponent(String(org.id))}`,
-      {},
-      (answer) => {
-        if (!closed.current && Array.isArray(answer)) setAssets([...answer]);
-      },
-    );
+    requestAssets(user, org, (answer) => {
+      if (!closed.current) setAssets(answer);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user]);
 
   const getCompanyDetails = useCallback(() => {
     const id = user?.company;
     if (id === undefined || id === null || id === '') return;
-    callRemoteMethod(user, `${URL.COMPANY}/${encodeURIComponent(String(id))}`, {}, (answer) => {
+    requestCompany(user, id, (answer) => {
       if (closed.current) return;
       companyRef.current = { ...companyRef.current, copy: answer };
       setCompanyCopy(answer && typeof answer === 'object' ? answer : {});
@@ -268,27 +210,15 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
 
   const openGoals = () => navigation.navigate('Goals', { initialCalculation });
 
-  const setHeaderRight = (chatList: Member[] | null, planForm: boolean) => {
+  const setHeaderRight = (chatList: Member[], planForm: boolean) => {
     navigation.setOptions({
-      headerRight: () =>
-        chatList ? (
-          <View style={styles.headerIcons}>
-            {planForm ? (
-              <HeaderImageButton
-                source={require('../../assets/Images/checklist.png')}
-                label="Plan form"
-                testID="header-plan-form"
-                onPress={() => setEnableCheckList(true)}
-              />
-            ) : null}
-            <HeaderImageButton
-              source={require('../../assets/Images/messaging.png')}
-              label="Team chat"
-              testID="header-chat"
-              onPress={() => navigation.navigate('ChatList', { chatList })}
-            />
-          </View>
-        ) : null,
+      headerRight: () => (
+        <ChatButtons
+          planForm={planForm}
+          onPlanForm={() => setEnableCheckList(true)}
+          onChat={() => navigation.navigate('ChatList', { chatList })}
+        />
+      ),
     });
   };
 
@@ -297,26 +227,12 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     if (route.params?.data === 'ADDWORKOUT') {
       navigation.navigate('Exercise', { initialCalculation, exerciseId: null });
     }
-    navigation.setOptions({
-      headerLeft: () => (
-        <HeaderImageButton
-          source={require('../../assets/Images/calender.png')}
-          label="Workout schedule"
-          testID="header-schedule"
-          onPress={openSchedule}
-        />
-      ),
-    });
+    navigation.setOptions({ headerLeft: () => <ScheduleButton onPress={openSchedule} /> });
     initialCalculation();
     if (user?.id) {
-      callRemoteMethod(user, linkedMembersUrl(String(user.id)), {}, (answer) => {
+      requestLinkedMembers(user, (members) => {
         if (closed.current) return;
-        if (Array.isArray(answer) && answer.length > 0) {
-          setHeaderRight(
-            answer as Member[],
-            hasCompanyFeature(organisation() as Company, 'PLAN_FORM'),
-          );
-        }
+        setHeaderRight(members, hasCompanyFeature(organisation() as Company, 'PLAN_FORM'));
       });
     }
     loadAssets();
@@ -326,32 +242,6 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // ---- tour ----------------------------------------------------------------------------
-
-  const scroll = useRef<ScrollView>(null);
-  const scrollY = useRef(0);
-  /** Scrolls the step's part to the upper third of the screen before the tour measures it. */
-  const bringIntoView = useCallback(
-    (name: keyof HomeTourTargets) =>
-      new Promise<void>((done) => {
-        const part = targets[name] as unknown as View | null | undefined;
-        const list = scroll.current as unknown as View | null;
-        if (name === 'addPlus' || !part?.measureInWindow || !list?.measureInWindow) {
-          done();
-          return;
-        }
-        list.measureInWindow((_x, top) =>
-          part.measureInWindow((_px, y) => {
-            const offset = Math.max(0, scrollY.current + y - top - 120);
-            scroll.current?.scrollTo({ y: offset, animated: false });
-            scrollY.current = offset;
-            requestAnimationFrame(() => done());
-          }),
-        );
-      }),
-    [targets],
-  );
 
   // ---- week browsing and days ----------------------------------------------------------
 
@@ -368,29 +258,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     setSelectedDay(day);
   };
 
-  // ---- documents -----------------------------------------------------------------------
-
-  const openPDF = async (asset: AssetDocument) => {
-    const ticket = ++pdfRequest.current;
-    setPdf({ status: 'loading' });
-    const key = assetObjectKey(asset.assetLink);
-    const answer = await asyncCallRemoteMethod({
-      user,
-      endpoint: URL.GET_PDF,
-      data: key === undefined ? {} : { url: key },
-      type: 'POST',
-    });
-    // An address for a viewer closed (or opened again) meanwhile is dropped.
-    if (closed.current || ticket !== pdfRequest.current) return;
-    setPdf(pdfStateOf(answer));
-  };
-
-  const closePDF = () => {
-    pdfRequest.current += 1;
-    setPdf(null);
-  };
-
-  const org = hasId(company) ? company : hasId(companyCopy) ? companyCopy : {};
+  const org = organisationOf(company, companyCopy);
   const featureOne = user?.feature === 'FEATURE_01';
   return (
     <View style={styles.screen}>
@@ -399,7 +267,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
         testID="player-home"
         contentContainerStyle={styles.content}
         scrollEventThrottle={50}
-        onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
       >
         <WorkoutSection
           workouts={memberExercises}
@@ -436,27 +304,15 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
           onOpen={openPDF}
         />
         {featureOne ? (
-          <>
-            <TitleRow
-              icon={require('../../assets/Images/trophy.png')}
-              title="YOUR WELLNESS SCORES"
-            />
-            <WellnessScoresCard
-              width={width}
-              getAnalytics={props.getAnalytics}
-              getQuestions={props.getQuestions}
-              analytics={props.analytics as never}
-              questions={props.questions as never}
-              submitSurveyAnswers={props.submitSurveyAnswers as never}
-              answerd={props.answerd as never}
-              memberId={user.id}
-            />
-            <TitleRow
-              icon={require('../../assets/Images/reportcard.png')}
-              title="YOUR SEASONS OBJECTIVES"
-            />
-            <SeasonObjectivesCard user={user} />
-          </>
+          <FeatureOneCards
+            user={user}
+            getAnalytics={props.getAnalytics}
+            getQuestions={props.getQuestions}
+            analytics={props.analytics}
+            questions={props.questions}
+            submitSurveyAnswers={props.submitSurveyAnswers}
+            answerd={props.answerd}
+          />
         ) : null}
         <View style={styles.tail} />
       </ScrollView>
@@ -491,5 +347,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingTop: 6 },
   tail: { height: 300 },
-  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -6,6 +6,7 @@ import {
   mealChecklistKey,
   mealSurveyDataOf,
   mondayOf,
+  organisationOf,
   shiftedMonday,
   weekWorkoutsUrl,
 } from './homeModel';
@@ -105,6 +106,22 @@ describe('mealChecklistKey', () => {
     const two = [card('Snack', 'snack'), card('Snack', 'snack'), card('Lunch')];
     expect(mealSurveyDataOf(two)).toEqual({ 'snack - 04:30pm': false, lunch: false });
     expect(mealSurveyDataOf(undefined)).toEqual({});
+  });
+});
+
+describe('organisationOf', () => {
+  const held = { id: 'c1', name: 'Held' };
+  const copy = { id: 'c2', name: 'Copy' };
+  it.each([
+    ['the held one first', held, copy, held],
+    ['the copy while none is held', {}, copy, copy],
+    // an id of 0 still names an organisation; an empty one does not
+    ['an id of 0 counts', { id: 0 }, copy, { id: 0 }],
+    ['an empty id does not', { id: '' }, copy, copy],
+    ['a null id does not', { id: null }, { id: undefined }, {}],
+    ['an answer that is no record is none', null, 'error', {}],
+  ])('%s', (_label, h, c, expected) => {
+    expect(organisationOf(h, c)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,8 @@
 // The athlete home's decisions: which week it shows and asks for, the chart's two series,
-// the chosen day's workout lines, the checklist keys and the tour's demonstration cells.
+// the chosen day's workout lines, the checklist keys, the organisation it shows and the tour's
+// demonstration cells.
 import { URL } from '../../core/constants';
-import type { MemberExercise } from '../../core/records';
+import type { Company, MemberExercise } from '../../core/records';
 import { generateTimeStamp } from '../../core/utils/time';
 import { dayjs, dayKey, wallClock } from '../../nutrition/suggestions/wallClock';
 import type { GoalDayCell } from '../charts/weekModel';
@@ -93,6 +94,21 @@ export function mealSurveyDataOf(cards: readonly CardLike[] | unknown): Record<s
     if (key !== null && key !== '__proto__') data[key] = false;
   }
   return { ...data };
+}
+
+// ---- organisation -------------------------------------------------------------------------
+
+export const hasId = (c: unknown): c is Company =>
+  !!c &&
+  typeof c === 'object' &&
+  (c as Company).id !== undefined &&
+  (c as Company).id !== null &&
+  (c as Company).id !== '';
+
+/** The organisation for documents, colours and the plan form: the held one, else the copy. */
+export function organisationOf(held: unknown, copy: unknown): Company | Record<string, never> {
+  if (hasId(held)) return held;
+  return hasId(copy) ? copy : {};
 }
 
 // ---- tour ---------------------------------------------------------------------------------

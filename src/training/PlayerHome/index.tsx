@@ -5,11 +5,8 @@ import { connect } from 'react-redux';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import { setAllGoals } from '../../nutrition/goalReducer';
 import { getAnalytics, getQuestions, submitSurveyAnswers } from '../wellness';
-import {
-  PlayerHomeScreen,
-  type PlayerHomeActions,
-  type PlayerHomeStoreProps,
-} from './PlayerHomeScreen';
+import { PlayerHomeScreen } from './PlayerHomeScreen';
+import type { PlayerHomeActions, PlayerHomeStoreProps } from './types';
 
 const mapStateToProps = (state: RootState): PlayerHomeStoreProps => ({
   user: state.auth.user,
