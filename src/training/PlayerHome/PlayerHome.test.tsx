@@ -44,6 +44,7 @@ let pending: Pending[];
 function setup({
   linked = [] as unknown[],
   company = { id: 'c1', Features: [] as string[] },
+  held = company as object,
 } = {}) {
   const navigation = { navigate: jest.fn(), setOptions: jest.fn(), reset: jest.fn() };
   remote.mockImplementation((_u, url: string, _b, cb) => {
@@ -68,7 +69,7 @@ function setup({
       route={{ key: 'P', name: 'PlayerHome' } as never}
       now={NOW}
     />,
-    { preloadedState: { auth: { user, company } as never } },
+    { preloadedState: { auth: { user, company: held } as never } },
   );
   return { navigation, ...view };
 }
@@ -209,6 +210,12 @@ describe('PlayerHome', () => {
     fireEvent.press(screen.getByText('Guide'));
     await answer('pdfbucket', { data: 'http://elsewhere.example/x.pdf' });
     expect(screen.getByText('This document cannot be opened.')).toBeTruthy();
+  });
+
+  it('lists the documents of the organisation it fetched when the store held none', () => {
+    setup({ held: {} });
+    expect(remote.mock.calls.some(([, url]) => String(url).includes('/AssetData'))).toBe(true);
+    expect(screen.getByText('Guide')).toBeTruthy();
   });
 
   it.each([

@@ -169,13 +169,12 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   // ---- organisation --------------------------------------------------------------------
 
   const loadAssets = useCallback(() => {
-    const org = organisationOf(company, companyCopy);
+    const org = organisation();
     if (documentsAsked.current || !hasId(org)) return;
     documentsAsked.current = true;
     requestAssets(user, org, (answer) => {
       if (!closed.current) setAssets(answer);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user]);
 
   const getCompanyDetails = useCallback(() => {
