@@ -1,7 +1,6 @@
 import { Component, createRef, memo } from 'react';
 import {
   Dimensions,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -17,18 +16,15 @@ import type {
   MealEntry,
   RecommendedNutritionDay,
 } from '../dayModel/types';
-import { CurrentMealNotice } from '../panels/CurrentMealNotice';
 import type { ExpandedMealCard } from '../panels/MealExpand';
 import type { LogSums } from '../suggestions/logSums';
-import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import { entryIdentity } from '../suggestions/records';
 import { dayjs, dayKey, wallClock } from '../suggestions/wallClock';
 import { getMemberExercises } from '../targets/memberExercises';
 import { judgeNutritionDay } from '../goals/homeJudging';
 import type { Goal as WeeklyGoal } from '../goals/types';
-import { DayCards } from './DayCards';
-import { DifferentTimeButton } from './DifferentTimeButton';
-import { DayButton, HeaderRight } from './HeaderButtons';
+import { DayList } from './DayList';
+import { HomeHeader } from './HomeHeader';
 import * as flows from './homeFlows';
 import { HomeIntro } from './HomeIntro';
 import { HomePanels } from './HomePanels';
@@ -58,7 +54,6 @@ const BAND_MIN = SCREEN_HEIGHT / 10;
 const COLLAPSE_AT = SCREEN_HEIGHT / 10 + 10;
 const NO_DAY = {} as RecommendedNutritionDay;
 
-const Notice = memo(CurrentMealNotice);
 const TabBar = memo(HomeTabBar);
 
 /** The member's nutrition home: the rings, the notice and the day's cards. */
@@ -74,6 +69,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   // The parts of the screen the guided tour points at, filled by their refs.
   private tourTargets: TourTargets = {};
   private intro = createRef<HomeIntro>();
+  private header = createRef<HomeHeader>();
   /** Each day load counts up; goals are judged only against the targets of the same load. */
   private load = 0;
   private targetsLoad = -1;
@@ -86,11 +82,10 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   private clock = () => this.now();
 
   componentDidMount() {
-    this.setHeader(TITLE);
     const date = this.props.route?.params?.date;
     if (date) this._handlePreviousDatePicked(date);
     else this.initialCalculation();
-    this.loadChatList();
+    this.header.current?.loadChatList();
   }
 
   componentWillUnmount() {
@@ -99,55 +94,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     this.dietitianOff = null;
   }
 
-  // ---- header ------------------------------------------------------------------------
-
-  setHeader(title: string) {
-    this.props.navigation?.setOptions?.({
-      title,
-      headerLeft: () => <DayButton onPress={this.calanderOpen} />,
-      headerRight: () => this.renderHeaderRight(),
-    });
-  }
-
-  // A plain function of the icons shown (no state of its own), so it is called here and the
-  // header gets its buttons' row, or nothing.
-  renderHeaderRight() {
-    const { chat, order } = this.state.headerIcons;
-    return HeaderRight({
-      chat,
-      order,
-      onOrder: () =>
-        this.props.navigation.navigate('OrderViewSelect', { init: this.initialCalculation }),
-      onChat: this.openChart,
-    });
-  }
-
-  private refreshHeader() {
-    const { nutritionDate } = this.state;
-    this.setHeader(isSameLocalDay(nutritionDate, this.now()) ? TITLE : dayKey(nutritionDate));
-  }
-
-  loadChatList() {
-    const { user, company } = this.props;
-    if (user.isParent) {
-      const players = Array.isArray(user.players) ? user.players : [];
-      this.setState({ chatList: players, headerIcons: { chat: true, order: false } }, () =>
-        this.refreshHeader(),
-      );
-      return;
-    }
-    flows.loadLinkedMembers(user, (members) => {
-      if (this.closed) return;
-      this.setState(
-        { chatList: members, headerIcons: { chat: true, order: hasChefView(company) } },
-        () => this.refreshHeader(),
-      );
-    });
-  }
-
   calanderOpen = () => this.setState({ isDateTimePickerVisible: true });
-
-  openChart = () => this.props.navigation.navigate('ChatList', { chatList: this.state.chatList });
 
   // ---- the day -----------------------------------------------------------------------
 
@@ -263,10 +210,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         refresh: true,
         cardsGeneration: s.cardsGeneration + 1,
       }),
-      () => {
-        this.refreshHeader();
-        this.initialCalculation();
-      },
+      () => this.initialCalculation(),
     );
   };
 
@@ -430,7 +374,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   private addExerciseFromIntro = () => this._addExercise();
   private openHydration = () =>
     this.props.navigation.reset({ index: 0, routes: [{ name: 'HydrationHome' }] });
-  private hideNotice = () => this.props.hideHideNotification(true);
+  hideNotice = () => this.props.hideHideNotification(true);
   private noticeRef = (v: View | null) => void (this.tourTargets.firstApp = v);
   private cardsRef = (v: View | null) => void (this.tourTargets.secondApp = v);
   private bandRef = (v: View | null) => void (this.tourTargets.openApp = v);
@@ -439,41 +383,36 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   render() {
     const { mealCardArray, hideNotification, user, company, navigation, route } = this.props;
     const state = this.state;
+    const today = isSameLocalDay(state.nutritionDate, this.now());
     return (
       <View style={styles.screen} testID="nutrition-home">
+        <HomeHeader
+          ref={this.header}
+          user={user}
+          company={company}
+          navigation={navigation}
+          title={today ? TITLE : dayKey(state.nutritionDate)}
+          openDayPicker={this.calanderOpen}
+          reload={this.initialCalculation}
+        />
         {state.isLoading && <ProgressBar />}
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
+        <DayList
+          cards={mealCardArray}
+          showNotice={!hideNotification}
+          showCards={!state.refresh}
+          generation={state.cardsGeneration}
+          user={user}
+          company={company}
+          nutritionDate={state.nutritionDate}
+          picks={state.dietitianRecommendedMeals}
+          actions={this}
+          now={this.clock}
+          top={BAND_FULL + 15}
+          width={SCREEN_WIDTH}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
-        >
-          {!hideNotification && (
-            <View collapsable={false} ref={this.noticeRef}>
-              <Notice
-                data={mealCardArray}
-                width={SCREEN_WIDTH}
-                hide={this.hideNotice}
-                now={this.clock}
-              />
-            </View>
-          )}
-          {!state.refresh && (
-            <DayCards
-              key={state.cardsGeneration}
-              generation={state.cardsGeneration}
-              cards={mealCardArray}
-              user={user}
-              company={company}
-              nutritionDate={state.nutritionDate}
-              picks={state.dietitianRecommendedMeals}
-              actions={this}
-              listRef={this.cardsRef}
-            />
-          )}
-          <DifferentTimeButton onPress={this.eatAtDifferentTime} />
-          <View style={styles.tail} />
-        </ScrollView>
+          noticeRef={this.noticeRef}
+          cardsRef={this.cardsRef}
+        />
         <RingsBand
           info={this.props.nutritionInformation ?? NO_DAY}
           carbsTarget={state.totalRecommendedCarbs}
@@ -517,9 +456,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7f8' },
-  list: { flex: 1 },
-  listContent: { paddingTop: BAND_FULL + 15 },
-  tail: { height: 240 },
 });
 
 export default NutritionHomeScreen;

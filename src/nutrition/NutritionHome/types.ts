@@ -53,13 +53,10 @@ export type NutritionHomeState = {
   customMealModalVisible: boolean;
   isCustomMealTimeEdit: { id: string | null };
   logTime: Date | string;
-  chatList: Member[];
   dietitianRecommendedMeals: DietitianPicks;
   todayGoals: HomeGoal[];
   hideNutritionValueView: boolean;
   scrollY: number;
-  /** Which header icons the account rules allow. */
-  headerIcons: { chat: boolean; order: boolean };
   /** Bumped on every change of the shown day so every card is built afresh. */
   cardsGeneration: number;
 };
@@ -78,12 +75,10 @@ export function initialHomeState(now: Date): NutritionHomeState {
     customMealModalVisible: false,
     isCustomMealTimeEdit: { id: null },
     logTime: now,
-    chatList: [],
     dietitianRecommendedMeals: {},
     todayGoals: [],
     hideNutritionValueView: false,
     scrollY: 0,
-    headerIcons: { chat: false, order: false },
     cardsGeneration: 0,
   };
 }
