@@ -11,7 +11,13 @@ import { Text } from '../../widgets/Text';
 import type { MealEntry } from '../dayModel/types';
 import { AddIcon, BinIcon, BuildingIcon, ForkIcon, StoreIcon } from '../panels/icons';
 import { SwipeRow, type SwipeAction } from '../../widgets/SwipeRow';
-import { editableLogs, hasLogs, logNames, roundedLogSums } from '../suggestions/logSums';
+import {
+  editableLogs,
+  hasLogs,
+  logNames,
+  roundedLogSums,
+  type LogSums,
+} from '../suggestions/logSums';
 import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
 import {
   entryIdentity,
@@ -227,16 +233,14 @@ export class MealCard extends Component<MealCardProps, State> {
     );
   }
 
-  renderMealCard() {
+  renderMealCard(logged: boolean, sums: LogSums) {
     const { data, user, nutritionDate, recommendedMealsFromDietitian } = this.props;
     const meal = data.meal;
-    const logged = hasLogs(meal.consumed);
-    const sums = roundedLogSums(meal.consumed);
     const isExtra = meal.custom === 'extra';
     const { carbVal, calVal, proteinVal } = data.adjustments ?? ({} as never);
 
     return (
-      <View style={[styles.card, { backgroundColor: isExtra ? '#c7ecee' : '#ffffff' }]}>
+      <View style={[styles.card, isExtra ? styles.extraCard : styles.plainCard]}>
         <View style={styles.body}>
           <View style={styles.left}>
             {logged ? (
@@ -346,7 +350,7 @@ export class MealCard extends Component<MealCardProps, State> {
         }
         right={logged ? this.rightSideDrag(meal) : []}
       >
-        {this.renderMealCard()}
+        {this.renderMealCard(logged, sums)}
       </SwipeRow>
     );
   }
@@ -363,6 +367,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
+  extraCard: { backgroundColor: '#c7ecee' },
+  plainCard: { backgroundColor: '#ffffff' },
   body: { flexDirection: 'row', alignItems: 'center' },
   left: { width: 78, alignItems: 'center' },
   image: { width: 44, height: 44, resizeMode: 'contain' },

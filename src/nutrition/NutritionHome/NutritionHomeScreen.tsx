@@ -1,166 +1,75 @@
-import { Component } from 'react';
+import { Component, createRef, memo } from 'react';
 import {
   Dimensions,
-  Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '../../app/navigationTypes';
-import {
-  asyncCallRemoteMethod,
-  callRemoteMethod,
-  isRemoteFailure,
-} from '../../core/api/callRemoteMethod';
 import { customAlert } from '../../core/alert';
-import { Colors, Strings, URL } from '../../core/constants';
-import { realtimeDatabase } from '../../core/realtimeDatabase';
-import type { Company, Member, MemberExercise } from '../../core/records';
+import { Strings } from '../../core/constants';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
 import { ProgressBar } from '../../widgets/ProgressBar';
-import { Text } from '../../widgets/Text';
 import type {
-  DayEntry,
   MealCard as MealCardRecord,
-  MealCardEntry,
   MealEntry,
-  QuickMealEntry,
   RecommendedNutritionDay,
 } from '../dayModel/types';
-import { MealCard } from '../MealCard/MealCard';
-import type { DietitianPicks } from '../MealCard/types';
-import { CurrentMealNotice } from '../panels/CurrentMealNotice';
-import { CustomMealCard } from '../panels/CustomMealCard';
-import { AddIcon } from '../panels/icons';
-import { INTRO_DONE, INTRO_START, introAfterLoad, type IntroRecord } from '../panels/introSteps';
-import { MealExpand, type ExpandedMealCard } from '../panels/MealExpand';
-import { NutritionIntroModal } from '../panels/NutritionIntroModal';
-import { QuickMealModal } from '../panels/QuickMealModal';
+import type { ExpandedMealCard } from '../panels/MealExpand';
 import type { LogSums } from '../suggestions/logSums';
-import { hasChefView } from '../suggestions/populateMealSuggestionPayload';
-import { entryIdentity, type EntryIdentity } from '../suggestions/records';
+import { entryIdentity } from '../suggestions/records';
 import { dayjs, dayKey, wallClock } from '../suggestions/wallClock';
 import { getMemberExercises } from '../targets/memberExercises';
-import type { DayTargetsResult } from '../targets/dayTargets';
 import { judgeNutritionDay } from '../goals/homeJudging';
 import type { Goal as WeeklyGoal } from '../goals/types';
-import { DayPicker } from './DayPicker';
+import { DayList } from './DayList';
+import { HomeHeader } from './HomeHeader';
+import * as flows from './homeFlows';
+import { HomeIntro } from './HomeIntro';
+import { HomePanels } from './HomePanels';
 import {
-  EARLIEST_DAY,
+  customMealTimeDay,
   isSameLocalDay,
-  linkedMembersUrl,
-  mealLogUrl,
+  logAddresses,
+  mealTimeUrl,
   movedMealTimeBody,
-  nutritionDayUrl,
   shownDay,
-  weekGoalsUrl,
 } from './homeRequests';
-import { readIntro, saveIntro } from './introStore';
-import { NutritionTour, type TourTargets } from './NutritionTour';
-import { WorkoutCard } from './WorkoutCard';
+import type { TourTargets } from './NutritionTour';
 import { RingsBand } from './RingsBand';
-import { DayButton, HeaderRight } from './HeaderButtons';
+import { bandScroll } from './ringsBand';
+import {
+  initialHomeState,
+  type NutritionHomeProps,
+  type NutritionHomeState as State,
+} from './types';
+
+export type { NutritionHomeActions, NutritionHomeProps, NutritionHomeStoreProps } from './types';
 
 const TITLE = 'N U T R I T I O N';
 const { width: SCREEN_WIDTH, height: SCREEN_HEIGHT } = Dimensions.get('window');
 const BAND_FULL = SCREEN_HEIGHT / 4;
 const BAND_MIN = SCREEN_HEIGHT / 10;
 const COLLAPSE_AT = SCREEN_HEIGHT / 10 + 10;
+const NO_DAY = {} as RecommendedNutritionDay;
 
-export type NutritionHomeStoreProps = {
-  user: Member;
-  company: Company;
-  nutritionInformation: RecommendedNutritionDay;
-  mealsAndExercises: DayEntry[];
-  quickAccessForMeal: QuickMealEntry[];
-  mealCardArray: MealCardEntry[];
-  hideNotification: boolean;
-};
-
-export type NutritionHomeActions = {
-  getNutritionInformationSuccess: (day: unknown) => void;
-  setMealTime: (start: string, identity?: EntryIdentity) => void;
-  setRecalculatedMeal: (list: DayEntry[]) => void;
-  hideHideNotification: (hide: boolean) => void;
-  /** Works out the day targets for a workouts answer and dispatches the shared-out list. */
-  recalculateDayTargets: (workouts: unknown, day: string) => DayTargetsResult;
-};
-
-export type NutritionHomeProps = RootStackScreenProps<'NutritionHome'> &
-  NutritionHomeStoreProps &
-  NutritionHomeActions & {
-    /** The clock; the phone's own unless a test fixes it. */
-    now?: () => Date;
-  };
-
-type Goal = { id?: string; type?: string; weekDays?: { day: string; status: string }[] };
-
-type State = {
-  nutritionDate: Date;
-  totalRecommendedCalories: number;
-  totalRecommendedCarbs: number;
-  isLoading: boolean;
-  refresh: boolean;
-  isDateTimePickerVisible: boolean;
-  quickMealModal: boolean;
-  isMealExpandModalVisible: boolean;
-  selectedMealCard: ExpandedMealCard | Record<string, never>;
-  customMealModalVisible: boolean;
-  isCustomMealTimeEdit: { id: string | null };
-  logTime: Date | string;
-  chatList: Member[];
-  dietitianRecommendedMeals: DietitianPicks;
-  introStart: IntroRecord;
-  todayGoals: Goal[];
-  hideNutritionValueView: boolean;
-  scrollY: number;
-  /** Which header icons the account rules allow. */
-  headerIcons: { chat: boolean; order: boolean };
-  tourVisible: boolean;
-  /** Bumped on every change of the shown day so every card is built afresh. */
-  cardsGeneration: number;
-};
+const TabBar = memo(HomeTabBar);
 
 /** The member's nutrition home: the rings, the notice and the day's cards. */
 export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   constructor(props: NutritionHomeProps) {
     super(props);
-    const now = this.now();
-    this.state = {
-      nutritionDate: now,
-      totalRecommendedCalories: 0,
-      totalRecommendedCarbs: 0,
-      isLoading: false,
-      refresh: false,
-      isDateTimePickerVisible: false,
-      quickMealModal: false,
-      isMealExpandModalVisible: false,
-      selectedMealCard: {},
-      customMealModalVisible: false,
-      isCustomMealTimeEdit: { id: null },
-      logTime: now,
-      chatList: [],
-      dietitianRecommendedMeals: {},
-      introStart: { ...INTRO_START },
-      todayGoals: [],
-      hideNutritionValueView: false,
-      scrollY: 0,
-      headerIcons: { chat: false, order: false },
-      tourVisible: false,
-      cardsGeneration: 0,
-    };
+    this.state = initialHomeState(this.now());
   }
 
   /** Set once the screen has closed: late answers, timers and events change nothing. */
   private closed = false;
   private dietitianOff: (() => void) | null = null;
-  private tourStopHandler: (() => void) | null = null;
   // The parts of the screen the guided tour points at, filled by their refs.
   private tourTargets: TourTargets = {};
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private intro = createRef<HomeIntro>();
+  private header = createRef<HomeHeader>();
   /** Each day load counts up; goals are judged only against the targets of the same load. */
   private load = 0;
   private targetsLoad = -1;
@@ -170,84 +79,22 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     return this.props.now ? this.props.now() : new Date();
   }
 
+  private clock = () => this.now();
+
   componentDidMount() {
-    this.setHeader(TITLE);
     const date = this.props.route?.params?.date;
     if (date) this._handlePreviousDatePicked(date);
     else this.initialCalculation();
-    this.loadChatList();
+    this.header.current?.loadChatList();
   }
 
   componentWillUnmount() {
     this.closed = true;
     this.dietitianOff?.();
     this.dietitianOff = null;
-    this.tourStopHandler = null;
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
-  }
-
-  private later(ms: number, run: () => void) {
-    this.timers.push(
-      setTimeout(() => {
-        if (!this.closed) run();
-      }, ms),
-    );
-  }
-
-  // ---- header ------------------------------------------------------------------------
-
-  setHeader(title: string) {
-    const { navigation } = this.props;
-    navigation?.setOptions?.({
-      title,
-      headerLeft: () => <DayButton onPress={this.calanderOpen} />,
-      headerRight: () => this.renderHeaderRight(),
-    });
-  }
-
-  // A plain function of the icons shown (no state of its own), so it is called here and the
-  // header gets its buttons' row, or nothing.
-  renderHeaderRight() {
-    const { chat, order } = this.state.headerIcons;
-    return HeaderRight({
-      chat,
-      order,
-      onOrder: () =>
-        this.props.navigation.navigate('OrderViewSelect', { init: this.initialCalculation }),
-      onChat: this.openChart,
-    });
-  }
-
-  private refreshHeader() {
-    const title = isSameLocalDay(this.state.nutritionDate, this.now())
-      ? TITLE
-      : dayKey(this.state.nutritionDate);
-    this.setHeader(title);
-  }
-
-  loadChatList() {
-    const { user, company } = this.props;
-    if (user.isParent) {
-      const players = Array.isArray(user.players) ? user.players : [];
-      this.setState({ chatList: players, headerIcons: { chat: true, order: false } }, () =>
-        this.refreshHeader(),
-      );
-      return;
-    }
-    if (!user.id) return;
-    callRemoteMethod(user, linkedMembersUrl(String(user.id)), {}, (answer) => {
-      if (this.closed || !Array.isArray(answer) || answer.length === 0) return;
-      this.setState(
-        { chatList: answer, headerIcons: { chat: true, order: hasChefView(company) } },
-        () => this.refreshHeader(),
-      );
-    });
   }
 
   calanderOpen = () => this.setState({ isDateTimePickerVisible: true });
-
-  openChart = () => this.props.navigation.navigate('ChatList', { chatList: this.state.chatList });
 
   // ---- the day -----------------------------------------------------------------------
 
@@ -260,15 +107,10 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   _getRecommendedNutritionDayData(day: Date) {
     const load = ++this.load;
     this.setState({ isLoading: true, refresh: false });
-    callRemoteMethod(
+    flows.loadDay(
       this.props.user,
-      nutritionDayUrl(day),
-      {},
+      day,
       (answer) => this.getNutritionInformationResponse(answer, day, load),
-      'GET',
-      false,
-      undefined,
-      undefined,
       () => this.loadFailed(load),
     );
   }
@@ -308,7 +150,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         },
         () => this.setGoals(),
       );
-      this.setupIntro(result.workoutCount);
+      this.intro.current?.setupIntro(result.workoutCount);
     };
     getMemberExercises(this.props.user, key, done, () => this.loadFailed(load));
   }
@@ -318,33 +160,20 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     if (this.dietitianOff || this.closed) return;
     const account = this.props.user.memberId ?? this.props.user.id;
     if (!account) return;
-    this.dietitianOff = realtimeDatabase
-      .ref(`dietitianRecommendation/${account}`)
-      .on('value', (snapshot) => {
-        if (this.closed) return;
-        const value = snapshot?.val?.();
-        this.setState({
-          dietitianRecommendedMeals: value && typeof value === 'object' ? value : {},
-        });
-      });
+    this.dietitianOff = flows.listenDietitianPicks(String(account), (picks) => {
+      if (!this.closed) this.setState({ dietitianRecommendedMeals: picks });
+    });
   }
 
   // ---- goals -------------------------------------------------------------------------
 
   /** The current ISO week's goals; judged once this load's targets are at hand too. */
   getTodayGoals(load = this.load) {
-    const { user } = this.props;
-    if (!user.id) return;
-    callRemoteMethod(
-      user,
-      weekGoalsUrl(String(user.id), this.now(), 'INPROGRESS'),
-      {},
-      (answer) => {
-        if (this.closed) return;
-        this.goalsLoad = load;
-        this.setState({ todayGoals: Array.isArray(answer) ? answer : [] }, () => this.setGoals());
-      },
-    );
+    flows.loadWeekGoals(this.props.user, this.now(), (goals) => {
+      if (this.closed) return;
+      this.goalsLoad = load;
+      this.setState({ todayGoals: goals }, () => this.setGoals());
+    });
   }
 
   setGoals() {
@@ -373,8 +202,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
   _handlePreviousDatePicked = (date: Date | string) => {
     const day = shownDay(date);
-    const today = isSameLocalDay(day, this.now());
-    this.props.hideHideNotification(!today);
+    this.props.hideHideNotification(!isSameLocalDay(day, this.now()));
     this.setState(
       (s) => ({
         nutritionDate: day,
@@ -382,10 +210,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
         refresh: true,
         cardsGeneration: s.cardsGeneration + 1,
       }),
-      () => {
-        this.refreshHeader();
-        this.initialCalculation();
-      },
+      () => this.initialCalculation(),
     );
   };
 
@@ -430,42 +255,22 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
   // ---- removing logs -----------------------------------------------------------------
 
-  _removeMealAssociation = (mealId: string, consumedAt: string) => {
-    const { user } = this.props;
-    callRemoteMethod(
-      user,
-      mealLogUrl(String(user.id), mealId, consumedAt),
-      {},
-      this.removeMealSuccess,
-      'DELETE',
-    );
-  };
+  _removeMealAssociation = (mealId: string, consumedAt: string) =>
+    flows.removeMealLog(this.props.user, mealId, consumedAt, this.removeMealSuccess);
 
   /** Sends every DELETE at once and reloads the day once, after the last answer. */
   private removeAll(addresses: string[]) {
     if (addresses.length === 0) return;
-    const { user } = this.props;
     this.setState({ isLoading: true });
-    Promise.all(
-      addresses.map((endpoint) =>
-        asyncCallRemoteMethod({ user, endpoint, data: {}, type: 'DELETE' }),
-      ),
-    ).then((answers) => {
+    void flows.removeAllAt(this.props.user, addresses).then((removed) => {
       if (this.closed) return;
-      if (answers.every(isRemoteFailure)) this.setState({ isLoading: false });
-      else this.removeMealSuccess();
+      if (removed) this.removeMealSuccess();
+      else this.setState({ isLoading: false });
     });
   }
 
-  private logAddresses(consumed: MealEntry['consumed']) {
-    const id = String(this.props.user.id);
-    return Object.keys(consumed ?? {}).map((mealId) =>
-      mealLogUrl(id, mealId, (consumed ?? {})[mealId].consumedAt),
-    );
-  }
-
   _removeAllLogMeals = (consumed: NonNullable<MealEntry['consumed']>) => {
-    this.removeAll(this.logAddresses(consumed));
+    this.removeAll(logAddresses(String(this.props.user.id), consumed));
   };
 
   removeMealSuccess = () => {
@@ -493,21 +298,13 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
   /** Moves a custom meal time within its own day (not the phone's current UTC day). */
   editCustomMealCardTime(id: string, time: string) {
-    const entry = this.props.mealsAndExercises.find((e) => (e as MealEntry).customId === id) as
-      MealEntry | undefined;
-    const day =
-      entry && typeof entry.startDate === 'string' && /^\d{4}-\d{2}-\d{2}/.test(entry.startDate)
-        ? entry.startDate.slice(0, 10)
-        : dayKey(this.state.nutritionDate);
-    const body = movedMealTimeBody(id, day, time);
-    if (!body) return;
-    callRemoteMethod(
-      this.props.user,
-      `${URL.MEAL_TIMES}/${encodeURIComponent(id)}`,
-      body,
-      () => this.initialCalculation(),
-      'PUT',
+    const day = customMealTimeDay(
+      this.props.mealsAndExercises,
+      id,
+      dayKey(this.state.nutritionDate),
     );
+    const body = movedMealTimeBody(id, day, time);
+    if (body) flows.moveMealTime(this.props.user, id, body, () => this.initialCalculation());
   }
 
   editCustomCardTime = (customId: string | undefined) => {
@@ -518,10 +315,13 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
   removeMealCard = (meal: MealEntry) => {
     if (!meal.customId) return;
     this.removeAll([
-      ...this.logAddresses(meal.consumed),
-      `${URL.MEAL_TIMES}/${encodeURIComponent(meal.customId)}`,
+      ...logAddresses(String(this.props.user.id), meal.consumed),
+      mealTimeUrl(meal.customId),
     ]);
   };
+
+  eatAtDifferentTime = () =>
+    this.setState({ customMealModalVisible: true, isCustomMealTimeEdit: { id: null } });
 
   // ---- workouts ----------------------------------------------------------------------
 
@@ -539,183 +339,82 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
     });
   };
 
-  removeExercese = (id: string) => {
-    callRemoteMethod(
-      this.props.user,
-      `${URL.GET_MEMBER_EXERCISES}/${encodeURIComponent(id)}`,
-      {},
-      () => this.initialCalculation(),
-      'DELETE',
-    );
-  };
-
-  // ---- first-run intro and tour ------------------------------------------------------
-
-  setupIntro(count: number) {
-    readIntro().then((stored) => {
-      if (this.closed) return;
-      const next = introAfterLoad(stored, this.state.introStart, count);
-      if (next) this.setState({ introStart: next });
-    });
-  }
-
-  introAddExercise = () => {
-    this.setState((s) => ({
-      introStart: { ...s.introStart, open: false, start: true, stepOne: true },
-    }));
-    this.later(500, () => void saveIntro(this.state.introStart));
-    this._addExercise();
-  };
-
-  appTour = () => {
-    this.setState((s) => ({
-      introStart: { ...s.introStart, open: false, start: true, stepOne: true, stepTwo: true },
-    }));
-    this.later(300, () => {
-      this.tourStopHandler = () =>
-        this.setState((s) => ({
-          introStart: { ...s.introStart, open: true, start: true, stepOne: true, stepTwo: true },
-        }));
-      this.setState({ tourVisible: true });
-      void saveIntro(this.state.introStart);
-    });
-  };
-
-  private onTourStop = () => {
-    this.setState({ tourVisible: false });
-    if (!this.closed) this.tourStopHandler?.();
-  };
-
-  gotoHydation = () => {
-    this.setState((s) => ({
-      introStart: {
-        ...s.introStart,
-        open: false,
-        start: true,
-        stepOne: true,
-        stepTwo: true,
-        stepThree: true,
-        done: false,
-      },
-    }));
-    this.later(500, () => {
-      void saveIntro(this.state.introStart);
-      this.props.navigation.reset({ index: 0, routes: [{ name: 'HydrationHome' }] });
-    });
-  };
-
-  doneIntro = () => {
-    this.setState({ introStart: { ...INTRO_DONE } });
-    this.later(500, () => void saveIntro({ ...INTRO_DONE }));
-  };
+  removeExercese = (id: string) =>
+    flows.removeWorkout(this.props.user, id, () => this.initialCalculation());
 
   // ---- drawing -----------------------------------------------------------------------
 
   onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const scrollY = Math.max(0, event.nativeEvent.contentOffset.y);
-    const hideNutritionValueView = scrollY > COLLAPSE_AT;
+    const next = bandScroll(event.nativeEvent.contentOffset.y, COLLAPSE_AT);
     if (
-      scrollY !== this.state.scrollY ||
-      hideNutritionValueView !== this.state.hideNutritionValueView
+      next.scrollY !== this.state.scrollY ||
+      next.hideNutritionValueView !== this.state.hideNutritionValueView
     ) {
-      this.setState({ scrollY, hideNutritionValueView });
+      this.setState(next);
     }
   };
 
-  renderCard = (card: MealCardEntry, index: number) => {
-    const key = `${this.state.cardsGeneration}-${index}-${card.time}`;
-    if (!card.isMeal) {
-      return (
-        <WorkoutCard
-          key={key}
-          workout={card.meal as MemberExercise}
-          onRemove={this.removeExercese}
-          onEdit={this._addExercise}
-        />
-      );
-    }
-    const data = card as MealCardRecord;
-    return (
-      <MealCard
-        key={key}
-        data={data}
-        user={this.props.user}
-        company={this.props.company}
-        nutritionDate={this.state.nutritionDate}
-        recommendedMealsFromDietitian={this.state.dietitianRecommendedMeals}
-        setLoading={() => this.setState({ isLoading: true })}
-        stopLoading={() => this.setState({ isLoading: false })}
-        getRecommendedNutritionDayData={this.initialCalculation}
-        logAMeal={(start, isRestaurant) =>
-          this._logFastMeals(start, data.name, isRestaurant, data.meal)
-        }
-        pressCard={(sums: LogSums) =>
-          this.setState({ isMealExpandModalVisible: true, selectedMealCard: { ...data, ...sums } })
-        }
-        editCustomCardTime={() => this.editCustomCardTime(data.meal.customId)}
-        eatAtDiffTime={() =>
-          this.setState({ customMealModalVisible: true, isCustomMealTimeEdit: { id: null } })
-        }
-        removeMealCard={this.removeMealCard}
-        removeLogMeal={this._removeAllLogMeals}
-        editMeal={(ids, at) => this._editAllLogMeal(ids, at, data.meal)}
-      />
-    );
-  };
+  // ---- what the sections call ------------------------------------------------------
+
+  setLoading = () => this.setState({ isLoading: true });
+  stopLoading = () => this.setState({ isLoading: false });
+  openMealExpand = (card: MealCardRecord, sums: LogSums) =>
+    this.setState({ isMealExpandModalVisible: true, selectedMealCard: { ...card, ...sums } });
+  toggleMealExpand = () =>
+    this.setState((s) => ({ isMealExpandModalVisible: !s.isMealExpandModalVisible }));
+  closeMealExpand = () => this.setState({ isMealExpandModalVisible: false });
+  openQuickMeal = () => this.setState({ quickMealModal: true });
+  closeQuickMeal = () => this.setState({ quickMealModal: false });
+  toggleCustomMeal = () =>
+    this.setState((s) => ({
+      customMealModalVisible: !s.customMealModalVisible,
+      isCustomMealTimeEdit: { id: null },
+    }));
+  pickToday = () => this._handlePreviousDatePicked(this.now());
+  private addExerciseFromIntro = () => this._addExercise();
+  private openHydration = () =>
+    this.props.navigation.reset({ index: 0, routes: [{ name: 'HydrationHome' }] });
+  hideNotice = () => this.props.hideHideNotification(true);
+  private noticeRef = (v: View | null) => void (this.tourTargets.firstApp = v);
+  private cardsRef = (v: View | null) => void (this.tourTargets.secondApp = v);
+  private bandRef = (v: View | null) => void (this.tourTargets.openApp = v);
+  private plusRef = (v: View | null) => void (this.tourTargets.addPlus = v);
 
   render() {
-    const { mealCardArray, hideNotification, quickAccessForMeal, user, navigation, route } =
-      this.props;
+    const { mealCardArray, hideNotification, user, company, navigation, route } = this.props;
     const state = this.state;
+    const today = isSameLocalDay(state.nutritionDate, this.now());
     return (
       <View style={styles.screen} testID="nutrition-home">
+        <HomeHeader
+          ref={this.header}
+          user={user}
+          company={company}
+          navigation={navigation}
+          title={today ? TITLE : dayKey(state.nutritionDate)}
+          openDayPicker={this.calanderOpen}
+          reload={this.initialCalculation}
+        />
         {state.isLoading && <ProgressBar />}
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={{ paddingTop: BAND_FULL + 15 }}
+        <DayList
+          cards={mealCardArray}
+          showNotice={!hideNotification}
+          showCards={!state.refresh}
+          generation={state.cardsGeneration}
+          user={user}
+          company={company}
+          nutritionDate={state.nutritionDate}
+          picks={state.dietitianRecommendedMeals}
+          actions={this}
+          now={this.clock}
+          top={BAND_FULL + 15}
+          width={SCREEN_WIDTH}
           onScroll={this.onScroll}
-          scrollEventThrottle={16}
-        >
-          {!hideNotification && (
-            <View
-              collapsable={false}
-              ref={(v) => {
-                this.tourTargets.firstApp = v;
-              }}
-            >
-              <CurrentMealNotice
-                data={mealCardArray}
-                width={SCREEN_WIDTH}
-                hide={() => this.props.hideHideNotification(true)}
-                now={() => this.now()}
-              />
-            </View>
-          )}
-          {!state.refresh && (
-            <View
-              testID="meal-cards"
-              key={state.cardsGeneration}
-              ref={(v) => {
-                this.tourTargets.secondApp = v;
-              }}
-            >
-              {mealCardArray.map(this.renderCard)}
-            </View>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            style={styles.differentTime}
-            onPress={() =>
-              this.setState({ customMealModalVisible: true, isCustomMealTimeEdit: { id: null } })
-            }
-          >
-            <AddIcon size={20} />
-            <Text style={styles.differentTimeText}>Eating a meal at a different time?</Text>
-          </Pressable>
-          <View style={{ height: 240 }} />
-        </ScrollView>
+          noticeRef={this.noticeRef}
+          cardsRef={this.cardsRef}
+        />
         <RingsBand
-          info={this.props.nutritionInformation ?? ({} as RecommendedNutritionDay)}
+          info={this.props.nutritionInformation ?? NO_DAY}
           carbsTarget={state.totalRecommendedCarbs}
           caloriesTarget={state.totalRecommendedCalories}
           scrollY={state.scrollY}
@@ -723,77 +422,32 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           full={BAND_FULL}
           min={BAND_MIN}
           screenWidth={SCREEN_WIDTH}
-          bandRef={(v) => {
-            this.tourTargets.openApp = v;
-          }}
+          bandRef={this.bandRef}
         />
-
-        <MealExpand
-          isVisible={state.isMealExpandModalVisible}
-          data={state.selectedMealCard}
-          toggleModal={() =>
-            this.setState((s) => ({ isMealExpandModalVisible: !s.isMealExpandModalVisible }))
-          }
-          logAMeal={(start, title) => {
-            this.setState({ isMealExpandModalVisible: false });
-            this._logFastMeals(
-              start,
-              title,
-              undefined,
-              (state.selectedMealCard as ExpandedMealCard).meal,
-            );
-          }}
-          removeLogMeal={this._removeMealAssociation}
-          editMeal={this._editLogMeal}
+        <HomePanels
+          actions={this}
+          mealExpandVisible={state.isMealExpandModalVisible}
+          selectedMealCard={state.selectedMealCard}
+          quickMealVisible={state.quickMealModal}
+          quickMeals={this.props.quickAccessForMeal}
+          customMealVisible={state.customMealModalVisible}
+          customMealTimeEdit={state.isCustomMealTimeEdit}
+          logTime={state.logTime}
+          dayPickerVisible={state.isDateTimePickerVisible}
+          nutritionDate={state.nutritionDate}
         />
-        <QuickMealModal
-          isVisible={state.quickMealModal}
-          mealArray={quickAccessForMeal}
-          close={() => this.setState({ quickMealModal: false })}
-          addExercise={() => this._addExercise()}
-          editExercise={this._exerciseSchedule}
-          logAMeal={(start, meal) => this._logFastMeals(start, undefined, undefined, meal)}
-          addMeal={this._logFastMeals}
+        <HomeIntro
+          ref={this.intro}
+          addExercise={this.addExerciseFromIntro}
+          openHydration={this.openHydration}
+          tourTargets={this.tourTargets}
         />
-        <CustomMealCard
-          isVisible={state.customMealModalVisible}
-          isCustomMealTimeEdit={state.isCustomMealTimeEdit}
-          customTime={state.logTime}
-          setDate={this.setDateAndNavigateToSearch}
-          toggleModal={() =>
-            this.setState((s) => ({
-              customMealModalVisible: !s.customMealModalVisible,
-              isCustomMealTimeEdit: { id: null },
-            }))
-          }
-        />
-        <DayPicker
-          isVisible={state.isDateTimePickerVisible}
-          value={state.nutritionDate}
-          minimumDay={EARLIEST_DAY}
-          onPick={this._handlePreviousDatePicked}
-          onCancel={() => this._handlePreviousDatePicked(this.now())}
-        />
-        <NutritionIntroModal
-          startModal={state.introStart}
-          openExercise={this.introAddExercise}
-          appTour={this.appTour}
-          goToHydarion={this.gotoHydation}
-          closeModal={this.doneIntro}
-        />
-        <NutritionTour
-          visible={state.tourVisible}
-          onStop={this.onTourStop}
-          targets={this.tourTargets}
-        />
-        <HomeTabBar
+        <TabBar
           user={user}
           navigation={navigation as unknown as HomeTabBarProps['navigation']}
           route={route}
-          openPlus={() => this.setState({ quickMealModal: true })}
-          plusRef={(v) => {
-            this.tourTargets.addPlus = v;
-          }}
+          openPlus={this.openQuickMeal}
+          plusRef={this.plusRef}
         />
       </View>
     );
@@ -802,20 +456,6 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f7f8' },
-  list: { flex: 1 },
-  differentTime: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.SkyBlue,
-    borderRadius: 10,
-  },
-  differentTimeText: { marginLeft: 8, color: Colors.SkyBlue, fontSize: 14 },
 });
 
 export default NutritionHomeScreen;

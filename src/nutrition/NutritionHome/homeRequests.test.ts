@@ -1,6 +1,8 @@
 import { URL } from '../../core/constants';
 import {
+  customMealTimeDay,
   linkedMembersUrl,
+  logAddresses,
   mealLogUrl,
   movedMealTimeBody,
   shownDay,
@@ -37,5 +39,29 @@ describe('moving a custom meal time', () => {
   it('reads a day parameter as that calendar day in any zone', () => {
     const day = shownDay('2026-02-20');
     expect([day.getFullYear(), day.getMonth(), day.getDate()]).toEqual([2026, 1, 20]);
+  });
+});
+
+describe('customMealTimeDay', () => {
+  const entries = [
+    { type: 'meal', name: 'Meal', customId: 'a', startDate: '2026-03-01T23:30' },
+    { type: 'meal', name: 'Meal', customId: 'b', startDate: 'soon' },
+  ] as never[];
+  it.each([
+    // a late custom time stays on its own day, not the shown one
+    ['a', '2026-03-01'],
+    // an unreadable start falls back to the shown day
+    ['b', '2026-03-02'],
+    ['gone', '2026-03-02'],
+  ])('custom time %s moves within %s', (id, day) => {
+    expect(customMealTimeDay(entries, id, '2026-03-02')).toBe(day);
+  });
+});
+
+describe('logAddresses', () => {
+  it('one address per log, none without logs', () => {
+    const consumed = { x: { consumedAt: '2026-03-02T07:00' } } as never;
+    expect(logAddresses('m', consumed)).toEqual([mealLogUrl('m', 'x', '2026-03-02T07:00')]);
+    expect(logAddresses('m', undefined)).toEqual([]);
   });
 });

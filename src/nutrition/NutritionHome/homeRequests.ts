@@ -1,6 +1,7 @@
 // Addresses and bodies of the nutrition home's own requests.
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { URL } from '../../core/constants';
+import type { DayEntry, MealEntry } from '../dayModel/types';
 import { dayjs, dayKey } from '../suggestions/wallClock';
 
 const enc = encodeURIComponent;
@@ -17,6 +18,31 @@ export function linkedMembersUrl(memberId: string): string {
 /** One log of a meal, as the day answer keys it. */
 export function mealLogUrl(memberId: string, mealId: string, consumedAt: string): string {
   return `${URL.REGISTER_USER_API}/${enc(memberId)}/Meals/${enc(mealId)}/consumed/${enc(consumedAt)}`;
+}
+
+/** One DELETE address per log of a meal. */
+export function logAddresses(memberId: string, consumed: MealEntry['consumed']): string[] {
+  const logs = consumed ?? {};
+  return Object.keys(logs).map((mealId) => mealLogUrl(memberId, mealId, logs[mealId].consumedAt));
+}
+
+export function mealTimeUrl(customId: string): string {
+  return `${URL.MEAL_TIMES}/${enc(customId)}`;
+}
+
+export function workoutUrl(id: string): string {
+  return `${URL.GET_MEMBER_EXERCISES}/${enc(id)}`;
+}
+
+/**
+ * The day ('YYYY-MM-DD') of the custom meal time `customId` in the day list: its own start's
+ * day, else `shown` (a custom time moves within its own day, not the phone's UTC day).
+ */
+export function customMealTimeDay(entries: readonly DayEntry[], customId: string, shown: string) {
+  const entry = entries.find((e) => (e as MealEntry).customId === customId) as
+    MealEntry | undefined;
+  const start = entry?.startDate;
+  return typeof start === 'string' && /^\d{4}-\d{2}-\d{2}/.test(start) ? start.slice(0, 10) : shown;
 }
 
 export function mealLogsUrl(memberId: string): string {

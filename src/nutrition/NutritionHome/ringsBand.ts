@@ -14,3 +14,9 @@ export function ringsBandGeometry(scrollY: number, full: number, min: number) {
     middle: full * 0.6 - (full * 0.6 - collapsed) * t,
   };
 }
+
+/** The band's scroll position after a scroll event, and whether the rings' values hide. */
+export function bandScroll(offsetY: number, collapseAt: number) {
+  const scrollY = Math.max(0, offsetY);
+  return { scrollY, hideNutritionValueView: scrollY > collapseAt };
+}
