@@ -7,6 +7,7 @@ import type { RootStackParamList, RouteName } from './navigationTypes';
 
 type Container = NavigationContainerRef<RootStackParamList>;
 type StateListener = () => void;
+type Navigate = (name: RouteName, params?: object, options?: { pop: boolean }) => void;
 
 /** The stack's first route, as the splash chose it. */
 export type StartRoute = { name: RouteName; params?: object };
@@ -17,10 +18,8 @@ export const navigationRef = {
   isReady: (): boolean => navigationRef.current?.isReady() ?? false,
   getRootState: (): NavigationState | undefined => navigationRef.current?.getRootState(),
   getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
-  navigate: ((...args: unknown[]) =>
-    (navigationRef.current?.navigate as ((...a: unknown[]) => void) | undefined)?.(
-      ...args,
-    )) as Container['navigate'],
+  navigate: (name: RouteName, params?: object, options?: { pop: boolean }): void =>
+    (navigationRef.current?.navigate as Navigate | undefined)?.(name, params, options),
   dispatch: (action: Parameters<Container['dispatch']>[0]) =>
     navigationRef.current?.dispatch(action),
   addListener: (type: 'state', listener: StateListener): (() => void) =>
@@ -57,11 +56,7 @@ export function navigateOf<T extends RouteName>(name: T, params?: RootStackParam
     return;
   }
   // `pop` goes back to a route of that name already on the stack instead of pushing a copy.
-  (navigationRef.navigate as (n: string, p?: object, o?: { pop: boolean }) => void)(
-    name,
-    params as object | undefined,
-    { pop: true },
-  );
+  navigationRef.navigate(name, params as object | undefined, { pop: true });
 }
 
 /** The stack state that holds only the route `name`. */
