@@ -20,7 +20,6 @@ const code = await run(
 );
 if (code === 0) {
   deferSharedChunk(path.join(outDir, 'index.html'));
-  preloadFonts(path.join(outDir, 'index.html'));
 }
 process.exit(code);
 
@@ -35,25 +34,4 @@ function deferSharedChunk(indexFile) {
   if (!found) return;
   const meta = `<meta name="pelora-shared-chunk" content="${found[1]}" />`;
   writeFileSync(indexFile, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
-}
-
-/**
- * The root waits for the app's fonts before it draws the splash; the page asks for them
- * while the scripts still load, instead of once the scripts have run.
- */
-function preloadFonts(indexFile) {
-  const html = readFileSync(indexFile, 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  const fonts = new Set();
-  for (const src of scripts) {
-    const code = readFileSync(path.join(path.dirname(indexFile), src), 'utf8');
-    for (const m of code.matchAll(/["'](\/?assets\/[^"']+\.ttf)["']/g)) {
-      fonts.add(m[1].startsWith('/') ? m[1] : `/${m[1]}`);
-    }
-  }
-  if (fonts.size === 0) return;
-  const links = [...fonts]
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
-    .join('\n    ');
-  writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
 }

@@ -33,13 +33,14 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     return onStartRoute(setStart);
   }, []);
   useEffect(() => {
-    if (fontsReady && !start) setDocumentTitle(pageTitle('Splash'));
-  }, [fontsReady, start]);
+    if (!start) setDocumentTitle(pageTitle('Splash'));
+  }, [start]);
   return (
     <Provider store={store}>
       <View style={styles.root}>
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-        {fontsReady ? start ? <NavigationShell start={start} /> : <Splash /> : null}
+        {/* The splash shows no text, so only the stack waits for the fonts. */}
+        {start ? fontsReady ? <NavigationShell start={start} /> : null : <Splash />}
         <AlertHost />
       </View>
     </Provider>
