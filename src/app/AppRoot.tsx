@@ -9,7 +9,7 @@ import { setDocumentTitle } from '../platform/documentTitle';
 import { useAppFonts } from '../platform/fonts';
 import { store as appStore } from './appStore';
 import { lazyScreen } from './lazyScreen';
-import { onStartRoute, type StartRoute } from './navigation';
+import { navigationRef, onStartRoute, type StartRoute } from './navigation';
 import { pageTitle } from './pageTitle';
 // The route table is part of the first load: it sets the screen prefetcher the splash uses
 // and registers the home-screen shortcuts.
@@ -20,27 +20,47 @@ const NavigationShell = lazyScreen<{ start: StartRoute }>(() =>
   import('./NavigationShell').then((m) => m.NavigationShell),
 );
 
+// What the stack holds while the splash covers it.
+const BACKDROP: StartRoute = { name: 'Splash' };
+
+type Start = { route: StartRoute; mountedWith: boolean };
+
 /**
- * The store around the splash, then around the stack once the splash has chosen its first
- * route. The splash is shown before the stack exists, so the first page load does not
- * carry the navigation library.
+ * The store around the splash and the stack. The splash is drawn at once, before the
+ * navigation library has loaded (the first page load does not carry it); once the stack's
+ * code and the fonts are in, the stack is mounted under the splash, so the first route only
+ * has to draw its own screen. The splash's first choice resets that stack and the splash
+ * goes; a stack not ready by then is mounted with the chosen route instead.
  */
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const fontsReady = useAppFonts();
-  const [start, setStart] = useState<StartRoute | null>(null);
+  const [start, setStart] = useState<Start | null>(null);
+  const [shellLoaded, setShellLoaded] = useState(false);
   useEffect(() => {
-    void NavigationShell.preload();
-    return onStartRoute(setStart);
+    void NavigationShell.preload().then(() => setShellLoaded(NavigationShell.isLoaded()));
+    // A ready stack has already been reset to the route; else it is mounted with it.
+    return onStartRoute((route) => setStart({ route, mountedWith: !navigationRef.isReady() }));
   }, []);
   useEffect(() => {
     if (!start) setDocumentTitle(pageTitle('Splash'));
   }, [start]);
+  const shellShown = fontsReady && (shellLoaded || start !== null);
   return (
     <Provider store={store}>
       <View style={styles.root}>
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+        {shellShown && (
+          <NavigationShell
+            key={start?.mountedWith ? 'start' : 'backdrop'}
+            start={start?.mountedWith ? start.route : BACKDROP}
+          />
+        )}
         {/* The splash shows no text, so only the stack waits for the fonts. */}
-        {start ? fontsReady ? <NavigationShell start={start} /> : null : <Splash />}
+        {!start && (
+          <View style={StyleSheet.absoluteFill}>
+            <Splash />
+          </View>
+        )}
         <AlertHost />
       </View>
     </Provider>

@@ -10,6 +10,8 @@ import { Text } from '../widgets/Text';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the code; settles once it is in (or has failed, to be tried again). */
   preload(): Promise<void>;
+  /** True once the code is in. */
+  isLoaded(): boolean;
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -65,6 +67,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
 
   return Object.assign(LazyScreen, {
+    isLoaded: () => loaded !== null,
     preload: () =>
       start().then(
         () => undefined,

@@ -74,6 +74,49 @@ describe('navigation from outside screens', () => {
   });
 });
 
+describe('a stack mounted under the splash', () => {
+  // A fresh copy of the module: the splash's choice is made once per process.
+  const fresh = () => {
+    let nav!: typeof import('./navigation');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      nav = require('./navigation');
+    });
+    return nav;
+  };
+
+  it('ignores navigation until the splash chooses, then is reset to the choice', async () => {
+    const nav = fresh();
+    const starts: unknown[] = [];
+    const stop = nav.onStartRoute((route) => starts.push(route));
+    render(
+      <NavigationContainer ref={nav.navigationRef} initialState={nav.stackOf('Splash')}>
+        <Stack.Navigator>
+          <Stack.Screen name="Splash" component={Named('backdrop')} />
+          <Stack.Screen name="NutritionHome" component={Named('home')} />
+          <Stack.Screen name="Login" component={Named('login')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const names = () => nav.navigationRef.getRootState()!.routes.map((r) => r.name);
+    // A push tapped while the splash shows does not move the stack under it.
+    await act(async () => nav.navigateOf('Login', {}));
+    expect(names()).toEqual(['Splash']);
+
+    await act(async () => nav.resetTo('NutritionHome', { date: '2026-12-26' }));
+    expect(names()).toEqual(['NutritionHome']);
+    expect(starts).toEqual([{ name: 'NutritionHome', params: { date: '2026-12-26' } }]);
+    expect(screen.getByText('home')).toBeTruthy();
+
+    // Later resets are the stack's own; the listener heard only the first choice.
+    await act(async () => nav.resetTo('Login'));
+    await act(async () => nav.navigateOf('NutritionHome'));
+    expect(names()).toEqual(['Login', 'NutritionHome']);
+    expect(starts).toHaveLength(1);
+    stop();
+  });
+});
+
 it('a headless start renders nothing', () => {
   expect(EntryRoot({ isHeadless: true })).toBeNull();
 });

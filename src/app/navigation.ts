@@ -1,6 +1,6 @@
 // Navigation from code outside screens (the REST client, the bell overlay, the coach view).
-// The navigation library itself loads with the stack after the splash (see AppRoot), so this
-// module only holds the container once it mounts.
+// The navigation library itself loads with the stack while the splash shows (see AppRoot), so
+// this module only holds the container once it mounts.
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './navigationTypes';
@@ -27,10 +27,12 @@ export const navigationRef = {
 };
 
 let startListener: ((route: StartRoute) => void) | null = null;
+// The splash has chosen the first route.
+let started = false;
 // Navigation asked for between the splash's choice and the stack being ready.
 let waiting: (() => void)[] | null = null;
 
-/** Called with the first route the splash resets to while no stack is mounted yet. */
+/** Called with the splash's choice of the first route (and a later one before the stack is ready). */
 export function onStartRoute(listener: (route: StartRoute) => void): () => void {
   startListener = listener;
   return () => {
@@ -51,6 +53,7 @@ export function stackReady(): void {
  * that choice and the stack being ready, it waits for the stack.
  */
 export function navigateOf<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+  if (!started) return;
   if (!navigationRef.isReady()) {
     waiting?.push(() => navigateOf(name, params));
     return;
@@ -70,18 +73,26 @@ export function resetActionFor<T extends RouteName>(name: T, params?: RootStackP
 }
 
 /**
- * Replaces the whole stack by one route through the shared reference. Before the stack
- * is mounted this is the splash's choice of the first route.
+ * Replaces the whole stack by one route through the shared reference. The first call is the
+ * splash's choice of the first route, handed to the start listener: a stack mounted under the
+ * splash is reset to it, one not ready yet starts with it.
  */
 export function resetTo<T extends RouteName>(name: T, params?: RootStackParamList[T]): void {
+  const route = { name, params: params as object | undefined };
   if (!navigationRef.isReady()) {
     if (!startListener) return;
     // A later choice replaces the first route and whatever was waiting on the earlier one.
+    started = true;
     waiting = [];
-    startListener({ name, params: params as object | undefined });
+    startListener(route);
     return;
   }
   navigationRef.dispatch(resetActionFor(name, params));
+  // The stack was mounted behind the splash: the splash's choice only takes it away.
+  if (!started) {
+    started = true;
+    startListener?.(route);
+  }
 }
 
 /** Name of the route on top of the stack, or undefined before the container mounts. */

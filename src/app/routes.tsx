@@ -1,6 +1,7 @@
 // The route table: every route of the one stack, its screen and its header.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, fontFamily } from '../core/constants';
 import * as hydration from '../hydration/screens';
@@ -63,8 +64,16 @@ const noBackControl: NativeStackNavigationOptions = {
   headerLeft: () => null,
 };
 
+// The splash itself is drawn by the root over the stack (see AppRoot); while it shows, the
+// stack holds this backdrop of the splash's colour.
+function SplashBackdrop() {
+  return <View style={backdrop.page} />;
+}
+
+const backdrop = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.SkyBlue } });
+
 export const routeTable: RouteEntry[] = [
-  { name: 'Splash', component: onboarding.Splash, options: { headerShown: false } },
+  { name: 'Splash', component: SplashBackdrop, options: { headerShown: false } },
   {
     name: 'OrientationProgram',
     component: onboarding.OrientationProgram,
