@@ -1,10 +1,11 @@
 // The hydration home: today's fluid goal, the target so far, the drinking periods around
 // today's workouts and the drink log, with water and drink logging.
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
+import { remembered } from '../../core/remembered';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { isHydrationDay, loggedWaterTotal } from '../fluidRules/dayModel';
@@ -49,6 +50,18 @@ import { TeamChatButton } from './TeamChatButton';
 import { WaterPicker } from './WaterPicker';
 import type { HydrationHomeProps } from './types';
 import { WaveBackground } from './Wave';
+
+// Sections redraw only when what they show changes: the screen's own state moves several
+// times while its day loads (busy flag, goal, the amount so far).
+const Wave = memo(WaveBackground);
+const Status = memo(StatusLine);
+const Now = memo(NowPanel);
+const Picker = memo(WaterPicker);
+const Cards = memo(DropAndCards);
+const Log = memo(DrinkLog);
+const TabBar = memo(HomeTabBar);
+const DrinkSheet = memo(QuickDrinkModal);
+const LogDialog = memo(QuickLogDialog);
 
 export type { HydrationHomeProps } from './types';
 
@@ -264,11 +277,17 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
 
   private openSheet = () => this.setState({ quickDrinkModal: true });
 
+  private cardsFor = remembered(buildCards);
+  private sheetFor = remembered(sheetEntries);
+  private closeSheet = () => this.setState({ quickDrinkModal: false });
+  private chooseDrink = (d: HomeState['selectedDrinkType'] | undefined) =>
+    this.setState({ selectedDrinkType: d ?? null });
+
   render() {
     const { user, navigation, route, drinkTypes, loggedWaterCount } = this.props;
     const s = this.state;
-    const drinkArray = sheetEntries(drinkTypes, this.handleDrinkTypeSelect);
-    const cards = buildCards(
+    const drinkArray = this.sheetFor(drinkTypes, this.handleDrinkTypeSelect);
+    const cards = this.cardsFor(
       this.props.drinksAndExercises,
       user,
       s.exercises,
@@ -278,10 +297,10 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     );
     return (
       <View style={styles.screen}>
-        <WaveBackground bluePart={0.83} />
-        <StatusLine now={s.now} logged={loggedWaterCount} isOz={s.isOz} />
+        <Wave bluePart={0.83} />
+        <Status now={s.now} logged={loggedWaterCount} isOz={s.isOz} />
         <View style={styles.top}>
-          <NowPanel
+          <Now
             now={s.now}
             logged={loggedWaterCount}
             isOz={s.isOz}
@@ -289,7 +308,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
             ringRef={this.tourRef.hydeTwo}
             toggleRef={this.tourRef.hydeThree}
           />
-          <WaterPicker
+          <Picker
             values={pickerValues(s)}
             selected={s.count}
             isOz={s.isOz}
@@ -299,14 +318,14 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
           />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <DropAndCards
+          <Cards
             cards={cards}
             onDrop={this._logWaterGlass}
             onQuickLog={this.openQuickLog}
             dropRef={this.tourRef.hydeFive}
             cardsRef={this.tourRef.hydeSix}
           />
-          <DrinkLog
+          <Log
             logs={this.props.memberDrinks}
             isOz={s.isOz}
             openRow={s.rowIndex}
@@ -316,18 +335,18 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
             tourRef={this.tourRef.hydeSeven}
           />
         </ScrollView>
-        <HomeTabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
+        <TabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
         <CupToast shown={!s.enable} />
         {user?.newFeature ? <FloatingPlus onPress={this.openSheet} /> : null}
-        <QuickDrinkModal
+        <DrinkSheet
           isVisible={s.quickDrinkModal}
           drinkArray={drinkArray}
-          close={() => this.setState({ quickDrinkModal: false })}
+          close={this.closeSheet}
           addExercise={this._addExercise}
           editExercise={this._editExercise}
           addOtherDrink={this._addDrink}
         />
-        <QuickLogDialog
+        <LogDialog
           visible={s.showLogDrink}
           isLoading={s.isLoading}
           drinkTypeName={s.drinkTypeName}
@@ -335,7 +354,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
           selectedDrinkType={s.selectedDrinkType}
           servingSize={s.servingSize}
           onClose={this.closeQuickLog}
-          onChooseDrink={(d) => this.setState({ selectedDrinkType: d ?? null })}
+          onChooseDrink={this.chooseDrink}
           incrementServingSize={this.incrementServingSize}
           decrementServingSize={this.decrementServingSize}
           logDrink={this.logDrink}
