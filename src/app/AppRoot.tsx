@@ -23,7 +23,8 @@ const NavigationShell = lazyScreen<{ start: StartRoute }>(() =>
 // What the stack holds while the splash covers it.
 const BACKDROP: StartRoute = { name: 'Splash' };
 
-type Start = { route: StartRoute; mountedWith: boolean };
+// `fresh`: no stack was ready for the choice, so one is mounted that starts with the route.
+type Start = { route: StartRoute; fresh: boolean };
 
 /**
  * The store around the splash and the stack. The splash is drawn at once, before the
@@ -39,7 +40,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   useEffect(() => {
     void NavigationShell.preload().then(() => setShellLoaded(NavigationShell.isLoaded()));
     // A ready stack has already been reset to the route; else it is mounted with it.
-    return onStartRoute((route) => setStart({ route, mountedWith: !navigationRef.isReady() }));
+    return onStartRoute((route) => setStart({ route, fresh: !navigationRef.isReady() }));
   }, []);
   useEffect(() => {
     if (!start) setDocumentTitle(pageTitle('Splash'));
@@ -51,8 +52,8 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
         {shellShown && (
           <NavigationShell
-            key={start?.mountedWith ? 'start' : 'backdrop'}
-            start={start?.mountedWith ? start.route : BACKDROP}
+            key={start?.fresh ? 'start' : 'backdrop'}
+            start={start?.fresh ? start.route : BACKDROP}
           />
         )}
         {/* The splash shows no text, so only the stack waits for the fonts. */}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Dimensions,
   Image,
@@ -51,8 +52,8 @@ export function resetNavigation(navigation: ResettingNavigation, name: HomeRoute
   navigation.reset({ index: 0, routes: [{ name }] });
 }
 
-/** The bottom bar of the four home screens. */
-export function HomeTabBar({
+/** The bottom bar of the four home screens; it redraws only when its own props change. */
+export const HomeTabBar = memo(function HomeTabBar({
   user,
   route,
   navigation,
@@ -115,7 +116,7 @@ export function HomeTabBar({
       {routeButton('Settings', 'Settings', { marginRight: edge })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

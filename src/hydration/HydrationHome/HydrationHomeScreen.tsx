@@ -59,7 +59,6 @@ const Now = memo(NowPanel);
 const Picker = memo(WaterPicker);
 const Cards = memo(DropAndCards);
 const Log = memo(DrinkLog);
-const TabBar = memo(HomeTabBar);
 const DrinkSheet = memo(QuickDrinkModal);
 const LogDialog = memo(QuickLogDialog);
 
@@ -335,7 +334,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
             tourRef={this.tourRef.hydeSeven}
           />
         </ScrollView>
-        <TabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
+        <HomeTabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
         <CupToast shown={!s.enable} />
         {user?.newFeature ? <FloatingPlus onPress={this.openSheet} /> : null}
         <DrinkSheet

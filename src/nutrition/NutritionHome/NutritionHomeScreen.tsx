@@ -1,4 +1,4 @@
-import { Component, createRef, memo } from 'react';
+import { Component, createRef } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -53,8 +53,6 @@ const BAND_FULL = SCREEN_HEIGHT / 4;
 const BAND_MIN = SCREEN_HEIGHT / 10;
 const COLLAPSE_AT = SCREEN_HEIGHT / 10 + 10;
 const NO_DAY = {} as RecommendedNutritionDay;
-
-const TabBar = memo(HomeTabBar);
 
 /** The member's nutrition home: the rings, the notice and the day's cards. */
 export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
@@ -442,7 +440,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
           openHydration={this.openHydration}
           tourTargets={this.tourTargets}
         />
-        <TabBar
+        <HomeTabBar
           user={user}
           navigation={navigation as unknown as HomeTabBarProps['navigation']}
           route={route}
