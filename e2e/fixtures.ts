@@ -151,10 +151,44 @@ export function todayAt(hour: number, minute = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
 }
 
+// Day labels as the app shows them, each pattern written out here so that a wrong format in
+// the app still fails a test. All read the runner's local calendar.
+const pad = (n: number) => String(n).padStart(2, '0');
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /** The local calendar day of a moment as the app keys days, "YYYY-MM-DD". */
 export function dayKey(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** "dddd DD": "Saturday 02". */
+export function weekdayDay(d: Date): string {
+  return `${WEEKDAYS[d.getDay()]} ${pad(d.getDate())}`;
+}
+
+/** "dddd, M/DD": "Saturday, 1/02". */
+export function weekdayMonthDay(d: Date): string {
+  return `${WEEKDAYS[d.getDay()]}, ${d.getMonth() + 1}/${pad(d.getDate())}`;
+}
+
+/** "MM-DD-YYYY": "01-02-2027". */
+export function dashDate(d: Date): string {
+  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
+}
+
+/** "MM/DD/YYYY": "01/02/2027". */
+export function slashDate(d: Date): string {
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+}
+
+/** The same wall-clock time `days` calendar days later (earlier when negative). */
+export function addDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes());
+}
+
+/** The Monday of the ISO week (Monday to Sunday) holding `d`, at the same wall-clock time. */
+export function isoMonday(d: Date): Date {
+  return addDays(d, -((d.getDay() + 6) % 7));
 }
 
 /**
