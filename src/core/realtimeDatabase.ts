@@ -1,9 +1,10 @@
 // The one realtime database client of the app, made from `firebaseConfig` when first used.
 // Sign-in and start-up hand it the member's access token through `setAuthToken`, which the
-// object store client follows too.
+// object store client and the REST client follow too; logout hands it null.
 import { createRealtimeDatabase } from '../platform/realtime';
 import type { RealtimeDatabase, ServerTimestamp } from '../platform/realtime/types';
 import { environmentConfig } from './config/environmentConfig';
+import { holdToken } from './api/heldToken';
 import { logger } from './logger';
 import { objectStore } from './objectStore';
 import { readStoredToken } from './session';
@@ -41,6 +42,7 @@ export const realtimeDatabase: RealtimeDatabase = {
   setAuthToken: (token) => {
     shared().setAuthToken(token);
     objectStore.setAuthToken(token);
+    holdToken(token);
   },
   close: () => {
     client?.close();

@@ -45,6 +45,7 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch, getSta
   const sent = asyncCallRemoteMethod({
     user: held,
     endpoint: `${environmentConfig.BASE_URL}/logout`,
+    evenSignedOut: true,
   }).then((answer) => logger.info('Logout', isErrorAnswer(answer) ? answer.code : 'done'));
   localNotificationService.cancelAllLocalNotification();
   fcmService.unRegister();

@@ -7,11 +7,16 @@ import { LOGOUT_KEYS } from '../constants';
 import { logger } from '../logger';
 import { realtimeDatabase } from '../realtimeDatabase';
 import {
+  SignedOutAnswer,
+  UnreadableAnswer,
   asyncCallRemoteMethod,
   callRemoteMethod,
+  failureMessage,
   isRemoteFailure,
+  isSignedOutAnswer,
   isUnreadableAnswer,
 } from './callRemoteMethod';
+import { holdToken } from './heldToken';
 
 jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -36,6 +41,7 @@ const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
 beforeEach(() => {
   jest.clearAllMocks();
   reply = { body: '{}' };
+  holdToken(member.access_token);
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(logger, 'info').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
@@ -304,5 +310,131 @@ describe('asyncCallRemoteMethod', () => {
     expect(navigateOf).not.toHaveBeenCalled();
     await flush();
     expect(navigateOf).toHaveBeenCalledWith('Login', {});
+  });
+});
+
+describe('an answer for a token the app no longer holds', () => {
+  // The answer arrives after a logout (null) or after another member signed in.
+  const sequels: [string, string | null][] = [
+    ['after a logout', null],
+    ['after another sign-in', 'NEW-T0KEN'],
+  ];
+  const replies: [string, Reply][] = [
+    ['a list', { body: '[1]' }],
+    ['an unauthorised answer', { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' }],
+    [
+      'an invalid-request answer',
+      { body: '{"error":{"message":"x"},"code":"PELORA_INVALID_REQUEST"}' },
+    ],
+    ['a transport failure', { fail: new TypeError('Failed to fetch') }],
+  ];
+
+  /** A fetch that answers only when `release` is called, so the token can change meanwhile. */
+  function heldReply() {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    fetchMock.mockImplementationOnce(async () => {
+      await gate;
+      if ('fail' in reply) throw reply.fail;
+      const body = reply.body;
+      return { status: 200, text: async () => body } as Response;
+    });
+    return () => release();
+  }
+
+  describe.each(sequels)('%s', (_s, next) => {
+    it.each(replies)('%s reaches neither callback nor alert nor sign-out', async (_r, r) => {
+      reply = r;
+      const release = heldReply();
+      const cb = jest.fn();
+      const failed = jest.fn();
+      callRemoteMethod(
+        member,
+        'http://h/api/x',
+        {},
+        cb,
+        'GET',
+        false,
+        undefined,
+        undefined,
+        failed,
+      );
+      holdToken(next);
+      release();
+      await flush();
+      expect(cb).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(navigateOf).not.toHaveBeenCalled();
+      expect(logger.error).not.toHaveBeenCalled();
+    });
+
+    it.each(replies)('%s completes the promise form as a signed-out record', async (_r, r) => {
+      reply = r;
+      const release = heldReply();
+      const pending = asyncCallRemoteMethod({ user: member, endpoint: 'http://h/api/x' });
+      holdToken(next);
+      release();
+      const answer = await pending;
+      await flush();
+      expect(isRemoteFailure(answer)).toBe(true);
+      expect(isSignedOutAnswer(answer)).toBe(true);
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(navigateOf).not.toHaveBeenCalled();
+    });
+  });
+
+  it('still hands open calls their answers after a logout', async () => {
+    reply = { body: '[1]' };
+    holdToken(null);
+    const cb = jest.fn();
+    callRemoteMethod(open, 'http://h/api/Sports', {}, cb);
+    await flush();
+    expect(cb).toHaveBeenCalledWith([1], undefined);
+  });
+
+  it('hands the logout its own answer, with the code handling', async () => {
+    reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
+    const release = heldReply();
+    const pending = asyncCallRemoteMethod({
+      user: member,
+      endpoint: 'http://h/api/logout',
+      evenSignedOut: true,
+    });
+    holdToken(null);
+    release();
+    expect(await pending).toMatchObject({ code: 'UNAUTHORIZED' });
+    await flush();
+    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+  });
+
+  it('hands the answer on when the same token is held again', async () => {
+    reply = { body: '[1]' };
+    const release = heldReply();
+    const cb = jest.fn();
+    callRemoteMethod(member, 'http://h/api/x', {}, cb);
+    holdToken(null);
+    holdToken(member.access_token);
+    release();
+    await flush();
+    expect(cb).toHaveBeenCalledWith([1], undefined);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    [
+      'a transport failure',
+      new TypeError('Failed to fetch'),
+      'You are currently offline. Please go online to access Pelora.',
+    ],
+    [
+      'an answer that is not JSON',
+      new UnreadableAnswer(),
+      'The answer from Pelora could not be read. Please try again.',
+    ],
+    ['an answer for a signed-out member', new SignedOutAnswer(), null],
+  ])('%s', (_c, failure, message) => {
+    expect(failureMessage(failure)).toBe(message);
   });
 });

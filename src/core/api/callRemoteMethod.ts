@@ -1,6 +1,7 @@
 // The one client of the REST back end. It puts the member's token into the address,
 // sends and reads JSON, and reacts to the two error codes every caller shares. Whatever
 // the JSON says reaches the caller; transport and parse failures end in one log line.
+// An answer to a request sent under a token the app no longer holds reaches nobody.
 import { navigateOf } from '../../app/navigation';
 import { customAlert } from '../alert';
 import { Strings } from '../constants';
@@ -8,6 +9,7 @@ import { logger } from '../logger';
 import { realtimeDatabase } from '../realtimeDatabase';
 import { isErrorAnswer, type ErrorAnswer, type Member } from '../records';
 import { removeLogoutKeys } from '../session';
+import { isHeldToken } from './heldToken';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -23,6 +25,8 @@ export type RemoteCallOptions = {
   data?: unknown;
   type?: HttpMethod;
   headers?: Record<string, string>;
+  /** The answer is handed on even once the token is no longer held (the logout's own). */
+  evenSignedOut?: boolean;
 };
 
 export const OPEN_CALLER: OpenCaller = { open: true };
@@ -33,12 +37,19 @@ function isOpen(caller: Caller | null | undefined): boolean {
   return !!caller && (caller as OpenCaller).open === true;
 }
 
+/** The token a request of this caller carries; null for open callers and members without one. */
+function tokenOf(caller: Caller): string | null {
+  if (isOpen(caller)) return null;
+  const token = (caller as Member | null | undefined)?.access_token;
+  if (token === undefined || token === null || token === '') return null;
+  return String(token);
+}
+
 /** The address with the caller's token, unless the caller is open. */
 export function addressFor(caller: Caller, address: string): string {
-  if (isOpen(caller)) return address;
-  const token = (caller as Member | null | undefined)?.access_token;
-  if (token === undefined || token === null || token === '') return address;
-  const value = encodeURIComponent(String(token));
+  const token = tokenOf(caller);
+  if (token === null) return address;
+  const value = encodeURIComponent(token);
   return address.includes('?')
     ? `${address}&access_token=${value}`
     : `${address}/?access_token=${value}`;
@@ -62,12 +73,20 @@ async function send(
   body: unknown,
   method: HttpMethod,
   headers?: Record<string, string>,
+  evenSignedOut = false,
 ): Promise<unknown> {
   const url = addressFor(caller, address);
+  const carried = evenSignedOut ? null : tokenOf(caller);
   logger.info(`${method} ${addressForLog(url)}`);
-  const response = await fetch(url, requestInit(method, body, headers));
+  let text: string;
+  try {
+    const response = await fetch(url, requestInit(method, body, headers));
+    text = await response.text();
+  } catch (failure) {
+    throw carried === null || isHeldToken(carried) ? failure : new SignedOutAnswer();
+  }
+  if (carried !== null && !isHeldToken(carried)) throw new SignedOutAnswer();
   // Only the JSON decides; the status code is not looked at. An empty body fails here.
-  const text = await response.text();
   try {
     return JSON.parse(text);
   } catch {
@@ -85,6 +104,36 @@ export class UnreadableAnswer extends Error {
 
 export function isUnreadableAnswer(value: unknown): value is UnreadableAnswer {
   return value instanceof Error && value.name === 'UnreadableAnswer';
+}
+
+/**
+ * The request carried a token the app no longer holds (a logout or another sign-in came
+ * between): its answer or failure is nobody's to act on.
+ */
+export class SignedOutAnswer extends Error {
+  constructor() {
+    super('The answer belongs to a member who has signed out');
+    this.name = 'SignedOutAnswer';
+  }
+}
+
+export function isSignedOutAnswer(value: unknown): value is SignedOutAnswer {
+  return value instanceof Error && value.name === 'SignedOutAnswer';
+}
+
+/**
+ * What to tell the member of a failure record: an answer that could not be read is not
+ * being offline. Null for an answer that belongs to a signed-out member: nothing is said.
+ */
+export function failureMessage(failure: RemoteFailure): string | null {
+  if (isSignedOutAnswer(failure)) return null;
+  return isUnreadableAnswer(failure) ? Strings.UNREADABLE_ANSWER : Strings.OFFLINE;
+}
+
+/** `customAlert` with the failure's message, when there is one to say. */
+export function alertFailure(failure: RemoteFailure): void {
+  const message = failureMessage(failure);
+  if (message !== null) customAlert(message);
 }
 
 function logFailure(failure: unknown): void {
@@ -146,6 +195,10 @@ export function callRemoteMethod<T = any, E = any>(
         }
       },
       (failure: unknown) => {
+        if (isSignedOutAnswer(failure)) {
+          logger.info('An answer for a signed-out member was dropped');
+          return;
+        }
         logFailure(failure);
         onFailure?.(failure instanceof Error ? failure : new Error(failureText(failure)));
       },
@@ -163,20 +216,22 @@ export function isRemoteFailure(value: unknown): value is RemoteFailure {
 
 /**
  * The promise form: completes with the answer (an error answer too, after the same code
- * handling) or with the failure record; it never rejects.
+ * handling) or with the failure record; it never rejects. An answer for a signed-out member
+ * completes as a `SignedOutAnswer` record, with no code handling.
  */
 export async function asyncCallRemoteMethod<T = any>(
   options: RemoteCallOptions,
 ): Promise<T | ErrorAnswer | RemoteFailure> {
-  const { user, endpoint, data, type = 'GET', headers } = options;
+  const { user, endpoint, data, type = 'GET', headers, evenSignedOut } = options;
   try {
-    const answer = await send(user, endpoint, data, type, headers);
+    const answer = await send(user, endpoint, data, type, headers, evenSignedOut);
     reactBeforeCallback(answer);
     // The caller acts on the answer first; the sign-out follows in a later turn.
     setTimeout(() => reactAfterCallback(answer), 0);
     return answer as T | ErrorAnswer;
   } catch (failure) {
-    logFailure(failure);
+    if (isSignedOutAnswer(failure)) logger.info('An answer for a signed-out member was dropped');
+    else logFailure(failure);
     return failure instanceof Error ? failure : new Error(failureText(failure));
   }
 }
