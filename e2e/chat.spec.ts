@@ -578,7 +578,10 @@ test('a long press on the partner’s picture or text does nothing; a tap still 
   server,
 }) => {
   const { coach } = await openConversation(page, browser, server);
-  const picture = page.getByTestId('chat-image').filter({ visible: true });
+  const picture = page
+    .getByTestId('chat-message')
+    .filter({ visible: true, hasText: 'Tomorrow’s recovery plan' })
+    .getByTestId('chat-image');
   const text = visibleText(page, 'Keep it easy tomorrow and drink plenty.');
   const full = page.getByTestId('chat-image-full').filter({ visible: true });
   for (const target of [picture, text]) {
@@ -601,12 +604,15 @@ test('at 390 × 844 the coach bell covers no unread badge of the contact list an
   await page.setViewportSize({ width: 390, height: 844 });
   await skipNutritionIntro(page);
   const coach = await coachOnDashboard(page, server);
-  // athlete@ writes to the coach, so both contacts have a badge; the coach has written enough
-  // to athlete2@ to fill the screen.
-  const athlete = await memberSide(browser, server, coach.memberId, 'athlete@demo.pelora');
-  await athlete.page.evaluate(() => window.peloraChat.send('Can we move practice?'));
-  const athlete2 = await server.login('athlete2@demo.pelora');
-  const own = await memberSide(browser, server, athlete2.memberId);
+  // Both athletes write to the coach, so both contacts have a badge; the coach has written
+  // enough to athlete2@ to fill the screen.
+  const athletes = [];
+  for (const email of ['athlete@demo.pelora', 'athlete2@demo.pelora']) {
+    const side = await memberSide(browser, server, coach.memberId, email);
+    await side.page.evaluate(() => window.peloraChat.send('Can we move practice?'));
+    athletes.push(side);
+  }
+  const own = await memberSide(browser, server, athletes[1].member.memberId);
   for (let i = 1; i <= 14; i++) {
     await own.page.evaluate((n) => window.peloraChat.send(`Coach note ${n}`), i);
   }
@@ -650,6 +656,5 @@ test('at 390 × 844 the coach bell covers no unread badge of the contact list an
   // Some own message stands at the bell's height, so the check above means something.
   expect(beside).toBeGreaterThan(0);
   await page.screenshot({ path: shots('chat-view-bell.png') });
-  await athlete.close();
-  await own.close();
+  for (const side of [...athletes, own]) await side.close();
 });
