@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, WebSocketRoute } from '@playwright/test';
 
 import {
   expect,
@@ -35,8 +35,14 @@ declare global {
 
 const shots = (name: string) => path.join(process.env.PELORA_E2E_OUTPUT ?? 'e2e-output', name);
 
-/** The coach's side in its own browser context, listening to its copy with the app's client. */
-async function coachSide(browser: Browser, server: ServerHandle, athleteId: string) {
+// A member's side (the coach's unless named) in its own browser context, listening to its copy
+// with the app's client.
+async function memberSide(
+  browser: Browser,
+  server: ServerHandle,
+  otherId: string,
+  email = 'coach@demo.pelora',
+) {
   const context = await browser.newContext();
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
@@ -44,7 +50,7 @@ async function coachSide(browser: Browser, server: ServerHandle, athleteId: stri
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
-  const coach = await signInWithToken(page, server, 'coach@demo.pelora');
+  const member = await signInWithToken(page, server, email);
   await page.addScriptTag({ content: clientScript });
   await page.evaluate(
     ({ me, other }) => {
@@ -96,9 +102,9 @@ async function coachSide(browser: Browser, server: ServerHandle, athleteId: stri
             .then((snap) => snap.val()),
       };
     },
-    { me: coach.memberId, other: athleteId },
+    { me: member.memberId, other: otherId },
   );
-  return { page, coach, close: () => context.close() };
+  return { page, member, close: () => context.close() };
 }
 
 async function openChatFromNutritionHome(page: Page, server: ServerHandle) {
@@ -120,7 +126,7 @@ test('two members chat live; opening marks the partner’s messages seen in both
   await expect(row.getByTestId('chat-badge')).toHaveText('2');
   await page.screenshot({ path: shots('chat-list.png') });
 
-  const coach = await coachSide(browser, server, athlete.memberId);
+  const coach = await memberSide(browser, server, athlete.memberId);
   await row.click();
   await expect(visibleText(page, 'Keep it easy tomorrow and drink plenty.')).toBeVisible();
   await expect(page.getByTestId('chat-image').filter({ visible: true })).toHaveCount(1);
@@ -138,10 +144,10 @@ test('two members chat live; opening marks the partner’s messages seen in both
       },
       { at: copy, sender: from },
     );
-  const coachCopy = `messages/${coach.coach.memberId}/${athlete.memberId}`;
-  const athleteCopy = `messages/${athlete.memberId}/${coach.coach.memberId}`;
+  const coachCopy = `messages/${coach.member.memberId}/${athlete.memberId}`;
+  const athleteCopy = `messages/${athlete.memberId}/${coach.member.memberId}`;
   for (const copy of [coachCopy, athleteCopy]) {
-    await expect.poll(() => statuses(copy, coach.coach.memberId)).not.toContain('UNSEEN');
+    await expect.poll(() => statuses(copy, coach.member.memberId)).not.toContain('UNSEEN');
   }
 
   // Texts arrive both ways while both sides are open.
@@ -156,7 +162,7 @@ test('two members chat live; opening marks the partner’s messages seen in both
   await expect(visibleText(page, 'Bring your spikes')).toBeVisible();
   // Arriving on the open screen marks it seen as well.
   for (const copy of [coachCopy, athleteCopy]) {
-    await expect.poll(() => statuses(copy, coach.coach.memberId)).not.toContain('UNSEEN');
+    await expect.poll(() => statuses(copy, coach.member.memberId)).not.toContain('UNSEEN');
   }
   await page.screenshot({ path: shots('chat-live.png') });
   await coach.close();
@@ -194,7 +200,7 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
 /** The athlete's conversation with the coach open, and the coach's side listening. */
 async function openConversation(page: Page, browser: Browser, server: ServerHandle) {
   const athlete = await openChatFromNutritionHome(page, server);
-  const coach = await coachSide(browser, server, athlete.memberId);
+  const coach = await memberSide(browser, server, athlete.memberId);
   await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
   return { athlete, coach };
 }
@@ -254,7 +260,7 @@ test('a picked picture goes out scaled, as a JPEG in the sender’s folder; a fa
   expect(size).toEqual({ width: 200, height: 150 });
   // The partner may read it now that a message carries it.
   const forCoach = await fetch(
-    `${server.baseURL}/objects/${sent.url}?access_token=${coach.coach.id}`,
+    `${server.baseURL}/objects/${sent.url}?access_token=${coach.member.id}`,
   );
   expect(forCoach.status).toBe(200);
   await expect(page.getByTestId('chat-image').filter({ visible: true })).toHaveCount(2);
@@ -279,8 +285,8 @@ test('“From me” removes only the own copy, for good; the second option remov
   await expect.poll(() => keyOf('Both go')).toBeTruthy();
   const onlyMine = (await keyOf('Only mine goes'))!;
   const both = (await keyOf('Both go'))!;
-  const athleteCopy = `messages/${athlete.memberId}/${coach.coach.memberId}`;
-  const coachCopy = `messages/${coach.coach.memberId}/${athlete.memberId}`;
+  const athleteCopy = `messages/${athlete.memberId}/${coach.member.memberId}`;
+  const coachCopy = `messages/${coach.member.memberId}/${athlete.memberId}`;
   const read = (p: string) => coach.page.evaluate((at) => window.peloraChat.read(at), p);
 
   await visibleText(page, 'Only mine goes').click({ delay: 800 });
@@ -382,4 +388,273 @@ test('the member search finds a linked member by two letters of the name, never 
   await page.screenshot({ path: shots('chat-search.png') });
   await page.getByText('Jordan Reyes').click();
   await expect(input).toBeHidden();
+});
+
+type SocketMode = 'open' | 'cut' | 'answers-lost';
+
+/**
+ * The page's realtime sockets through a switch. "cut": the page's socket is closed and the ones
+ * it opens next reach nothing and hear nothing; "answers-lost": what the page sends reaches the
+ * stand-in, nothing comes back. `reconnect` closes the page's sockets, so it connects anew
+ * under the mode then set.
+ */
+async function realtimeSwitch(page: Page) {
+  let mode: SocketMode = 'open';
+  const open = new Set<{ page: WebSocketRoute; server?: WebSocketRoute }>();
+  await page.routeWebSocket(/\/realtime$/, (ws) => {
+    const pair: { page: WebSocketRoute; server?: WebSocketRoute } = { page: ws };
+    open.add(pair);
+    ws.onClose(() => open.delete(pair));
+    if (mode === 'cut') return;
+    const server = ws.connectToServer();
+    pair.server = server;
+    ws.onMessage((m) => {
+      if (mode !== 'cut') server.send(m);
+    });
+    server.onMessage((m) => {
+      if (mode === 'open') ws.send(m);
+    });
+  });
+  const reconnect = async () => {
+    for (const pair of [...open]) {
+      await pair.server?.close();
+      await pair.page.close();
+    }
+  };
+  return {
+    set: async (next: SocketMode) => {
+      mode = next;
+      if (next === 'cut') await reconnect();
+    },
+    reconnect,
+  };
+}
+
+const COACH = 'coach@demo.pelora';
+
+/** The coach's conversation with athlete@, opened from the dashboard's header. */
+async function openFromDashboard(page: Page) {
+  await expect(page.getByTestId('player-management').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Message the athlete' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('chat-composer').filter({ visible: true })).toBeVisible();
+}
+
+/** Signs the coach in on its dashboard, athlete@ shown, the tour already seen. */
+async function coachOnDashboard(page: Page, server: ServerHandle) {
+  await page.addInitScript(() => window.localStorage.setItem('APP_INTRO_PARENT', 'DONE'));
+  const coach = await server.login(COACH);
+  const shown = await server.api(`/api/Members/${coach.memberId}`, {
+    method: 'PUT',
+    token: coach.id,
+    body: { selectedUserId: 0 },
+  });
+  expect(shown.status).toBe(200);
+  return signInWithToken(page, server, COACH);
+}
+
+const unsentStored = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('CHAT_UNSENT') ?? '[]'));
+
+test('a text sent while the realtime socket is cut waits marked as not sent; once the page is gone it is offered again and stored once', async ({
+  page,
+  browser,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  const socket = await realtimeSwitch(page);
+  const coach = await coachOnDashboard(page, server);
+  const other = await memberSide(browser, server, coach.memberId, 'athlete@demo.pelora');
+  const athlete = other.member;
+  const arrived = (text: string) =>
+    other.page.evaluate(
+      (t) => window.peloraChat.received.filter((m) => m.message === t).length,
+      text,
+    );
+  await openFromDashboard(page);
+  await expect(visibleText(page, 'Keep it easy tomorrow and drink plenty.')).toBeVisible();
+  const composer = page.getByTestId('chat-composer').filter({ visible: true });
+  const waiting = page.getByTestId('chat-pending').filter({ visible: true });
+
+  // Cut: the text stays on screen, marked, also after leaving the conversation and coming back.
+  await socket.set('cut');
+  await composer.fill('Running late');
+  await composer.press('Enter');
+  await expect(composer).toHaveValue('');
+  await expect(waiting).toHaveCount(1);
+  await expect(waiting).toContainText('Running late');
+  await expect(waiting).toContainText('Not sent yet');
+  await page.screenshot({ path: shots('chat-not-sent-yet.png') });
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await openFromDashboard(page);
+  await expect(waiting).toContainText('Not sent yet');
+  // Back on line, it goes out by itself, once.
+  await socket.set('open');
+  await socket.reconnect();
+  await expect(waiting).toHaveCount(0);
+  await expect(visibleText(page, 'Running late')).toBeVisible();
+  await expect.poll(() => arrived('Running late')).toBe(1);
+
+  // Cut again, and the page is reloaded before the text got through.
+  await socket.set('cut');
+  await composer.fill('Bring the cones');
+  await composer.press('Enter');
+  await expect(waiting).toContainText('Not sent yet');
+  expect(await unsentStored(page)).toEqual([
+    expect.objectContaining({
+      own: coach.memberId,
+      other: athlete.memberId,
+      message: 'Bring the cones',
+    }),
+  ]);
+  await socket.set('open');
+  await page.reload();
+  await openFromDashboard(page);
+  await expect(waiting).toContainText('Bring the cones');
+  await expect(waiting).toContainText('Not sent');
+  await page.screenshot({ path: shots('chat-offered-again.png') });
+  expect(await arrived('Bring the cones')).toBe(0);
+  await waiting.getByRole('button', { name: 'Send again' }).click();
+  await expect(waiting).toHaveCount(0);
+  await expect(visibleText(page, 'Bring the cones')).toBeVisible();
+  await expect.poll(() => arrived('Bring the cones')).toBe(1);
+  expect(await unsentStored(page)).toEqual([]);
+  // Stored once in each copy.
+  const copies = await other.page.evaluate(
+    ({ a, c }) =>
+      Promise.all(
+        [`messages/${a}/${c}`, `messages/${c}/${a}`].map(async (p) => {
+          const all = ((await window.peloraChat.read(p)) ?? {}) as Record<
+            string,
+            { message: string }
+          >;
+          return Object.values(all).filter((m) => m.message === 'Bring the cones').length;
+        }),
+      ),
+    { a: athlete.memberId, c: coach.memberId },
+  );
+  expect(copies).toEqual([1, 1]);
+  await other.close();
+});
+
+test('a text whose answer was lost with the page is stored once and not offered again', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const socket = await realtimeSwitch(page);
+  const { coach } = await openConversation(page, browser, server);
+  await expect(visibleText(page, 'Keep it easy tomorrow and drink plenty.')).toBeVisible();
+  const composer = page.getByTestId('chat-composer').filter({ visible: true });
+  const waiting = page.getByTestId('chat-pending').filter({ visible: true });
+
+  await socket.set('answers-lost');
+  await composer.fill('On my way');
+  await composer.press('Enter');
+  await expect(waiting).toContainText('Not sent yet');
+  // The write reached the stand-in; only its answer is missing.
+  const arrived = () =>
+    coach.page.evaluate(
+      () => window.peloraChat.received.filter((m) => m.message === 'On my way').length,
+    );
+  await expect.poll(arrived).toBe(1);
+
+  await socket.set('open');
+  await page.reload();
+  await page.getByRole('button', { name: 'Chat' }).filter({ visible: true }).click();
+  await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+  await expect(visibleText(page, 'On my way')).toBeVisible();
+  await expect(page.getByText('On my way').filter({ visible: true })).toHaveCount(1);
+  await expect(waiting).toHaveCount(0);
+  await expect.poll(() => unsentStored(page)).toEqual([]);
+  expect(await arrived()).toBe(1);
+  await coach.close();
+});
+
+test('a long press on the partner’s picture or text does nothing; a tap still shows the picture', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const { coach } = await openConversation(page, browser, server);
+  const picture = page
+    .getByTestId('chat-message')
+    .filter({ visible: true, hasText: 'Tomorrow’s recovery plan' })
+    .getByTestId('chat-image');
+  const text = visibleText(page, 'Keep it easy tomorrow and drink plenty.');
+  const full = page.getByTestId('chat-image-full').filter({ visible: true });
+  for (const target of [picture, text]) {
+    await target.click({ delay: 800 });
+    await page.waitForTimeout(300);
+    await expect(full).toHaveCount(0);
+    await expect(page.getByText('Delete Message').filter({ visible: true })).toHaveCount(0);
+  }
+  await picture.click();
+  await expect(full).toBeVisible();
+  await coach.close();
+});
+
+test('at 390 × 844 the coach bell covers no unread badge of the contact list and no own message', async ({
+  page,
+  browser,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await skipNutritionIntro(page);
+  const coach = await coachOnDashboard(page, server);
+  // Both athletes write to the coach, so both contacts have a badge; the coach has written
+  // enough to athlete2@ to fill the screen.
+  const athletes = [];
+  for (const email of ['athlete@demo.pelora', 'athlete2@demo.pelora']) {
+    const side = await memberSide(browser, server, coach.memberId, email);
+    await side.page.evaluate(() => window.peloraChat.send('Can we move practice?'));
+    athletes.push(side);
+  }
+  const own = await memberSide(browser, server, athletes[1].member.memberId);
+  for (let i = 1; i <= 14; i++) {
+    await own.page.evaluate((n) => window.peloraChat.send(`Coach note ${n}`), i);
+  }
+
+  await expect(page.getByTestId('player-management').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  // The dashboard's back arrow leads to the nutrition home with the bell on.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  const bell = page.getByTestId('coach-bell');
+  await expect(bell).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Chat' }).filter({ visible: true }).click();
+  await expect(visibleText(page, 'Team Chat')).toBeVisible();
+  const badges = page.getByTestId('chat-badge').filter({ visible: true });
+  await expect(badges).toHaveCount(2);
+  await page.waitForTimeout(800); // the bell's spring at rest
+  const overlaps = (
+    a: { x: number; y: number; width: number; height: number },
+    b: { x: number; y: number; width: number; height: number },
+  ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const home = (await bell.boundingBox())!;
+  expect(home.x + home.width).toBeGreaterThan(390);
+  for (const badge of await badges.all()) {
+    expect(overlaps((await badge.boundingBox())!, home)).toBe(false);
+  }
+  await page.screenshot({ path: shots('chat-list-bell.png') });
+
+  await page.getByTestId('chat-contact').filter({ hasText: 'Jordan Reyes' }).click();
+  await expect(visibleText(page, 'Coach note 14')).toBeVisible();
+  await page.waitForTimeout(800); // the list's scroll to the newest at rest
+  const bubbles = page
+    .getByTestId('chat-bubble')
+    .filter({ visible: true })
+    .filter({ hasText: 'Coach note' });
+  let beside = 0;
+  for (const bubble of await bubbles.all()) {
+    const box = (await bubble.boundingBox())!;
+    if (box.y < home.y + home.height && box.y + box.height > home.y) beside++;
+    expect(overlaps(box, home)).toBe(false);
+  }
+  // Some own message stands at the bell's height, so the check above means something.
+  expect(beside).toBeGreaterThan(0);
+  await page.screenshot({ path: shots('chat-view-bell.png') });
+  for (const side of [...athletes, own]) await side.close();
 });

@@ -72,17 +72,20 @@ export const createHttpObjectStore: CreateObjectStore = (
       } catch (e) {
         throw storeError(0, 'NETWORK', e instanceof Error ? e.message : 'Upload failed');
       }
-      const answer = (await res.json().catch(() => ({}))) as {
-        key?: string;
-        code?: string;
-        error?: { message?: string };
+      const answer = ((await res.json().catch(() => null)) ?? {}) as {
+        key?: unknown;
+        code?: unknown;
+        error?: { message?: unknown } | null;
       };
-      if (!res.ok || !answer.key) {
-        throw storeError(
+      if (!res.ok || typeof answer.key !== 'string' || answer.key === '') {
+        const told = answer.error?.message;
+        const e = storeError(
           res.status,
-          answer.code ?? 'UPLOAD_FAILED',
-          answer.error?.message ?? 'Upload failed',
+          typeof answer.code === 'string' ? answer.code : 'UPLOAD_FAILED',
+          typeof told === 'string' && told !== '' ? told : 'Upload failed',
         );
+        if (typeof told === 'string' && told.trim() !== '') e.answerMessage = told;
+        throw e;
       }
       return { key: answer.key };
     },

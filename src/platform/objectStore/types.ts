@@ -15,6 +15,8 @@ export interface ObjectStoreError extends Error {
   /** HTTP status of a refused upload; 0 when the request did not get through. */
   status: number;
   code: string;
+  /** The store's own message, when it answered with an error record that gives one. */
+  answerMessage?: string;
 }
 
 export interface ObjectStoreClient {

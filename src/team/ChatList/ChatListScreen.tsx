@@ -15,6 +15,8 @@ export type ChatListProps = {
   user: Member;
   company: Company | null;
   db: RealtimeDatabase;
+  /** Room kept free at the right edge, where the coach bell rests, so no badge lies under it. */
+  bellGutter?: number;
   clearNotifications: () => void;
   resetUnread: (user: Member) => void;
   openChat: (contact: ChatContact) => void;
@@ -56,7 +58,7 @@ export function ChatListScreen(props: ChatListProps) {
           <Pressable
             onPress={() => props.openChat(item)}
             accessibilityRole="button"
-            style={styles.row}
+            style={[styles.row, { paddingRight: 16 + (props.bellGutter ?? 0) }]}
             testID="chat-contact"
           >
             <View style={styles.avatar}>

@@ -5,6 +5,7 @@ import { logger } from '../../core/logger';
 import { localNotificationService } from '../../core/notifications/localNotificationService';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import { useAppSelector } from '../../core/store/hooks';
+import { bellGutter } from '../chat/chatRules';
 import type { ChatMember } from '../chat/types';
 import { updateNotificationCount } from '../notificationCount';
 import { chatWriter } from './chatContacts';
@@ -15,6 +16,9 @@ const log = (message: string, detail?: unknown) => logger.warn(message, detail);
 export function ChatList({ navigation, route }: RootStackScreenProps<'ChatList'>) {
   const user = useAppSelector((state) => state.auth.user);
   const company = useAppSelector((state) => state.auth.company);
+  const gutter = useAppSelector((state) =>
+    bellGutter(state.auth.user, state.auth.notificationView),
+  );
   const chatList = (
     Array.isArray(route.params?.chatList) ? route.params.chatList : []
   ) as ChatMember[];
@@ -25,6 +29,7 @@ export function ChatList({ navigation, route }: RootStackScreenProps<'ChatList'>
       user={user}
       company={company ?? null}
       db={realtimeDatabase}
+      bellGutter={gutter}
       clearNotifications={() => localNotificationService.cancelAllLocalNotification()}
       resetUnread={(member) => void updateNotificationCount(member)}
       openChat={(chatWith) =>

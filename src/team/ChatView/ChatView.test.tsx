@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { createMemoryRealtimeDatabase } from '../../platform/realtime/memory';
 import type { PickOutcome } from '../../platform/imagePicker/types';
+import { createHttpObjectStore } from '../../platform/objectStore/httpObjectStore';
 import type { ChatServices } from '../chat/chatService';
+import { CHAT_UNSENT, createOutbox, type KeyValueStore, type Outbox } from '../chat/outbox';
 import { ChatViewScreen } from './ChatViewScreen';
 
 const U = 'athlete1';
@@ -31,15 +33,30 @@ function conversation(entries: [string, ReturnType<typeof message>][]) {
   return { messages: { [U]: { [P]: mine }, [P]: { [U]: theirs } } };
 }
 
+/** A key-value store in memory, as AsyncStorage holds it for the page. */
+function memoryStore(start: Record<string, string> = {}) {
+  const items = new Map(Object.entries(start));
+  const store: KeyValueStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+  };
+  return { store, unsent: () => JSON.parse(items.get(CHAT_UNSENT) ?? '[]') };
+}
+
 type Setup = {
   initial?: Record<string, unknown>;
   refuse?: (path: string, op: 'read' | 'write') => boolean;
   pick?: PickOutcome;
-  upload?: () => Promise<{ key: string }>;
+  upload?: ChatServices['objectStore']['upload'];
+  /** Writes from the root wait until `writes.release()` (the database cannot be reached). */
+  holdWrites?: boolean;
+  /** The page's outbox; a fresh one over an empty store by default. */
+  outbox?: Outbox;
 };
 
-function setup({ initial, refuse, pick, upload }: Setup = {}) {
+function setup({ initial, refuse, pick, upload, holdWrites, outbox }: Setup = {}) {
   const db = createMemoryRealtimeDatabase({ now: () => 1_700_000_100_000, initial, refuse });
+  const held: (() => void)[] = [];
   // Counts the multi-path updates from the root, to see how often the screen writes.
   const rootUpdates: Record<string, unknown>[] = [];
   const ref = db.ref.bind(db);
@@ -48,6 +65,14 @@ function setup({ initial, refuse, pick, upload }: Setup = {}) {
     if (!path) {
       const update = r.update.bind(r);
       r.update = (values) => {
+        if (holdWrites) {
+          return new Promise<void>((resolve, reject) =>
+            held.push(() => {
+              rootUpdates.push(values);
+              update(values).then(resolve, reject);
+            }),
+          );
+        }
         rootUpdates.push(values);
         return update(values);
       };
@@ -68,17 +93,21 @@ function setup({ initial, refuse, pick, upload }: Setup = {}) {
     callRemote: callRemote as unknown as ChatServices['callRemote'],
     now: () => 1_700_000_200_000,
     log: jest.fn(),
+    outbox: outbox ?? createOutbox(memoryStore().store, jest.fn()),
   };
-  const view = render(
-    <ChatViewScreen
-      chatWith={chatWith}
-      user={user}
-      services={services}
-      headerHeight={64}
-      setHeader={jest.fn()}
-    />,
-  );
-  return { db, services, callRemote, rootUpdates, view };
+  const open = () =>
+    render(
+      <ChatViewScreen
+        chatWith={chatWith}
+        user={user}
+        services={services}
+        headerHeight={64}
+        setHeader={jest.fn()}
+      />,
+    );
+  const view = open();
+  const writes = { release: () => held.splice(0).forEach((run) => run()) };
+  return { db, services, callRemote, rootUpdates, view, open, writes };
 }
 
 let alertSpy: jest.SpyInstance;
@@ -91,11 +120,14 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-/** Lets the database deliver and a frame of arrivals be handed over. */
+/** Lets the database deliver, the answers' chains run and a frame of arrivals be handed over. */
 async function settle(db: { settle(): Promise<void> }) {
   await act(async () => {
-    await db.settle();
-    jest.advanceTimersByTime(20);
+    for (let round = 0; round < 2; round++) {
+      await db.settle();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(20);
+    }
     await db.settle();
   });
 }
@@ -143,7 +175,26 @@ describe('opening a conversation', () => {
     view.unmount();
   });
 
-  it('takes 2,000 arrivals in one render, one seen marking, and draws only a window of them', async () => {
+  it('marks the other messages seen in the sender’s copy when it removed one of them', async () => {
+    // The coach sent "first" and "second", then removed "first" from its own copy.
+    const { db, view } = setup({
+      initial: {
+        messages: {
+          [U]: { [P]: { k1: message(P, 'first'), k2: message(P, 'second') } },
+          [P]: { [U]: { k2: message(P, 'second') } },
+        },
+      },
+      refuse: (path, op) => op === 'write' && path.startsWith(`messages/${P}/${U}/k1`),
+    });
+    await settle(db);
+    expect(db.read(`messages/${P}/${U}/k2/status`)).toBe('SEEN');
+    expect(db.read(`messages/${P}/${U}/k1`)).toBeNull();
+    for (const key of ['k1', 'k2'])
+      expect(db.read(`messages/${U}/${P}/${key}/status`)).toBe('SEEN');
+    view.unmount();
+  });
+
+  it('takes 2,000 arrivals in one render, marks them in updates the database takes, and draws only a window', async () => {
     const entries: [string, ReturnType<typeof message>][] = [];
     for (let i = 0; i < 2000; i++) {
       entries.push([
@@ -153,8 +204,10 @@ describe('opening a conversation', () => {
     }
     const { db, rootUpdates, view } = setup({ initial: conversation(entries) });
     await settle(db);
-    expect(rootUpdates).toHaveLength(1);
-    expect(Object.keys(rootUpdates[0])).toHaveLength(2000 * 4);
+    // The stand-in refuses an update of more than 500 paths.
+    expect(rootUpdates.length).toBeGreaterThan(1);
+    for (const update of rootUpdates) expect(Object.keys(update).length).toBeLessThanOrEqual(500);
+    expect(new Set(rootUpdates.flatMap((u) => Object.keys(u))).size).toBe(2000 * 4);
     // The newest is drawn, the oldest is not (the list is virtualised).
     expect(screen.getByText('message 1999')).toBeTruthy();
     expect(screen.queryByText('message 0')).toBeNull();
@@ -221,6 +274,111 @@ describe('sending text', () => {
   });
 });
 
+describe('texts the database has not acknowledged', () => {
+  const composer = () => screen.getByTestId('chat-composer');
+  const type = (text: string) => {
+    fireEvent.changeText(composer(), text);
+    fireEvent(composer(), 'submitEditing');
+  };
+  const stored = (db: ReturnType<typeof setup>['db']) =>
+    Object.values((db.read(`messages/${U}/${P}`) ?? {}) as Record<string, { message: string }>).map(
+      (m) => m.message,
+    );
+
+  it('stay marked as not sent yet, also after the conversation is left and opened again, until the write is acknowledged', async () => {
+    const page = memoryStore();
+    const outbox = createOutbox(page.store, jest.fn());
+    const { db, callRemote, view, open, writes } = setup({ holdWrites: true, outbox });
+    await settle(db);
+    type('Running late');
+    await settle(db);
+    expect(composer().props.value).toBe('');
+    expect(screen.getByText('Running late')).toBeTruthy();
+    expect(screen.getByText('Not sent yet')).toBeTruthy();
+    expect(page.unsent()).toEqual([
+      { own: U, other: P, key: expect.any(String), message: 'Running late' },
+    ]);
+
+    view.unmount();
+    const again = open();
+    await settle(db);
+    expect(screen.getByText('Not sent yet')).toBeTruthy();
+    expect(screen.queryByText('Send again')).toBeNull();
+
+    writes.release();
+    await settle(db);
+    expect(screen.queryByText('Not sent yet')).toBeNull();
+    expect(screen.getAllByText('Running late')).toHaveLength(1);
+    expect(stored(db)).toEqual(['Running late']);
+    expect(page.unsent()).toEqual([]);
+    expect(callRemote).toHaveBeenCalledTimes(1);
+    again.unmount();
+  });
+
+  it('left by an earlier page are offered: “Send again” stores one under its own key, “Discard” forgets one', async () => {
+    const page = memoryStore({
+      [CHAT_UNSENT]: JSON.stringify([
+        { own: U, other: P, key: '-Nold1', message: 'Left behind' },
+        { own: U, other: P, key: '-Nold2', message: 'Not wanted' },
+        // Another conversation's text is not offered here.
+        { own: U, other: 'someone', key: '-Nold3', message: 'Elsewhere' },
+      ]),
+    });
+    const { db, callRemote, view } = setup({ outbox: createOutbox(page.store, jest.fn()) });
+    await settle(db);
+    expect(screen.getAllByText('Not sent')).toHaveLength(2);
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+
+    const row = (text: string) =>
+      screen.getAllByTestId('chat-pending').find((r) => within(r).queryByText(text))!;
+    fireEvent.press(within(row('Left behind')).getByText('Send again'));
+    fireEvent.press(within(row('Not wanted')).getByText('Discard'));
+    await settle(db);
+    expect(db.read(`messages/${U}/${P}/-Nold1`)).toMatchObject({ message: 'Left behind' });
+    expect(db.read(`messages/${P}/${U}/-Nold1`)).toMatchObject({ message: 'Left behind' });
+    expect(stored(db)).toEqual(['Left behind']);
+    expect(screen.queryByTestId('chat-pending')).toBeNull();
+    expect(screen.getAllByText('Left behind')).toHaveLength(1);
+    expect(callRemote).toHaveBeenCalledTimes(1);
+    expect(page.unsent()).toEqual([
+      { own: U, other: 'someone', key: '-Nold3', message: 'Elsewhere' },
+    ]);
+    view.unmount();
+  });
+
+  it('left by an earlier page but stored after all are not offered again', async () => {
+    // The write reached the database; only its answer was lost with the page.
+    const page = memoryStore({
+      [CHAT_UNSENT]: JSON.stringify([{ own: U, other: P, key: 'k1', message: 'Got there' }]),
+    });
+    const { db, rootUpdates, view } = setup({
+      initial: conversation([['k1', message(U, 'Got there')]]),
+      outbox: createOutbox(page.store, jest.fn()),
+    });
+    await settle(db);
+    expect(screen.getAllByText('Got there')).toHaveLength(1);
+    expect(screen.queryByText('Not sent')).toBeNull();
+    expect(rootUpdates).toEqual([]);
+    expect(page.unsent()).toEqual([]);
+    view.unmount();
+  });
+
+  it('refused by the database are not kept', async () => {
+    const page = memoryStore();
+    const { db, view } = setup({
+      refuse: (_p, op) => op === 'write',
+      outbox: createOutbox(page.store, jest.fn()),
+    });
+    await settle(db);
+    type('hello');
+    await settle(db);
+    expect(composer().props.value).toBe('hello');
+    expect(screen.queryByTestId('chat-pending')).toBeNull();
+    expect(page.unsent()).toEqual([]);
+    view.unmount();
+  });
+});
+
 describe('sending a picture', () => {
   const picked: PickOutcome = {
     status: 'picked',
@@ -242,6 +400,62 @@ describe('sending a picture', () => {
     expect(screen.getByTestId('caption-preview')).toBeTruthy();
     expect(db.read(`messages/${U}/${P}`)).toBeNull();
     expect(callRemote).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  // What the object store answers to the upload, and what the preview then says.
+  const json = (status: number, body: unknown) => async () =>
+    ({ ok: false, status, json: async () => body }) as Response;
+  it.each<[string, string, () => Promise<Response>]>([
+    [
+      'a refusal record with its message',
+      'A chat picture may hold at most 64 kB',
+      json(413, {
+        error: { message: 'A chat picture may hold at most 64 kB', statusCode: 413 },
+        code: 'PAYLOAD_TOO_LARGE',
+      }),
+    ],
+    [
+      'a quota refusal',
+      'Too many pictures this hour',
+      json(429, {
+        error: { message: 'Too many pictures this hour', statusCode: 429 },
+        code: 'TOO_MANY',
+      }),
+    ],
+    [
+      'a record without a message',
+      'The picture could not be sent',
+      json(500, { code: 'INTERNAL' }),
+    ],
+    [
+      'an answer that is no JSON',
+      'The picture could not be sent',
+      async () =>
+        ({
+          ok: false,
+          status: 502,
+          json: async () => {
+            throw new SyntaxError('Unexpected token <');
+          },
+        }) as unknown as Response,
+    ],
+    [
+      'no answer at all',
+      'The picture could not be sent',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+  ])('after %s the preview says %j', async (_label, shown, answer) => {
+    const store = createHttpObjectStore({ baseUrl: 'http://store.test', fetch: jest.fn(answer) });
+    const { db, view } = setup({ pick: picked, upload: store.upload });
+    await settle(db);
+    fireEvent.press(screen.getByLabelText('Attach a picture'));
+    await settle(db);
+    fireEvent.press(screen.getByText('Send'));
+    await settle(db);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('caption-preview')).toBeTruthy();
+    expect(db.read(`messages/${U}/${P}`)).toBeNull();
     view.unmount();
   });
 

@@ -1,6 +1,5 @@
-// A one-to-one conversation: the messages of the own copy as they arrive (gathered per frame),
-// the seen marking of the partner's, sending text and pictures, removing own messages and the
-// member search.
+// A one-to-one conversation: its messages and the own texts not yet acknowledged (the feed),
+// sending text and pictures, removing own messages and the member search.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,22 +8,22 @@ import { customAlert } from '../../core/alert';
 import { showAlert } from '../../platform/alert';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import { Text } from '../../widgets/Text';
-import { createArrivalBatcher } from '../chat/arrivalBatcher';
-import { asShown, conversationPath, prependArrivals, toMarkSeen } from '../chat/chatRules';
 import {
   type ChatServices,
   type Conversation,
   loadSearchList,
-  markSeen,
-  postChatMessage,
   removeMessage,
+  sendText,
   uploadChatImage,
 } from '../chat/chatService';
+import type { PendingText } from '../chat/outbox';
 import type { ChatContact, ChatMember, ShownMessage } from '../chat/types';
 import { Composer } from './Composer';
-import { ImageCaptionModal } from './ImageCaptionModal';
+import { ImageCaptionModal, PICTURE_NOT_SENT } from './ImageCaptionModal';
 import { MemberSearch } from './MemberSearch';
 import { MessageRow } from './MessageRow';
+import { PendingRow } from './PendingRow';
+import { type FeedRow, useConversationFeed } from './useConversationFeed';
 
 const groupImage = require('../../assets/Images/groupchat.png');
 
@@ -36,6 +35,8 @@ export type ChatViewProps = {
   user: ChatMember & { id: string };
   services: ChatServices;
   headerHeight: number;
+  /** Room kept free at the right edge, where the coach bell rests. */
+  bellGutter?: number;
   setHeader: (options: { title: string; headerRight: () => React.ReactNode }) => void;
 };
 
@@ -44,20 +45,37 @@ export function ChatViewScreen({
   user,
   services,
   headerHeight,
+  bellGutter = 0,
   setHeader,
 }: ChatViewProps) {
   const own = user.id;
   const other = chatWith.id;
   const conversation: Conversation = { user, chatWith };
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
-  const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<string | null>(null);
   const [sendingPicture, setSendingPicture] = useState(false);
-  const [pictureFailed, setPictureFailed] = useState(false);
+  // What the preview says after a failed picture; null while there is nothing to say.
+  const [pictureError, setPictureError] = useState<string | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
-  const list = useRef<FlatList<ShownMessage>>(null);
+  const list = useRef<FlatList<FeedRow>>(null);
   const live = useRef(true);
+  const scrollToNewest = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
+  const { rows, loading, setLoading, drop } = useConversationFeed(
+    services,
+    own,
+    other,
+    scrollToNewest,
+  );
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     setHeader({
@@ -72,60 +90,35 @@ export function ChatViewScreen({
     });
   }, [chatWith.name, setHeader]);
 
-  useEffect(() => {
-    live.current = true;
-    const ref = services.db.ref(conversationPath(own, other));
-    // One render, one scroll and one seen marking per frame of arrivals.
-    const batcher = createArrivalBatcher<ShownMessage>((arrived) => {
-      if (!live.current) return;
-      setMessages((shown) => prependArrivals(shown, arrived));
-      setLoading(false);
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-      const unseen = toMarkSeen(arrived, own).map((m) => m.messageId);
-      void markSeen(services, own, other, unseen);
-    });
-    ref
-      .once('value')
-      .then((snapshot) => {
-        if (live.current && !snapshot.exists()) setLoading(false);
-      })
-      .catch((e) => {
-        services.log('Read failed: ', e instanceof Error ? e.message : e);
-        if (live.current) setLoading(false);
-      });
-    ref.on(
-      'child_added',
-      (snapshot) => {
-        const message = asShown(snapshot.key, snapshot.val());
-        if (message) batcher.add(message);
-      },
-      () => live.current && setLoading(false),
-    );
-    return () => {
-      live.current = false;
-      batcher.stop();
-      ref.off();
-    };
-  }, [services, own, other]);
-
-  const send = useCallback(async () => {
-    const typed = text;
-    if (typed === '') return;
-    setText('');
-    const sent = await postChatMessage(services, conversation, typed);
-    if (!sent && live.current) {
-      // Nothing was stored: the text comes back unless something new was typed meanwhile.
-      setText((now) => (now === '' ? typed : now));
-      customAlert(MESSAGE_NOT_SENT);
-    }
+  /** Sends a text; `key` sends an earlier page's text again under its own key. */
+  const deliver = useCallback(
+    async (typed: string, key?: string) => {
+      const sent = await sendText(services, conversation, typed, key);
+      if (!sent && live.current) {
+        // Nothing was stored: the text comes back unless something new was typed meanwhile.
+        setText((now) => (now === '' ? typed : now));
+        customAlert(MESSAGE_NOT_SENT);
+      }
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text, services, own, other]);
+    [services, own, other],
+  );
+
+  const send = useCallback(() => {
+    if (text === '') return;
+    setText('');
+    scrollToNewest();
+    void deliver(text);
+  }, [text, deliver, scrollToNewest]);
+
+  const sendAgain = useCallback((t: PendingText) => void deliver(t.message, t.key), [deliver]);
+  const discard = useCallback((t: PendingText) => services.outbox.release(t.key), [services]);
 
   const attach = useCallback(async () => {
     const outcome = await services.imagePicker.pickImage();
     if (!live.current) return;
     if (outcome.status === 'picked') {
-      setPictureFailed(false);
+      setPictureError(null);
       setPicked(outcome.image.uri);
     } else if (outcome.status === 'unreadable') {
       showAlert(ONLY_PICTURES, undefined, [{ text: 'OK' }]);
@@ -140,23 +133,24 @@ export function ChatViewScreen({
   const closePreview = useCallback(() => {
     setPicked(null);
     setText('');
-    setPictureFailed(false);
+    setPictureError(null);
   }, []);
 
   const sendPicture = async () => {
     if (!picked || sendingPicture) return;
     setSendingPicture(true);
-    setPictureFailed(false);
+    setPictureError(null);
     setLoading(true);
     const outcome = await uploadChatImage(services, conversation, picked, text);
     if (!live.current) return;
     setSendingPicture(false);
     setLoading(false);
-    if (outcome === 'sent') {
+    if (outcome.status === 'sent') {
       setPicked(null);
       setText('');
     } else {
-      setPictureFailed(true);
+      // A refusal the store put into words says why (a size or quota limit).
+      setPictureError((outcome.status === 'upload-failed' && outcome.message) || PICTURE_NOT_SENT);
     }
   };
 
@@ -165,7 +159,7 @@ export function ChatViewScreen({
     const removed = await removeMessage(services, own, other, message.messageId, both);
     if (!live.current) return;
     setLoading(false);
-    if (removed) setMessages((shown) => shown.filter((m) => m.messageId !== message.messageId));
+    if (removed) drop(message.messageId);
   };
 
   const choose = useCallback(
@@ -191,7 +185,7 @@ export function ChatViewScreen({
       ),
     [services, user.access_token],
   );
-  const pictureError = useCallback(
+  const pictureReadFailed = useCallback(
     (e: unknown) => services.log('Picture read failed: ', e),
     [services],
   );
@@ -207,22 +201,26 @@ export function ChatViewScreen({
       <FlatList
         ref={list}
         inverted
-        data={messages}
-        keyExtractor={(m) => m.messageId}
-        renderItem={({ item }) => (
-          <MessageRow
-            message={item}
-            own={item.from === own}
-            pictureSource={pictureSource}
-            onChoose={choose}
-            onPictureError={pictureError}
-          />
-        )}
+        data={rows}
+        keyExtractor={(row) => ('pending' in row ? row.pending.key : row.messageId)}
+        renderItem={({ item }) =>
+          'pending' in item ? (
+            <PendingRow text={item.pending} onSendAgain={sendAgain} onDiscard={discard} />
+          ) : (
+            <MessageRow
+              message={item}
+              own={item.from === own}
+              pictureSource={pictureSource}
+              onChoose={choose}
+              onPictureError={pictureReadFailed}
+            />
+          )
+        }
         initialNumToRender={20}
         maxToRenderPerBatch={60}
         updateCellsBatchingPeriod={16}
         windowSize={9}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingRight: bellGutter }]}
         testID="chat-messages"
         ListEmptyComponent={
           loading ? null : <Text style={styles.empty}>No messages yet. Say hello!</Text>
@@ -242,7 +240,7 @@ export function ChatViewScreen({
         sendMessage={() => void sendPicture()}
         close={closePreview}
         sending={sendingPicture}
-        failed={pictureFailed}
+        error={pictureError}
         keyboardOffset={headerHeight}
       />
       <Modal

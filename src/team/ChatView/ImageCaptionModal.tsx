@@ -29,12 +29,13 @@ type Props = {
   sendMessage: () => void;
   close: () => void;
   sending: boolean;
-  failed: boolean;
+  /** Why the last try failed; null when there is nothing to say. */
+  error: string | null;
   keyboardOffset: number;
 };
 
 export function ImageCaptionModal(props: Props) {
-  const { open, url, text, onChangeText, sendMessage, close, sending, failed } = props;
+  const { open, url, text, onChangeText, sendMessage, close, sending, error } = props;
   const swipe = useSwipeClose(['up', 'down', 'left', 'right'], close);
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
@@ -62,7 +63,7 @@ export function ImageCaptionModal(props: Props) {
             maxLength={MAX_MESSAGE_LENGTH}
             style={styles.input}
           />
-          {failed && <Text style={styles.error}>{PICTURE_NOT_SENT}</Text>}
+          {error !== null && <Text style={styles.error}>{error}</Text>}
           <Pressable
             onPress={sendMessage}
             disabled={sending}

@@ -16,6 +16,10 @@ type Props = {
   onPictureError: (error: unknown) => void;
 };
 
+// A long press on the partner's picture is taken and does nothing, or its release would count
+// as the tap that opens the picture.
+const ignore = () => undefined;
+
 function MessageRowView({ message, own, pictureSource, onChoose, onPictureError }: Props) {
   const choose = own ? () => onChoose(message) : undefined;
   const time = bubbleTime(message.time);
@@ -25,7 +29,7 @@ function MessageRowView({ message, own, pictureSource, onChoose, onPictureError 
         <View style={own ? styles.alignEnd : styles.alignStart}>
           <ChatImageCell
             source={pictureSource(message.url)}
-            onLongPress={choose}
+            onLongPress={choose ?? ignore}
             onError={onPictureError}
           />
           <Text style={styles.caption}>{`${message.message} @${time}`}</Text>
@@ -34,6 +38,7 @@ function MessageRowView({ message, own, pictureSource, onChoose, onPictureError 
         <Pressable
           onLongPress={choose}
           style={[styles.bubble, own ? styles.ownBubble : styles.theirBubble]}
+          testID="chat-bubble"
         >
           <Text style={styles.text}>{message.message}</Text>
           <Text fontWeight="light" style={styles.time}>

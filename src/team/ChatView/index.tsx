@@ -1,4 +1,5 @@
 // The conversation route: its params, the app's services and the header it draws into.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo } from 'react';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
@@ -6,10 +7,15 @@ import { asyncCallRemoteMethod } from '../../core/api/callRemoteMethod';
 import { logger } from '../../core/logger';
 import { objectStore } from '../../core/objectStore';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
+import { useAppSelector } from '../../core/store/hooks';
 import { imagePicker } from '../../platform/imagePicker';
+import { bellGutter } from '../chat/chatRules';
 import type { ChatServices } from '../chat/chatService';
+import { createOutbox } from '../chat/outbox';
 import type { ChatContact, ChatMember } from '../chat/types';
 import { ChatViewScreen } from './ChatViewScreen';
+
+const log = (message: string, detail?: unknown) => logger.warn(message, detail);
 
 export const appChatServices: ChatServices = {
   db: realtimeDatabase,
@@ -17,7 +23,9 @@ export const appChatServices: ChatServices = {
   imagePicker,
   callRemote: asyncCallRemoteMethod,
   now: Date.now,
-  log: (message, detail) => logger.warn(message, detail),
+  log,
+  // One for the page: the texts it holds outlive each conversation screen.
+  outbox: createOutbox(AsyncStorage, log),
 };
 
 // The stack header's height, which the composer keeps clear of when the keyboard rises.
@@ -27,6 +35,9 @@ type Params = { chatWith?: ChatContact; user?: ChatMember; auth?: unknown };
 
 export function ChatView({ navigation, route }: RootStackScreenProps<'ChatView'>) {
   const params = (route.params ?? {}) as Params;
+  const gutter = useAppSelector((state) =>
+    bellGutter(state.auth.user, state.auth.notificationView),
+  );
   const setHeader = useCallback(
     (options: Parameters<typeof navigation.setOptions>[0]) => navigation.setOptions(options),
     [navigation],
@@ -42,6 +53,7 @@ export function ChatView({ navigation, route }: RootStackScreenProps<'ChatView'>
       user={user}
       services={appChatServices}
       headerHeight={HEADER_HEIGHT}
+      bellGutter={gutter}
       setHeader={setHeader}
     />
   );

@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 
 import type { ServerTimestamp } from '../../platform/realtime/types';
+import type { Member } from '../../core/records';
+import { BELL_WIDTH, bellVisible } from '../CoachBell/bellModel';
 import type { ChatContact, ChatMember, ChatMessage, NewChatMessage, ShownMessage } from './types';
 
 /** The longest text a message may carry; the stand-in refuses longer. */
@@ -92,6 +94,17 @@ export function seenPaths(
   return out;
 }
 
+/** The most paths the database takes in one update. */
+export const MAX_UPDATE_PATHS = 500;
+
+/** The keys to mark seen, in batches whose updates (four paths a message) the database takes. */
+export function seenBatches(keys: string[]): string[][] {
+  const size = MAX_UPDATE_PATHS / 4;
+  const out: string[][] = [];
+  for (let i = 0; i < keys.length; i += size) out.push(keys.slice(i, i + size));
+  return out;
+}
+
 /** The badge: the contact's own unseen messages, absent when there are none. */
 export function unreadCount(
   unseen: Pick<ChatMessage, 'from'>[],
@@ -146,4 +159,15 @@ export function asShown(key: string | null, value: unknown): ShownMessage | null
     ...(typeof v.url === 'string' ? { url: v.url } : {}),
     messageId: key,
   };
+}
+
+/**
+ * Room the chat screens keep free at the right edge while the coach bell may show: at home
+ * it reaches this far in from the window's edge (it stands 5 points beyond it).
+ */
+export function bellGutter(
+  user: Pick<Member, 'players'> | null | undefined,
+  notificationView: boolean,
+): number {
+  return bellVisible({ user, notificationView, enable: true }) ? BELL_WIDTH - 5 : 0;
 }

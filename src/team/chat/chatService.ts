@@ -6,6 +6,7 @@ import { URL } from '../../core/constants';
 import type { ObjectStoreClient } from '../../core/objectStore';
 import type { Member } from '../../core/records';
 import type { ImagePickerApi } from '../../platform/imagePicker/types';
+import type { ObjectStoreError } from '../../platform/objectStore/types';
 import type { RealtimeDatabase } from '../../platform/realtime/types';
 import {
   canSend,
@@ -13,9 +14,11 @@ import {
   fullName,
   newMessage,
   pictureUpload,
+  seenBatches,
   seenPaths,
   sendPaths,
 } from './chatRules';
+import type { Outbox } from './outbox';
 import type { ChatContact, ChatMember } from './types';
 
 export type ChatServices = {
@@ -25,25 +28,31 @@ export type ChatServices = {
   callRemote: typeof asyncCallRemoteMethod;
   now: () => number;
   log: (message: string, detail?: unknown) => void;
+  outbox: Outbox;
 };
 
 export type Conversation = { user: ChatMember & { id: string }; chatWith: ChatContact };
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+const newKey = (db: RealtimeDatabase, { user, chatWith }: Conversation) =>
+  db.ref(conversationPath(user.id, chatWith.id)).push().key as string;
+
 /**
- * Writes both copies of a message at once; the push goes out only once they are stored.
- * Resolves false when nothing was sent (nothing to send, or the database refused).
+ * Writes both copies of a message at once, under `key` when it is sent again; the push goes
+ * out only once they are stored. Resolves false when nothing was sent (nothing to send, or
+ * the database refused).
  */
 export async function postChatMessage(
   services: ChatServices,
-  { user, chatWith }: Conversation,
+  conversation: Conversation,
   composer: string,
   uploadKey?: string | null,
+  key: string = newKey(services.db, conversation),
 ): Promise<boolean> {
+  const { user, chatWith } = conversation;
   if (!canSend(composer, uploadKey)) return false;
   const { db } = services;
-  const key = db.ref(conversationPath(user.id, chatWith.id)).push().key as string;
   const record = newMessage(composer, user.id, db.serverTimestamp(), uploadKey);
   try {
     await db.ref().update(sendPaths(user.id, chatWith.id, key, record));
@@ -65,7 +74,37 @@ export async function postChatMessage(
   return true;
 }
 
-export type PictureOutcome = 'sent' | 'upload-failed' | 'send-failed';
+/**
+ * Sends a typed text, held in the outbox until the database acknowledges or refuses its write,
+ * so that it survives a cut, the conversation closing and the page going. A text sent again
+ * keeps its key: the database takes a second write of a stored message as done.
+ */
+export async function sendText(
+  services: ChatServices,
+  conversation: Conversation,
+  text: string,
+  key: string = newKey(services.db, conversation),
+): Promise<boolean> {
+  if (!canSend(text)) return false;
+  const { outbox } = services;
+  outbox.hold({ own: conversation.user.id, other: conversation.chatWith.id, key, message: text });
+  try {
+    return await postChatMessage(services, conversation, text, null, key);
+  } finally {
+    outbox.release(key);
+  }
+}
+
+export type PictureOutcome =
+  | { status: 'sent' }
+  | { status: 'send-failed' }
+  /** `message`: the store's own words for a refusal, when its answer gave any. */
+  | { status: 'upload-failed'; message?: string };
+
+const storeMessage = (e: unknown): string | undefined => {
+  const text = (e as Partial<ObjectStoreError> | null)?.answerMessage;
+  return typeof text === 'string' ? text : undefined;
+};
 
 /** Stores the picked picture under the sender's chat folder, then sends it with its caption. */
 export async function uploadChatImage(
@@ -87,27 +126,44 @@ export async function uploadChatImage(
     key = answer.key;
   } catch (e) {
     services.log('Upload failed: ', errorText(e));
-    return 'upload-failed';
+    const message = storeMessage(e);
+    return message ? { status: 'upload-failed', message } : { status: 'upload-failed' };
   }
-  return (await postChatMessage(services, conversation, caption, key)) ? 'sent' : 'send-failed';
+  const sent = await postChatMessage(services, conversation, caption, key);
+  return { status: sent ? 'sent' : 'send-failed' };
 }
 
 /**
- * Marks the partner's messages seen in both copies; when that is refused (the sender removed
- * a copy), the own copies are marked alone.
+ * Marks the partner's messages seen in both copies, in updates the database takes. The sender
+ * may have removed its copy of some: a refused update is made again message by message, each
+ * in both copies or, when that is refused, in the own copy alone, so one removed copy keeps
+ * no other message unseen.
  */
 export async function markSeen(services: ChatServices, own: string, other: string, keys: string[]) {
-  if (keys.length === 0) return;
   const { db } = services;
-  try {
-    await db.ref().update(seenPaths(own, other, keys, db.serverTimestamp()));
-  } catch {
-    try {
-      await db.ref().update(seenPaths(own, other, keys, db.serverTimestamp(), false));
-    } catch (e) {
-      services.log('Seen marking failed: ', errorText(e));
-    }
-  }
+  const mark = (some: string[], bothCopies = true) =>
+    db.ref().update(seenPaths(own, other, some, db.serverTimestamp(), bothCopies));
+  await Promise.all(
+    seenBatches(keys).map(async (batch) => {
+      try {
+        await mark(batch);
+        return;
+      } catch {
+        // One by one below.
+      }
+      for (const key of batch) {
+        try {
+          await mark([key]);
+        } catch {
+          try {
+            await mark([key], false);
+          } catch (e) {
+            services.log('Seen marking failed: ', errorText(e));
+          }
+        }
+      }
+    }),
+  );
 }
 
 /** Removes one message from the own copy, and with `both` from the partner's too. */
