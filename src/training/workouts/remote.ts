@@ -1,7 +1,8 @@
 // The workout screens' requests and how their failures reach the member.
 import { customAlert } from '../../core/alert';
-import { URL, Strings } from '../../core/constants';
-import { isRemoteFailure } from '../../core/api/callRemoteMethod';
+import { Strings, URL } from '../../core/constants';
+import { alertFailure, isRemoteFailure } from '../../core/api/callRemoteMethod';
+import { REFUSED_ANSWER } from '../../core/loadFailure';
 import { isErrorAnswer, type Id } from '../../core/records';
 
 const enc = encodeURIComponent;
@@ -23,17 +24,36 @@ export function memberExerciseUrl(id: Id): string {
 
 export type Outcome = 'ok' | 'refused' | 'failed';
 
-/** Sorts an answer of the promise form, telling the member once about a refusal or failure. */
-export function outcomeOf(answer: unknown): Outcome {
+const isRecord = (a: unknown) => a !== null && typeof a === 'object' && !Array.isArray(a);
+
+/** A save answers the record or the list it stored. */
+export const isSaveAnswer = (a: unknown) => isRecord(a) || Array.isArray(a);
+/** A delete answers a record (its count); a text or a list is no delete's answer. */
+export const isDeleteAnswer = isRecord;
+
+/**
+ * Sorts an answer of the promise form, telling the member once about a refusal or failure.
+ * An answer the back end could send only in error (a bare text in place of a record) is
+ * one that could not be read: nothing was done.
+ */
+export function outcomeOf(
+  answer: unknown,
+  readable: (a: unknown) => boolean = isSaveAnswer,
+): Outcome {
   if (isRemoteFailure(answer)) {
-    customAlert(Strings.OFFLINE);
+    alertFailure(answer);
     return 'failed';
   }
   if (isErrorAnswer(answer)) {
     if (!HANDLED_CODES.includes(String(answer.code))) {
-      customAlert(answer.error.message ?? 'The request was refused.');
+      const message = (answer.error as { message?: unknown }).message;
+      customAlert(typeof message === 'string' && message !== '' ? message : REFUSED_ANSWER);
     }
     return 'refused';
+  }
+  if (!readable(answer)) {
+    customAlert(Strings.UNREADABLE_ANSWER);
+    return 'failed';
   }
   return 'ok';
 }
