@@ -21,6 +21,19 @@ export function failedLoadReason(answer: unknown): string | null {
   return Strings.UNREADABLE_ANSWER;
 }
 
+// Codes the REST client has already told the member about, or acts on itself.
+const CLIENT_HANDLED_CODES = ['PELORA_INVALID_REQUEST', 'UNAUTHORIZED'];
+
+/**
+ * What an alert about a failed request says; null when nothing is to be said here: the REST
+ * client already alerted an invalid request, signs out on an unauthorised one, and says
+ * nothing of an answer for a signed-out member.
+ */
+export function failureAlertText(answer: unknown): string | null {
+  if (isErrorAnswer(answer) && CLIENT_HANDLED_CODES.includes(String(answer.code))) return null;
+  return failedLoadReason(answer);
+}
+
 /** The answer when `accept` takes it, else the reason it failed. */
 export function loadedAs<T>(answer: unknown, accept: (a: unknown) => a is T): Loaded<T> {
   return accept(answer)

@@ -1,14 +1,11 @@
 // The workout screens' requests and how their failures reach the member.
 import { customAlert } from '../../core/alert';
-import { Strings, URL } from '../../core/constants';
-import { alertFailure, isRemoteFailure } from '../../core/api/callRemoteMethod';
-import { REFUSED_ANSWER } from '../../core/loadFailure';
+import { URL } from '../../core/constants';
+import { isRemoteFailure } from '../../core/api/callRemoteMethod';
+import { failureAlertText } from '../../core/loadFailure';
 import { isErrorAnswer, type Id } from '../../core/records';
 
 const enc = encodeURIComponent;
-
-// The REST client already alerts the invalid-request message and signs out on the other.
-const HANDLED_CODES = ['PELORA_INVALID_REQUEST', 'UNAUTHORIZED'];
 
 /** Every workout of the member (the date bound keeps the back end's index in play). */
 export function memberExercisesUrl(memberId: Id): string {
@@ -40,20 +37,8 @@ export function outcomeOf(
   answer: unknown,
   readable: (a: unknown) => boolean = isSaveAnswer,
 ): Outcome {
-  if (isRemoteFailure(answer)) {
-    alertFailure(answer);
-    return 'failed';
-  }
-  if (isErrorAnswer(answer)) {
-    if (!HANDLED_CODES.includes(String(answer.code))) {
-      const message = (answer.error as { message?: unknown }).message;
-      customAlert(typeof message === 'string' && message !== '' ? message : REFUSED_ANSWER);
-    }
-    return 'refused';
-  }
-  if (!readable(answer)) {
-    customAlert(Strings.UNREADABLE_ANSWER);
-    return 'failed';
-  }
-  return 'ok';
+  if (!isRemoteFailure(answer) && !isErrorAnswer(answer) && readable(answer)) return 'ok';
+  const text = failureAlertText(answer);
+  if (text !== null) customAlert(text);
+  return isErrorAnswer(answer) ? 'refused' : 'failed';
 }
