@@ -43,6 +43,33 @@ async function workouts(server: ServerHandle, token: string, memberId: string): 
   return res.json;
 }
 
+/** Stores one run through the API, `minutes` long from `start` on the same day. */
+async function addRun(
+  server: ServerHandle,
+  token: string,
+  intensity: string,
+  start: string,
+  minutes: number,
+): Promise<Workout> {
+  const [day, time] = start.split('T');
+  const [h, m] = time.split(':').map(Number);
+  const end = h * 60 + m + minutes;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const made = await server.api('/api/MemberExercises', {
+    method: 'PUT',
+    token,
+    body: [
+      {
+        sportId: '64d000000000000000000501',
+        intensity,
+        startDate: start,
+        endDate: `${day}T${pad(Math.floor(end / 60))}:${pad(end % 60)}`,
+      },
+    ],
+  });
+  return (made.json as Workout[])[0];
+}
+
 async function removeAll(server: ServerHandle, token: string, list: Workout[]) {
   for (const w of list) {
     await server.api(`/api/MemberExercises/${w.id}`, { method: 'DELETE', token, body: {} });
@@ -186,19 +213,7 @@ test('a workout card edits its workout in place, and a refused delete keeps the 
   server,
 }, testInfo) => {
   const login = await server.login('athlete@demo.pelora');
-  const made = await server.api('/api/MemberExercises', {
-    method: 'PUT',
-    token: login.id,
-    body: [
-      {
-        sportId: '64d000000000000000000501',
-        intensity: 'intense',
-        startDate: `${dayKey(FRIDAY)}T07:00`,
-        endDate: `${dayKey(FRIDAY)}T07:30`,
-      },
-    ],
-  });
-  const [workout] = made.json as Workout[];
+  const workout = await addRun(server, login.id, 'intense', `${dayKey(FRIDAY)}T07:00`, 30);
 
   await openNutritionHome(page, server, FRIDAY);
   const card = page.getByTestId('workout-card').filter({ visible: true });
@@ -320,19 +335,7 @@ test('a delete answered with a 500 that is no error record keeps the row and say
   server,
 }) => {
   const login = await server.login('athlete@demo.pelora');
-  const made = await server.api('/api/MemberExercises', {
-    method: 'PUT',
-    token: login.id,
-    body: [
-      {
-        sportId: '64d000000000000000000501',
-        intensity: 'moderate',
-        startDate: `${dayKey(FRIDAY)}T06:00`,
-        endDate: `${dayKey(FRIDAY)}T06:45`,
-      },
-    ],
-  });
-  const [workout] = made.json as Workout[];
+  const workout = await addRun(server, login.id, 'moderate', `${dayKey(FRIDAY)}T06:00`, 45);
   try {
     await openNutritionHome(page, server);
     await openSchedule(page);
