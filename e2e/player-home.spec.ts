@@ -9,6 +9,7 @@ import {
   test,
   todayAt,
   visibleText,
+  weekdayDay,
 } from './fixtures';
 
 const MORNING = todayAt(9);
@@ -173,8 +174,7 @@ test('athlete2@ browses the week, opens goal days and edits goals', async ({
     .getByLabel('Choose the days of Reach your Protein Target')
     .filter({ visible: true })
     .click();
-  const weekday = MORNING.toLocaleDateString('en-US', { weekday: 'long' });
-  await page.getByLabel(`${weekday} ${MORNING.getDate()}`).filter({ visible: true }).click();
+  await page.getByLabel(weekdayDay(MORNING)).filter({ visible: true }).click();
   await button(page, 'START').click();
   await expect(chart.getByText('Protein Target')).toBeVisible();
   const goals = await server.api(`/api/Goals?filter[where][memberId]=${token.memberId}`, {
@@ -255,6 +255,14 @@ test('athlete@ gets both header icons, the document library with its viewer, the
   await tiles.first().click();
   const panel = page.getByTestId('pdf-panel');
   await expect(panel.getByText('Loading...')).toBeVisible();
+  // Once slid in, the panel covers the whole window: nothing of the home shows beside it.
+  const window = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box && [box.x, box.y, box.width, box.height];
+    })
+    .toEqual([0, 0, window.width, window.height]);
   release();
   const frame = panel.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/objects\/documents\/.+signature=/);

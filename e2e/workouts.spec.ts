@@ -43,6 +43,33 @@ async function workouts(server: ServerHandle, token: string, memberId: string): 
   return res.json;
 }
 
+/** Stores one run through the API, `minutes` long from `start` on the same day. */
+async function addRun(
+  server: ServerHandle,
+  token: string,
+  intensity: string,
+  start: string,
+  minutes: number,
+): Promise<Workout> {
+  const [day, time] = start.split('T');
+  const [h, m] = time.split(':').map(Number);
+  const end = h * 60 + m + minutes;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const made = await server.api('/api/MemberExercises', {
+    method: 'PUT',
+    token,
+    body: [
+      {
+        sportId: '64d000000000000000000501',
+        intensity,
+        startDate: start,
+        endDate: `${day}T${pad(Math.floor(end / 60))}:${pad(end % 60)}`,
+      },
+    ],
+  });
+  return (made.json as Workout[])[0];
+}
+
 async function removeAll(server: ServerHandle, token: string, list: Workout[]) {
   for (const w of list) {
     await server.api(`/api/MemberExercises/${w.id}`, { method: 'DELETE', token, body: {} });
@@ -186,19 +213,7 @@ test('a workout card edits its workout in place, and a refused delete keeps the 
   server,
 }, testInfo) => {
   const login = await server.login('athlete@demo.pelora');
-  const made = await server.api('/api/MemberExercises', {
-    method: 'PUT',
-    token: login.id,
-    body: [
-      {
-        sportId: '64d000000000000000000501',
-        intensity: 'intense',
-        startDate: `${dayKey(FRIDAY)}T07:00`,
-        endDate: `${dayKey(FRIDAY)}T07:30`,
-      },
-    ],
-  });
-  const [workout] = made.json as Workout[];
+  const workout = await addRun(server, login.id, 'intense', `${dayKey(FRIDAY)}T07:00`, 30);
 
   await openNutritionHome(page, server, FRIDAY);
   const card = page.getByTestId('workout-card').filter({ visible: true });
@@ -256,4 +271,100 @@ test('a workout card edits its workout in place, and a refused delete keeps the 
   expect((await workouts(server, login.id, login.memberId)).some((w) => w.id === workout.id)).toBe(
     false,
   );
+});
+
+test("after a coach's switch the schedule shows none of the first athlete's workouts, and a short list stands at the top", async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.clock.install({ time: MORNING });
+  await page.addInitScript(() => window.localStorage.setItem('APP_INTRO_PARENT', 'DONE'));
+  const coach = await server.login('coach@demo.pelora');
+  const choose = (index: number) =>
+    server.api(`/api/Members/${coach.memberId}`, {
+      method: 'PUT',
+      token: coach.id,
+      body: { selectedUserId: index },
+    });
+  await choose(0);
+  try {
+    await signInWithToken(page, server, 'coach@demo.pelora');
+    const rows = page.getByTestId('schedule-row').filter({ visible: true });
+    // athlete@'s schedule first: the store then holds its list.
+    await visibleText(page, 'Manage Schedule').click({ timeout: 20_000 });
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThan(2);
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+
+    await page.getByTestId('player-switch').filter({ visible: true }).click();
+    await page.getByTestId('select-field').filter({ visible: true }).click();
+    await page.getByTestId('select-row-1').filter({ visible: true }).click();
+    await expect(visibleText(page, 'Jordan')).toBeVisible({ timeout: 20_000 });
+
+    const athlete2 = await server.login('athlete2@demo.pelora');
+    const own = await workouts(server, athlete2.id, athlete2.memberId);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname === '/api/MemberExercises' && url.search.includes('2014-04-01'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await visibleText(page, 'Manage Schedule').click();
+    await expect(page.getByTestId('schedule-list').filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(rows).toHaveCount(0);
+    release();
+    await expect(rows).toHaveCount(own.length);
+    // Two rows on a tall screen: from the top down, oldest first.
+    const list = (await page.getByTestId('schedule-list').filter({ visible: true }).boundingBox())!;
+    const [newest, oldest] = [await rows.first().boundingBox(), await rows.last().boundingBox()];
+    expect(oldest!.y).toBeLessThan(newest!.y);
+    expect(oldest!.y - list.y).toBeLessThan(80);
+    await page.screenshot({ path: testInfo.outputPath('coach-schedule-athlete2.png') });
+  } finally {
+    await choose(0);
+  }
+});
+
+test('a delete answered with a 500 that is no error record keeps the row and says it could not be read', async ({
+  page,
+  server,
+}) => {
+  const login = await server.login('athlete@demo.pelora');
+  const workout = await addRun(server, login.id, 'moderate', `${dayKey(FRIDAY)}T06:00`, 45);
+  try {
+    await openNutritionHome(page, server);
+    await openSchedule(page);
+    const row = page
+      .getByTestId('schedule-row')
+      .filter({ visible: true })
+      .filter({ hasText: 'Moderate / 6:00 am - 6:45 am' });
+    await expect(row).toHaveCount(1);
+    const bodies = [
+      ['text/plain', 'Internal Server Error'],
+      ['text/plain', ''],
+      ['text/html', '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+      // A bare JSON text reads, but is no delete's answer.
+      ['application/json', '"Internal Server Error"'],
+    ];
+    for (const [contentType, body] of bodies) {
+      await page.route(`**/api/MemberExercises/${workout.id}**`, (route) =>
+        route.fulfill({ status: 500, contentType, body }),
+      );
+      await row.getByRole('button', { name: 'Workout options' }).click();
+      await page.getByRole('button', { name: 'Delete Exercise' }).click();
+      await expect(
+        visibleText(page, 'The answer from Pelora could not be read. Please try again.'),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(row).toHaveCount(1);
+      await page.unroute(`**/api/MemberExercises/${workout.id}**`);
+    }
+  } finally {
+    await removeAll(server, login.id, [workout]);
+  }
 });

@@ -2,6 +2,7 @@
 // held once; the day answer's `meals`, the day list, the cards, the quick-add entries and
 // `selectedMeal` all point at the same records, so a reader of one sees what the others see.
 import type { MemberExercise, Sport } from '../core/records';
+import { SAVE_EXERCISE_SUCCESS, withSavedWorkouts } from '../training/homeReducer';
 import { buildMealCards, buildQuickMealList } from './dayModel/cards';
 import type {
   DayEntry,
@@ -156,6 +157,20 @@ function takeSplitList(state: NutritionState, list: unknown): NutritionState {
   };
 }
 
+/** A workout the editor saved replaces the day's copy, so the next edit opens on it. */
+function takeSavedWorkouts(state: NutritionState, saved: unknown): NutritionState {
+  const exercises = withSavedWorkouts(state.exercises, saved, (held, record) => ({
+    ...held,
+    ...record,
+  }));
+  if (exercises === state.exercises) return state;
+  return {
+    ...state,
+    exercises,
+    nutritionInformation: { ...state.nutritionInformation, exercises },
+  };
+}
+
 // This slice's field of the whole state.
 declare module '../core/store/types' {
   interface RootState {
@@ -176,6 +191,8 @@ export default function nutritionReducer(
       const found = mealAt(state.nutritionInformation.meals, action.data, action.identity);
       return { ...state, selectedMeal: found ?? {} };
     }
+    case SAVE_EXERCISE_SUCCESS:
+      return takeSavedWorkouts(state, action.data);
     case HIDE_NUTIRITON_NOTIFICATION:
       return { ...state, hideNotification: !!action.data };
     case CLEAR_SELECTED_CUSTOM_MEAL:

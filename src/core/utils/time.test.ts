@@ -99,6 +99,10 @@ describe('getExerciseDurationInHoursAndMinutes', () => {
     ['2024-05-01T10:00', '2024-05-01T10:45', '0:45'],
     ['2024-05-01T10:00', '2024-05-01T09:30', '-1:-30'], // end before start
     ['2024-03-10T01:30', '2024-03-10T03:30', '2:00'], // across a clock change in the Americas
+    // Seconds are dropped from both ends, never shown as a fraction of a minute.
+    ['2024-05-01T10:00:00', '2024-05-01T11:29:30', '1:29'],
+    ['2024-05-01T10:00:30', '2024-05-01T11:30:00', '1:30'],
+    ['2024-05-01T10:00:59.999Z', '2024-05-01T10:45:00.001Z', '0:45'],
   ])('%s to %s is %s', (start, end, expected) => {
     expect(getExerciseDurationInHoursAndMinutes(start, end)).toBe(expected);
   });

@@ -59,11 +59,18 @@ export function generateTimeStamp(d: DateInput): string {
   return `${local.format('YYYY-MM-DDTHH:mm:ss.SSS')}Z`;
 }
 
+/**
+ * Whole minutes from a workout's start to its end. Both read as UTC (event times hold
+ * wall-clock time, and a clock change must not count), each with its seconds dropped.
+ */
+export function workoutMinutes(start: DateInput, end: DateInput): number {
+  const asUtc = (t: DateInput) => (typeof t === 'string' ? dayjs.utc(t) : dayjs(t));
+  return asUtc(end).startOf('minute').diff(asUtc(start).startOf('minute'), 'minute');
+}
+
 /** Duration from start to end as hours, ":", two-digit minutes (90 minutes give 1:30). */
 export function getExerciseDurationInHoursAndMinutes(start: DateInput, end: DateInput): string {
-  // Both read as UTC: event times hold wall-clock time, and a clock change must not count.
-  const asUtc = (t: DateInput) => (typeof t === 'string' ? dayjs.utc(t) : dayjs(t));
-  const m = asUtc(end).diff(asUtc(start), 'minute', true);
+  const m = workoutMinutes(start, end);
   const r = m % 60;
   let minutes = String(r);
   if (minutes.length < 2) minutes = `0${minutes}`;

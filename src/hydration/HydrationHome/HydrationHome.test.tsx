@@ -162,6 +162,25 @@ describe('HydrationHome', () => {
       );
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
     });
+
+    it('a cup the drop could not log says the member is offline, with no cup toast', async () => {
+      const toast = () => screen.queryByText('Log 1 Water Cup');
+      let failing = true;
+      const api = backend([], {
+        'POST /api/Members/m1/Drinks': () => (failing ? cut() : { id: 'new' }),
+      });
+      await open();
+      fireEvent.press(screen.getByLabelText('Log one cup of water'));
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Request Error!', offline, expect.anything()),
+      );
+      expect(toast()).toBeNull();
+      // A stored cup raises the toast.
+      failing = false;
+      fireEvent.press(screen.getByLabelText('Log one cup of water'));
+      await waitFor(() => expect(toast()).toBeTruthy());
+      expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(2);
+    });
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { customAlert } from '../../core/alert';
+import { alertFailure } from '../../core/api/callRemoteMethod';
 import { Strings } from '../../core/constants';
+import { isErrorAnswer } from '../../core/records';
 import { remembered } from '../../core/remembered';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -179,11 +181,23 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     postDrinkLog(this.props.user, body, this.selectDrinksResponse, this.offline);
   };
 
+  /** The drop logs one cup; its toast says so once the cup is stored, never for a failure. */
   _logWaterGlass = () => {
-    this.setState((s) => ({ enable: !s.enable }));
     const body = waterLogBody(this.clock(), 8, this.state.graphMain);
-    postDrinkLog(this.props.user, body, this.selectDrinksResponse);
-    this.later(500, () => this.setState({ enable: true }));
+    postDrinkLog(
+      this.props.user,
+      body,
+      (answer) => {
+        if (this.mounted && !isErrorAnswer(answer)) {
+          this.setState({ enable: false });
+          this.later(500, () => this.setState({ enable: true }));
+        }
+        this.selectDrinksResponse();
+      },
+      (failure) => {
+        if (this.mounted) alertFailure(failure);
+      },
+    );
   };
 
   /** Loads the drinks of a type into the dialog; false while no such type is held. */

@@ -30,8 +30,12 @@ export type PlannerBodyProps = Omit<PlannerFavoritesProps, 'rows'> &
   };
 
 export function PlannerBody({ state: s, show, panel, ...p }: PlannerBodyProps) {
+  // Over an open result list the panel holds only the notice of a failed search: it stands
+  // above the hits kept from before, where the member looks first.
+  const listOpen = show.results || show.recentNote;
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      {listOpen ? panel : null}
       {show.emptyPrompt ? <PlannerEmptyPrompt color={s.COLOR} onScan={p.onScan} /> : null}
       {show.recentNote ? (
         <EmptyNote
@@ -71,7 +75,7 @@ export function PlannerBody({ state: s, show, panel, ...p }: PlannerBodyProps) {
           onRemove={p.onRemove}
         />
       ) : null}
-      {panel}
+      {listOpen ? null : panel}
       {show.suggestions ? (
         <PopOver
           meals={s.suggestedMealList}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { UnreadableAnswer } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
 import type { Company, Member } from '../../core/records';
 import { createMemoryRealtimeDatabase } from '../../platform/realtime/memory';
@@ -45,12 +46,16 @@ const oats: MealRecord = {
   Protein: 1,
   Lunch: 'x',
 };
+const offline = new Error('Failed to fetch');
+const refusal = { error: { message: 'no plan' } };
 const flightMeal: MealRecord = { Name_of_meal: 'Flight Wrap', Carbs: 1, Calories: 1, Protein: 1 };
 
 type Answers = {
   cards?: unknown;
   kitchen?: (body: { mealType?: unknown }) => unknown;
   log?: unknown;
+  /** Answers in place of the usual one while it gives one. */
+  override?: (endpoint: string) => unknown;
 };
 
 const lunchOrder = (orderTime: string) => ({
@@ -74,6 +79,8 @@ function setup(
   const callRemote = jest.fn(
     async (o: { endpoint: string; type?: string; data?: { mealType?: unknown } }) => {
       calls.push({ endpoint: o.endpoint, type: o.type });
+      const instead = answers.override?.(o.endpoint);
+      if (instead !== undefined) return instead;
       if (o.endpoint.startsWith(URL.FULL_RECOMMENDED_NUTRITIONSTATS))
         return answers.cards ?? { mealCard: cards };
       if (o.endpoint.startsWith(URL.GET_RECOMMENDED_COMPANY_MEALS))
@@ -141,6 +148,35 @@ describe('kitchen ordering: opening', () => {
     await ctx.settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByText(/^LUNCH/)).toBeNull();
+  });
+
+  it.each<[string, string, unknown, RegExp]>([
+    ['the day cards fail in transport', URL.FULL_RECOMMENDED_NUTRITIONSTATS, offline, /offline/],
+    ['the day cards are refused', URL.FULL_RECOMMENDED_NUTRITIONSTATS, refusal, /no plan/],
+    [
+      'a meal time’s meals are refused',
+      URL.GET_RECOMMENDED_COMPANY_MEALS,
+      { error: {} },
+      /refused/,
+    ],
+    ['the company day meals fail', URL.SET_MEAL, offline, /offline/],
+  ])('says so when %s, and its retry loads the menu', async (_label, prefix, failure, why) => {
+    let failing = true;
+    const ctx = setup('2026-03-10T12:00', {
+      override: (endpoint) => (failing && endpoint.startsWith(prefix) ? failure : undefined),
+    });
+    await ctx.settle();
+    await act(async () => {});
+    expect(screen.getByText('The kitchen’s menu for this day could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await ctx.settle();
+    await act(async () => {});
+    expect(screen.queryByTestId('menu-load-failed')).toBeNull();
+    expect(screen.getByText('LUNCH')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('marks a meal time ordered by an order of the chosen day only', async () => {
@@ -256,15 +292,38 @@ describe('kitchen ordering: confirming', () => {
     expect(ctx.props.goToLanding).not.toHaveBeenCalled();
   });
 
-  it('a flight meal opens no confirmation', async () => {
+  it('a flight meal opens no confirmation, and the list offers the company day meals', async () => {
     const ctx = setup('2026-03-10T12:00');
     await ctx.settle();
     fireEvent.press(screen.getByText('FLIGHT ORDER '));
     await ctx.settle();
     expect(screen.getByText('Meal List For Flight Order')).toBeTruthy();
     expect(screen.queryByText('Own')).toBeNull();
+    expect(screen.getByText('Bowls')).toBeTruthy();
     fireEvent.press(screen.getByText('Flight Wrap'));
     expect(visibleModal()).toBeUndefined();
+  });
+
+  it.each([
+    ['the flight meals', URL.SEARCH_MEALS, 'FLIGHT ORDER '],
+    ['a meal time’s meals', URL.GET_RECOMMENDED_COMPANY_MEALS, 'LUNCH'],
+  ])('says why when %s could not be loaded on a tap', async (_label, prefix, button) => {
+    let tapped = false;
+    const ctx = setup('2026-03-10T12:00', {
+      override: (endpoint) =>
+        tapped && endpoint.startsWith(prefix) ? new UnreadableAnswer() : undefined,
+    });
+    await ctx.settle();
+    tapped = true;
+    fireEvent.press(screen.getByText(button));
+    await ctx.settle();
+    await act(async () => {});
+    expect(ctx.props.alert).toHaveBeenCalledWith(
+      'The answer from Pelora could not be read. Please try again.',
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The main view stays for another try.
+    expect(screen.getByText(button)).toBeTruthy();
   });
 });
 

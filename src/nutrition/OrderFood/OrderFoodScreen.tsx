@@ -6,11 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { asyncCallRemoteMethod } from '../../core/api/callRemoteMethod';
-import { isRemoteFailure } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
+import { failedLoadReason, failureAlertText } from '../../core/loadFailure';
 import type { Company, Member } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
 import type { RealtimeDatabase } from '../../platform/realtime/types';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
 import { Caldender } from '../../widgets/WidgetKit';
@@ -48,12 +49,17 @@ export type OrderFoodProps = {
 };
 
 const HEADING = 'PLACE AN ORDER';
+export const MENU_FAILED = 'The kitchen’s menu for this day could not be loaded.';
 const EMPTY_ENTRIES: Record<MealTime, MealEntry> = { Breakfast: {}, Lunch: {}, Dinner: {} };
 
 type Restaurant = { mealTimes?: Partial<Record<MealTime, Window>>; timeIntervel?: unknown };
 
 const isMealTime = (v: unknown): v is MealTime => MEAL_TIMES.includes(v as MealTime);
 const listOf = (v: unknown): MealRecord[] | null => (Array.isArray(v) ? (v as MealRecord[]) : null);
+const cardsOf = (v: unknown): DayCard[] | null => {
+  const cards = (v as { mealCard?: unknown } | null)?.mealCard;
+  return Array.isArray(cards) ? (cards as DayCard[]) : null;
+};
 
 /** The outcome of a confirmation as the member is told it; null when all went through. */
 export function orderFailureText(outcome: OrderOutcome): string | null {
@@ -88,6 +94,8 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   const [busy, setBusy] = useState(true);
   const [confirming, setConfirming] = useState(false);
   const [refused, setRefused] = useState<MealTime | ''>('');
+  // Why a load of the chosen day's menu failed; null while none has.
+  const [menuFailed, setMenuFailed] = useState<string | null>(null);
   // The entry before a meal was chosen, put back when the confirmation is swiped away.
   const before = useRef<MealEntry>({});
   const confirmed = useRef(false);
@@ -95,30 +103,74 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   const generation = useRef(0);
   const dayKey = day.format('YYYY-MM-DD');
 
-  // Busy is one flag: set when a request goes out, cleared by any answer or failure.
+  // Busy is one flag: set when a request goes out, cleared by any answer or failure. The
+  // answer comes as it is, a failure record included.
   const answerOf = useCallback(
-    async <T,>(endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown) => {
+    async (endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown): Promise<unknown> => {
       try {
-        const answer = await callRemote<T>({ user, endpoint, type, data });
-        return isRemoteFailure(answer) ? null : (answer as T);
-      } catch {
-        return null;
+        return await callRemote({ user, endpoint, type, data });
+      } catch (e) {
+        return e instanceof Error ? e : new Error(String(e));
       } finally {
         setBusy(false);
       }
     },
     [callRemote, user],
   );
-  const request = <T,>(endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown) => {
+  const request = (endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown) => {
     setBusy(true);
-    return answerOf<T>(endpoint, type, data);
+    return answerOf(endpoint, type, data);
   };
 
   const kitchenMeals = (meal: SuggestionMeal, busyToo: boolean) =>
-    (busyToo ? request : answerOf)<unknown>(URL.GET_RECOMMENDED_COMPANY_MEALS, 'POST', {
+    (busyToo ? request : answerOf)(URL.GET_RECOMMENDED_COMPANY_MEALS, 'POST', {
       ...populateMealSuggestionPayload(meal, dayKey, company, user),
       customizable: true,
     });
+
+  /** A request the member asked for by a tap failed: an alert says why. */
+  const tellFailed = (answer: unknown) => {
+    const text = failureAlertText(answer);
+    if (text !== null) props.alert(text);
+  };
+
+  // The chosen day's menu: the company day meals, the day cards and each meal time's meals.
+  const loadDayMeals = (live: () => boolean) => {
+    const failed = (answer: unknown) => {
+      const reason = failedLoadReason(answer);
+      if (live() && reason !== null) setMenuFailed(reason);
+    };
+    return {
+      dayMeals: () =>
+        void answerOf(
+          `${URL.SET_MEAL}/?filter[where][and][0][mealDate][gte]=${dayKey}T00:00:00.000Z` +
+            `&filter[where][and][1][mealDate][lte]=${dayKey}T23:59:00.000Z` +
+            `&filter[where][and][2][company]=${encodeURIComponent(String(company.id ?? ''))}`,
+        ).then((answer) => {
+          const meals = listOf(answer);
+          if (!meals) failed(answer);
+          else if (live()) setDayMeals(meals.filter((m) => !!m.category));
+        }),
+      dayCards: () =>
+        void answerOf(`${URL.FULL_RECOMMENDED_NUTRITIONSTATS}/?date=${dayKey}`).then((answer) => {
+          const cards = cardsOf(answer);
+          if (!cards) failed(answer);
+          if (!live() || !cards) return;
+          setDayCards(cards);
+          for (const time of MEAL_TIMES) {
+            const card = cards.find((c) => c?.name === time);
+            if (!card?.meal) continue;
+            void kitchenMeals(card.meal, false).then((answer) => {
+              const meals = listOf(answer);
+              if (!meals) failed(answer);
+              else if (live() && meals.length > 0) {
+                setOrderable((now) => (now.includes(time) ? now : [...now, time]));
+              }
+            });
+          }
+        }),
+    };
+  };
 
   useEffect(() => {
     const mine = ++generation.current;
@@ -131,31 +183,11 @@ export function OrderFoodScreen(props: OrderFoodProps) {
       },
       (e) => props.log('Orders not listened to: ', e.code),
     );
-    void answerOf<MealRecord[]>(
-      `${URL.SET_MEAL}/?filter[where][and][0][mealDate][gte]=${dayKey}T00:00:00.000Z` +
-        `&filter[where][and][1][mealDate][lte]=${dayKey}T23:59:00.000Z` +
-        `&filter[where][and][2][company]=${encodeURIComponent(String(company.id ?? ''))}`,
-    ).then((answer) => {
-      if (live()) setDayMeals((listOf(answer) ?? []).filter((m) => !!m.category));
-    });
+    const menu = loadDayMeals(live);
+    menu.dayMeals();
     props.cancelNotifications();
     props.resetUnread();
-    void answerOf<{ mealCard?: unknown }>(
-      `${URL.FULL_RECOMMENDED_NUTRITIONSTATS}/?date=${dayKey}`,
-    ).then((answer) => {
-      const cards = answer?.mealCard;
-      if (!live() || !Array.isArray(cards)) return;
-      setDayCards(cards as DayCard[]);
-      for (const time of MEAL_TIMES) {
-        const card = (cards as DayCard[]).find((c) => c?.name === time);
-        if (!card?.meal) continue;
-        void kitchenMeals(card.meal, false).then((meals) => {
-          if (live() && (listOf(meals)?.length ?? 0) > 0) {
-            setOrderable((now) => (now.includes(time) ? now : [...now, time]));
-          }
-        });
-      }
-    });
+    menu.dayCards();
     return () => {
       generation.current = mine + 1;
       stop();
@@ -164,10 +196,22 @@ export function OrderFoodScreen(props: OrderFoodProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dayKey]);
 
+  /** Asks again for the chosen day's menu after a failed load. */
+  const retryMenu = () => {
+    const mine = generation.current;
+    setMenuFailed(null);
+    setOrderable([]);
+    setBusy(true);
+    const menu = loadDayMeals(() => generation.current === mine);
+    menu.dayMeals();
+    menu.dayCards();
+  };
+
   const chooseDay = (next: Dayjs) => {
     if (next.format('YYYY-MM-DD') === dayKey) return;
     setOrderable([]);
     setMealList([]);
+    setMenuFailed(null);
     setBusy(true);
     setPickup(pickupFrom(dayjs(props.now())));
     setDay(next);
@@ -184,17 +228,25 @@ export function OrderFoodScreen(props: OrderFoodProps) {
     setHeading(`Pick Meal For ${name}`);
     setChosenTime(name);
     const mine = generation.current;
-    const meals = listOf(meal ? await kitchenMeals(meal, true) : null);
-    if (meals && generation.current === mine) setMealList(meals);
+    if (!meal) return;
+    const answer = await kitchenMeals(meal, true);
+    if (generation.current !== mine) return;
+    const meals = listOf(answer);
+    if (meals) setMealList(meals);
+    else tellFailed(answer);
   };
 
   const openFlightList = async () => {
     const mine = generation.current;
-    const answer = await request<{ data?: unknown }>(
+    const answer = await request(
       `${URL.SEARCH_MEALS}company=null&mealType=breakfast&limit=100&skip=0`,
     );
-    const meals = listOf(answer?.data);
-    if (!meals || generation.current !== mine) return;
+    if (generation.current !== mine) return;
+    const meals = listOf((answer as { data?: unknown } | null)?.data);
+    if (!meals) {
+      tellFailed(answer);
+      return;
+    }
     setMealList(meals.filter((m) => m.customizable !== true));
     setHeading('Meal List For Flight Order');
     setFlight(true);
@@ -253,7 +305,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
       {mealList.length > 0 ? (
         <OrderMealList
           sellectedMealList={mealList}
-          otherCategories={flight ? [] : dayMeals}
+          otherCategories={dayMeals}
           company={company}
           mealSelect={selectMeal}
         />
@@ -267,6 +319,14 @@ export function OrderFoodScreen(props: OrderFoodProps) {
             openAtValue
             onChange={(date) => chooseDay(dayjs(date))}
           />
+          {menuFailed !== null ? (
+            <LoadFailedNote
+              text={MENU_FAILED}
+              reason={menuFailed}
+              onRetry={retryMenu}
+              testID="menu-load-failed"
+            />
+          ) : null}
           {buttons.map((card) => {
             const name = card.name as MealTime;
             const entry = entries[name];

@@ -2,14 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateOf } from '../../app/navigation';
 import { customAlert } from '../../core/alert';
-import { callRemoteMethod } from '../../core/api/callRemoteMethod';
+import { callRemoteMethod, UnreadableAnswer } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
 import { renderWithProviders } from '../../core/store/renderWithProviders';
 import { weekGoalsUrl } from '../../nutrition/goals/week';
 import { swipe } from '../../training/testing/swipe';
 import { PlayerManagement } from './index';
 
-jest.mock('../../core/api/callRemoteMethod', () => ({ callRemoteMethod: jest.fn() }));
+jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
+  callRemoteMethod: jest.fn(),
+}));
 jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
@@ -164,16 +167,39 @@ describe('opening', () => {
     ).toBeTruthy();
   });
 
-  it('keeps zeros and empty lists for error answers', () => {
+  it('says the summary could not be loaded instead of zeros, and its retry loads the day', () => {
     setup();
     answer(STATS_URL, { error: { message: 'nope' }, code: 'X' });
     answer(HYDRATION_URL, { error: { message: 'nope' }, code: 'X' });
     answer(weekGoalsUrl('ath', NOW()), { error: { message: 'nope' } });
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('0/0 OZ')).toBeTruthy();
-    expect(screen.getByText('There is no exercise scheduled today')).toBeTruthy();
+    expect(screen.getByText('Today’s summary could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('nope')).toBeTruthy();
+    // No section claims a day of zeros or a week without goals.
+    expect(screen.queryByText('0/0 OZ')).toBeNull();
+    expect(screen.queryByText('of 0g')).toBeNull();
+    expect(screen.queryByText('There is no exercise scheduled today')).toBeNull();
+    expect(screen.queryByTestId('goals-empty')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('summary-load-failed')).toBeNull();
+    answer(STATS_URL, stats());
+    answer(HYDRATION_URL, { drinks: [], exercises: [], memberDrinks: [] });
+    answer(weekGoalsUrl('ath', NOW()), []);
+    expect(screen.getByText('0/87 OZ')).toBeTruthy();
+    expect(screen.getByTestId('goals-empty')).toBeTruthy();
     expect(screen.queryByText('NaN', { exact: false })).toBeNull();
-    expect(screen.queryByText('Infinity', { exact: false })).toBeNull();
+  });
+
+  it.each([
+    ['in transport', new Error('Failed to fetch'), /currently offline/],
+    ['with an answer that could not be read', new UnreadableAnswer(), /could not be read/],
+  ])('says so when the day fails %s, and keeps a day it already showed', (_c, failure, why) => {
+    const { navigation } = setup();
+    answer(STATS_URL, stats());
+    fireEvent.press(screen.getByText('Manage Schedule'));
+    act(() => navigation.navigate.mock.calls[0][1].initialCalculation());
+    act(() => callsTo(STATS_URL).at(-1)![8](failure));
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.getAllByText('7:00am - 8:00am').length).toBeGreaterThan(0);
   });
 });
 

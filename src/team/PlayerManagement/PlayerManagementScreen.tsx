@@ -14,14 +14,20 @@ import { backImage, HeaderImageButton } from '../../app/headerButtons';
 import { navigateOf, resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { customAlert } from '../../core/alert';
-import { callRemoteMethod } from '../../core/api/callRemoteMethod';
+import {
+  callRemoteMethod,
+  failureMessage,
+  type RemoteFailure,
+} from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
+import { failedLoadReason } from '../../core/loadFailure';
 import { isErrorAnswer, type Member } from '../../core/records';
 import { dayKey } from '../../nutrition/suggestions/wallClock';
 import type { NutritionDayStats } from '../../nutrition/dayModel/types';
 import { weekGoalsUrl } from '../../nutrition/goals/week';
 import { mealLogUrl } from '../../nutrition/NutritionHome/homeRequests';
 import { buildGoalDayCells, type GoalDayCell } from '../../training/charts';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { Text } from '../../widgets/Text';
 import {
   completeDay,
@@ -57,20 +63,36 @@ export type PlayerManagementProps = PlayerManagementStoreProps &
     writeIntro?: () => void;
   };
 
+type Load = 'day' | 'hydration' | 'goals';
+
 type State = {
   nutritionDetails: NutritionDayStats;
   allGoals: GoalDayCell[];
   graphMain: number;
   now: number;
   tour: boolean;
+  /** Why each load of the latest `init` failed. */
+  failed: Partial<Record<Load, string>>;
+  /** The loads this screen has had an answer to: their sections show what came. */
+  loaded: Partial<Record<Load, true>>;
 };
+
+export const SUMMARY_FAILED = 'Today’s summary could not be loaded.';
 
 /** Codes the REST client already reacts to with its own alert or logout. */
 const HANDLED_CODES = ['UNAUTHORIZED', 'PELORA_INVALID_REQUEST'];
 const TOUR_DELAY_MS = 500;
 
 export class PlayerManagementScreen extends Component<PlayerManagementProps, State> {
-  state: State = { nutritionDetails: EMPTY_DAY, allGoals: [], graphMain: 0, now: 0, tour: false };
+  state: State = {
+    nutritionDetails: EMPTY_DAY,
+    allGoals: [],
+    graphMain: 0,
+    now: 0,
+    tour: false,
+    failed: {},
+    loaded: {},
+  };
 
   private closed = false;
   // Each `init` takes the next number; answers of an older one are dropped, so a slow
@@ -167,6 +189,7 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   init = () => {
     const load = ++this.load;
     const today = this.clock();
+    this.setState({ failed: {} });
     this.getTodayNutitionData(load, today);
     this._getCurrentDayData(load, today);
     this.getTodayGoals(load, today);
@@ -176,10 +199,42 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
     return !this.closed && load === this.load;
   }
 
+  /** Reads `url` for load number `load`: `take` gets an answer it accepts, else it failed. */
+  private read(
+    load: number,
+    name: Load,
+    url: string,
+    accepts: (answer: unknown) => boolean,
+    take: (answer: any) => void,
+  ) {
+    const failed = (reason: string | null) => {
+      if (!this.current(load) || reason === null) return;
+      this.setState((s) => ({ failed: { ...s.failed, [name]: reason } }));
+    };
+    callRemoteMethod(
+      this.props.user,
+      url,
+      {},
+      (answer) => {
+        if (!this.current(load)) return;
+        if (!accepts(answer)) {
+          failed(failedLoadReason(answer));
+          return;
+        }
+        this.setState((s) => ({ loaded: { ...s.loaded, [name]: true } }));
+        take(answer);
+      },
+      'GET',
+      false,
+      undefined,
+      undefined,
+      (failure: RemoteFailure) => failed(failureMessage(failure)),
+    );
+  }
+
   getTodayNutitionData(load: number, today: Date) {
     const url = `${URL.FULL_RECOMMENDED_NUTRITIONSTATS}/?date=${dayKey(today)}`;
-    callRemoteMethod(this.props.user, url, {}, (answer) => {
-      if (!this.current(load) || !isDayStats(answer)) return;
+    this.read(load, 'day', url, isDayStats, (answer: NutritionDayStats) => {
       const day = completeDay(answer);
       const figures = fluidFigures(this.props.user, day.exercises, this.state.now, this.clock());
       this.setState({ nutritionDetails: day, ...figures });
@@ -188,18 +243,24 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
 
   _getCurrentDayData(load: number, today: Date) {
     const url = `${URL.HYDRATION_INFORMATION_TEST}${dayKey(today)}`;
-    callRemoteMethod(this.props.user, url, {}, (answer) => {
-      if (!this.current(load) || isErrorAnswer(answer)) return;
-      this.props.getHydrationInformationSuccess(answer);
-    });
+    this.read(
+      load,
+      'hydration',
+      url,
+      (answer) => !isErrorAnswer(answer),
+      (answer) => this.props.getHydrationInformationSuccess(answer),
+    );
   }
 
   getTodayGoals(load: number, today: Date) {
     const url = weekGoalsUrl(String(this.props.user.id ?? ''), today);
-    callRemoteMethod(this.props.user, url, {}, (answer) => {
-      if (!this.current(load) || !Array.isArray(answer)) return;
-      this.setTodayGoals(answer);
-    });
+    this.read(load, 'goals', url, Array.isArray, (answer: unknown[]) => this.setTodayGoals(answer));
+  }
+
+  /** A section whose load failed before it ever had an answer shows nothing: not zeros. */
+  private unknown(...loads: Load[]) {
+    const { failed, loaded } = this.state;
+    return loads.some((name) => failed[name] !== undefined && !loaded[name]);
   }
 
   setTodayGoals(goals: unknown[]) {
@@ -310,8 +371,10 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   // ---- drawing -----------------------------------------------------------------------
 
   render() {
-    const { nutritionDetails, allGoals, graphMain, now, tour } = this.state;
+    const { nutritionDetails, allGoals, graphMain, now, tour, failed } = this.state;
     const band = hydrationBand(Number(this.props.loggedWaterCount) || 0, graphMain, now);
+    const reason = failed.day ?? failed.hydration ?? failed.goals;
+    const noDay = this.unknown('day');
     return (
       <View style={styles.screen}>
         <ScrollView
@@ -321,33 +384,54 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
           }}
           contentContainerStyle={styles.content}
         >
+          {reason !== undefined ? (
+            <LoadFailedNote
+              text={SUMMARY_FAILED}
+              reason={reason}
+              onRetry={this.init}
+              testID="summary-load-failed"
+            />
+          ) : null}
           <View {...this.section('setex')}>
-            <ExerciseSection exercises={nutritionDetails.exercises} onManage={this.openSchedule} />
+            {noDay ? null : (
+              <ExerciseSection
+                exercises={nutritionDetails.exercises}
+                onManage={this.openSchedule}
+              />
+            )}
           </View>
           <View {...this.section('hydrationstat')}>
-            <HydrationSection band={band} onRemind={this.openNotificationSendView} />
+            {this.unknown('day', 'hydration') ? null : (
+              <HydrationSection band={band} onRemind={this.openNotificationSendView} />
+            )}
           </View>
           <View {...this.section('nutitionstate')}>
-            <NutritionSection
-              stats={nutritionDetails.stats}
-              onRemind={this.openNotificationSendView}
-            />
+            {noDay ? null : (
+              <NutritionSection
+                stats={nutritionDetails.stats}
+                onRemind={this.openNotificationSendView}
+              />
+            )}
           </View>
-          <View {...this.section('mealcard')} style={styles.gap}>
-            <MealSchedule
-              cards={nutritionDetails.mealCard}
-              onLog={this.logAMeal}
-              onRemove={this._removeMealAssociation}
-              onEdit={this.editMeal}
-            />
+          <View {...this.section('mealcard')} style={noDay ? null : styles.gap}>
+            {noDay ? null : (
+              <MealSchedule
+                cards={nutritionDetails.mealCard}
+                onLog={this.logAMeal}
+                onRemove={this._removeMealAssociation}
+                onEdit={this.editMeal}
+              />
+            )}
           </View>
           <View {...this.section('goals')}>
-            <GoalsSection
-              cells={allGoals}
-              goTo={this.openGoalDay}
-              onGoal={this.openGoals}
-              now={this.clock}
-            />
+            {this.unknown('goals') ? null : (
+              <GoalsSection
+                cells={allGoals}
+                goTo={this.openGoalDay}
+                onGoal={this.openGoals}
+                now={this.clock}
+              />
+            )}
           </View>
         </ScrollView>
         <DashboardTour

@@ -6,9 +6,9 @@ import { showAlert } from '../../platform/alert';
 import { Exercise } from './index';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
   callRemoteMethod: jest.fn(),
   asyncCallRemoteMethod: jest.fn(),
-  isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 // The web picker: a typed date-time and Submit.
@@ -193,4 +193,37 @@ describe('Exercise', () => {
       expect(remoteAsync.mock.calls[0][0].data).toEqual(stored);
     },
   );
+
+  it('opens a second edit on what the first one saved, whichever held list it reads', async () => {
+    // The nutrition home's day and the schedule both hold the workout at 47 minutes.
+    const { store, unmount } = setup(42, {
+      day: [{ ...stored, Sport: sports[1] }],
+      schedule: [{ ...stored, type: 'endurance', name: 'Running' }],
+    });
+    fireEvent.press(screen.getByText('90 min'));
+    remoteAsync.mockResolvedValue({ ...stored, endDate: '2026-05-06T07:45' });
+    await act(async () => fireEvent.press(screen.getByText('UPDATE WORKOUT')));
+    const { nutrition, home } = store.getState();
+    expect(nutrition.exercises).toEqual([
+      { ...stored, endDate: '2026-05-06T07:45', Sport: sports[1] },
+    ]);
+    expect(home.exercises).toEqual([
+      {
+        ...stored,
+        endDate: '2026-05-06T07:45',
+        Sport: sports[1],
+        type: 'endurance',
+        name: 'Running',
+      },
+    ]);
+    unmount();
+    renderWithProviders(
+      <Exercise
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'E2', name: 'Exercise', params: { exerciseId: 42 } } as never}
+      />,
+      { store },
+    );
+    expect(screen.getByTestId('duration-minutes').props.children).toBe('90');
+  });
 });

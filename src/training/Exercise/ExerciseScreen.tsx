@@ -25,6 +25,7 @@ import {
   findWorkout,
   formFromWorkout,
   formProblem,
+  savedWorkouts,
   startFromPicked,
   workoutBody,
   type WorkoutForm,
@@ -42,7 +43,10 @@ export type ExerciseStoreProps = {
   /** The schedule's list. */
   scheduled: MemberExercise[];
 };
-export type ExerciseProps = RootStackScreenProps<'Exercise'> & ExerciseStoreProps;
+export type ExerciseActions = { saveExerciseSuccess: (records: MemberExercise[]) => void };
+export type ExerciseProps = RootStackScreenProps<'Exercise'> &
+  ExerciseStoreProps &
+  Partial<ExerciseActions>;
 
 const INTENSITIES = [
   { value: 'moderate', label: 'Moderate', icon: require('../../assets/Images/signal_02.png') },
@@ -56,6 +60,7 @@ export function ExerciseScreen({
   user,
   exercises,
   scheduled,
+  saveExerciseSuccess,
 }: ExerciseProps) {
   const [form, setForm] = useState<WorkoutForm>(() => {
     const found = findWorkout(route.params?.exerciseId, exercises, scheduled);
@@ -89,15 +94,17 @@ export function ExerciseScreen({
       finish(false);
       return;
     }
+    const body = workoutBody(form, user.id as string);
     const answer = await asyncCallRemoteMethod({
       user,
       endpoint: URL.GET_MEMBER_EXERCISES,
-      data: workoutBody(form, user.id as string),
+      data: body,
       type: 'PUT',
     });
     finish(false);
     // A refusal or a failure keeps the form open for another try.
     if (outcomeOf(answer) !== 'ok' || closed.current) return;
+    saveExerciseSuccess?.(savedWorkouts(answer, body, sports));
     route.params?.initialCalculation?.();
     navigation.goBack();
   };

@@ -1,18 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { asyncCallRemoteMethod, callRemoteMethod } from '../../core/api/callRemoteMethod';
+import {
+  asyncCallRemoteMethod,
+  callRemoteMethod,
+  UnreadableAnswer,
+} from '../../core/api/callRemoteMethod';
 import { renderWithProviders } from '../../core/store/renderWithProviders';
 import { showAlert } from '../../platform/alert';
 import { ExerciseSchedule } from './index';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
   callRemoteMethod: jest.fn(),
   asyncCallRemoteMethod: jest.fn(),
-  isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const remote = callRemoteMethod as jest.Mock;
+const UNREADABLE = 'The answer from Pelora could not be read. Please try again.';
 const remoteAsync = asyncCallRemoteMethod as jest.Mock;
 const NOW = () => new Date(2026, 4, 6, 12, 0); // Wednesday 6 May 2026
 
@@ -135,6 +140,10 @@ describe('ExerciseSchedule', () => {
       new Error('Failed to fetch'),
       'You are currently offline. Please go online to access Pelora.',
     ],
+    // A 500 whose body is no JSON at all (plain text, HTML, nothing).
+    ['an answer that is no JSON', new UnreadableAnswer(), UNREADABLE],
+    // A 500 whose body reads as a bare JSON text: not a delete's answer either.
+    ['a bare text answer', 'Internal Server Error', UNREADABLE],
   ])('keeps the row after %s and says why', async (_case, answer, message) => {
     jest.useFakeTimers();
     try {
@@ -173,5 +182,61 @@ describe('ExerciseSchedule', () => {
     expect(store.getState().home.exercises).toEqual(held);
     act(() => cb(LIST));
     expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
+  });
+
+  it("draws none of another member's held workouts, before the answer or after a failed one", () => {
+    // A coach who showed another athlete before: the held list is that athlete's.
+    const held = [
+      { ...LIST[0], memberId: 'other', type: 'power', name: 'Weightlifting' },
+      { ...LIST[2], type: 'endurance', name: 'Running' },
+    ];
+    setup(null, held);
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(1);
+    expect(screen.queryByText('1:00 hour Power - Weightlifting')).toBeNull();
+    act(() => remote.mock.calls[0][8](new Error('Failed to fetch')));
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(1);
+    expect(screen.queryByText('1:00 hour Power - Weightlifting')).toBeNull();
+  });
+
+  it('keeps a deleted workout out of the answer to a list request sent before the delete', async () => {
+    const { navigation } = setup(null);
+    const early = remote.mock.calls[0][3];
+    act(() => early(LIST));
+    // The editor's reload asks again; the delete goes through before that answer comes.
+    fireEvent.press(options()[0]);
+    fireEvent.press(screen.getByText('Edit Exercise'));
+    navigation.navigate.mock.calls[0][1].initialCalculation();
+    const pending = remote.mock.calls[1][3];
+    remoteAsync.mockResolvedValue({ count: 1 });
+    fireEvent.press(options()[0]);
+    fireEvent.press(screen.getByText('Delete Exercise'));
+    await act(async () => {});
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    act(() => pending(LIST));
+    expect(screen.queryByText('1:00 hour Power - Weightlifting')).toBeNull();
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(2);
+    // A list asked for after the delete is the back end's word again.
+    navigation.navigate.mock.calls[0][1].initialCalculation();
+    act(() => remote.mock.calls[2][3](LIST));
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a transport failure', 'failure', new Error('Failed to fetch'), /currently offline/],
+    ['an unreadable answer', 'failure', new UnreadableAnswer(), /could not be read/],
+    ['an error answer', 'answer', { error: { message: 'Try later' }, code: 'X' }, /Try later/],
+    ['an answer that is no list', 'answer', { count: 3 }, /could not be read/],
+  ])('says a list read failed through %s, and its retry loads the list', (_c, how, value, why) => {
+    setup(null);
+    const [, , , answer, , , , , failure] = remote.mock.calls[0];
+    act(() => (how === 'failure' ? failure(value) : answer(value)));
+    const note = screen.getByTestId('schedule-load-failed');
+    expect(screen.getByText('Your workouts could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(note).not.toBeOnTheScreen();
+    act(() => remote.mock.calls[1][3](LIST));
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(3);
+    expect(screen.queryByTestId('schedule-load-failed')).toBeNull();
   });
 });

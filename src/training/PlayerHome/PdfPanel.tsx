@@ -22,7 +22,6 @@ export function PdfPanel({ state, onClose }: Props) {
   if (!state) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.beside} onPress={onClose} accessibilityLabel="Close document" />
       <View style={styles.panel} testID="pdf-panel">
         <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
           <Text fontWeight="bold" style={styles.closeText}>
@@ -44,13 +43,13 @@ export function PdfPanel({ state, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  beside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The whole window, so nothing of the home shows beside the document or its message.
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 10,
-    right: 10,
+    left: 0,
+    right: 0,
     backgroundColor: '#ffffff',
   },
   close: { alignSelf: 'flex-end', padding: 14 },

@@ -6,9 +6,9 @@ import { renderWithProviders } from '../../core/store/renderWithProviders';
 import { PlayerHome } from './index';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
   callRemoteMethod: jest.fn(),
   asyncCallRemoteMethod: jest.fn(),
-  isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -148,6 +148,33 @@ describe('PlayerHome', () => {
     await act(async () => {});
     expect(screen.getByTestId('empty-goal-card')).toBeTruthy();
   });
+
+  it.each([
+    // [case, workouts answer, goals answer, the reason shown, invitation card shown]
+    ['goals failing in transport', [], new Error('Failed to fetch'), /currently offline/, false],
+    ['goals refused', [], { error: { message: 'Try later' }, code: 'X' }, /Try later/, false],
+    ['goals answered with no list', [], { count: 2 }, /could not be read/, false],
+    // The goals came, and there are none: the invitation is right.
+    ['workouts failing', new Error('Failed to fetch'), [], /currently offline/, true],
+  ])(
+    'says the week could not be loaded after %s, and its retry loads it',
+    async (_c, workoutsAnswer, goalsAnswer, reason, card) => {
+      setup();
+      await workouts(workoutsAnswer);
+      await goals(goalsAnswer);
+      await act(async () => {});
+      expect(screen.getByText('This week could not be loaded.')).toBeTruthy();
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.queryByTestId('empty-goal-card') !== null).toBe(card);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.queryByTestId('week-load-failed')).toBeNull();
+      await workouts([]);
+      await goals([goal('2026-05-06')]);
+      await act(async () => {});
+      expect(screen.getByTestId('weekly-goal-chart')).toBeTruthy();
+      expect(screen.queryByTestId('week-load-failed')).toBeNull();
+    },
+  );
 
   it('starts the tour once over the demonstration cells, even when two goal answers race the mark', async () => {
     await AsyncStorage.removeItem('HOME_TOUR');

@@ -12,6 +12,7 @@ import {
 } from '../../core/records';
 import { dayKey } from '../../nutrition/suggestions/wallClock';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { buildGoalDayCells, type GoalDayCell } from '../charts/weekModel';
 import { CustomSurveyCard, NutritionChecklist, WellnessScreening } from '../wellness';
 import { PlanFormModal, PlusSheet } from './ContentCards';
@@ -44,6 +45,12 @@ import { WorkoutSection } from './WorkoutSection';
 
 export type { PlayerHomeActions, PlayerHomeProps, PlayerHomeStoreProps } from './types';
 
+export const WEEK_FAILED = 'This week could not be loaded.';
+
+/** Why each of the shown week's loads failed; null while it has not. */
+type WeekFailures = { workouts: string | null; goals: string | null };
+const NO_FAILURES: WeekFailures = { workouts: null, goals: null };
+
 export function PlayerHomeScreen(props: PlayerHomeProps) {
   const { navigation, route, user, company, userGoals } = props;
   const clock = props.now;
@@ -54,6 +61,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const [selectedDay, setSelectedDay] = useState<Date | string>(() => now());
   const [allGoals, setAllGoalCells] = useState<GoalDayCell[]>([]);
   const [pending, setPending] = useState(0);
+  const [failures, setFailures] = useState<WeekFailures>(NO_FAILURES);
   const [quickAccessForMeal, setQuickAccess] = useState(false);
   const [companyCopy, setCompanyCopy] = useState<Company | Record<string, never>>({});
   // Built once from the cards held when the home opens.
@@ -90,6 +98,11 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     } finally {
       if (!closed.current) setPending((n) => n - 1);
     }
+  };
+
+  /** A load of the shown week failed; an answer for a signed-out member says nothing. */
+  const failed = (load: keyof WeekFailures, reason: string | null) => {
+    if (reason !== null) setFailures((f) => ({ ...f, [load]: reason }));
   };
 
   // ---- goals ---------------------------------------------------------------------------
@@ -132,12 +145,15 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     async (monday: Date) => {
       if (!user?.id) return;
       const week = dayKey(monday);
-      const answer = await track(fetchWeekGoals(user, monday));
+      const loaded = await track(fetchWeekGoals(user, monday));
       if (closed.current || week !== shownWeek.current) return;
-      // A refusal or a failure keeps the goals and cells shown.
-      if (answer === null) return;
-      props.setAllGoals(answer);
-      goalsHeld.current = answer;
+      // A refusal or a failure keeps the goals and cells shown, and says so.
+      if (!loaded.ok) {
+        failed('goals', loaded.reason);
+        return;
+      }
+      props.setAllGoals(loaded.value);
+      goalsHeld.current = loaded.value;
       void setupTodayGoals();
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,9 +166,10 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
     async (monday: Date) => {
       if (!user?.id) return;
       const week = dayKey(monday);
-      const answer = await track(fetchWeekWorkouts(user, monday));
+      const loaded = await track(fetchWeekWorkouts(user, monday));
       if (closed.current || week !== shownWeek.current) return;
-      if (answer !== null) setMemberExercises(answer);
+      if (loaded.ok) setMemberExercises(loaded.value);
+      else failed('workouts', loaded.reason);
     },
     [user],
   );
@@ -160,6 +177,7 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
   const loadWeek = useCallback(
     (monday: Date) => {
       shownWeek.current = dayKey(monday);
+      setFailures(NO_FAILURES);
       void getMemberExercises(monday);
       void getTodayGoals(monday);
     },
@@ -268,6 +286,14 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
         scrollEventThrottle={50}
         onScroll={onScroll}
       >
+        {failures.workouts !== null || failures.goals !== null ? (
+          <LoadFailedNote
+            text={WEEK_FAILED}
+            reason={failures.workouts ?? failures.goals}
+            onRetry={() => loadWeek(mondayOf(selected.current))}
+            testID="week-load-failed"
+          />
+        ) : null}
         <WorkoutSection
           workouts={memberExercises}
           selectedDay={selectedDay}
@@ -288,7 +314,8 @@ export function PlayerHomeScreen(props: PlayerHomeProps) {
         <WellnessScreening user={user} company={companyCopy as never} />
         <GoalSection
           cells={allGoals}
-          isLoading={pending > 0}
+          // Goals that could not be read are not "no goals": the invitation waits as while loading.
+          isLoading={pending > 0 || failures.goals !== null}
           goTo={(date, name) => navigation.navigate(name, { date })}
           onEdit={openGoals}
           onChartView={onView.goalcharts}

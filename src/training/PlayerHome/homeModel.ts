@@ -3,7 +3,7 @@
 // demonstration cells.
 import { URL } from '../../core/constants';
 import type { Company, MemberExercise } from '../../core/records';
-import { generateTimeStamp } from '../../core/utils/time';
+import { generateTimeStamp, workoutMinutes } from '../../core/utils/time';
 import { dayjs, dayKey, wallClock } from '../../nutrition/suggestions/wallClock';
 import type { GoalDayCell } from '../charts/weekModel';
 import { localDay } from '../charts/weekModel';
@@ -44,7 +44,7 @@ export function groupByObjectValue(
   for (const w of workouts) {
     const type = w?.Sport?.type;
     if (type !== 'endurance' && type !== 'power') continue;
-    const duration = wallClock(w.endDate).diff(wallClock(w.startDate), 'minute');
+    const duration = workoutMinutes(w.startDate, w.endDate);
     (groups[type] ??= []).push({ ...w, duration });
   }
   return { endurance: groups.endurance, power: groups.power };

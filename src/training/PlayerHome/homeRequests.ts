@@ -3,11 +3,11 @@
 import {
   asyncCallRemoteMethod,
   callRemoteMethod,
-  isRemoteFailure,
   type RemoteCallback,
 } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
-import { isErrorAnswer, type Company, type Member, type MemberExercise } from '../../core/records';
+import { loadedList, type Loaded } from '../../core/loadFailure';
+import type { Company, Member, MemberExercise } from '../../core/records';
 import { weekGoalsUrl } from '../../nutrition/goals/week';
 import { linkedMembersUrl } from '../../nutrition/NutritionHome/homeRequests';
 import { assetObjectKey } from '../../platform/pdfViewer';
@@ -15,26 +15,25 @@ import type { AssetDocument } from './DocumentLibrary';
 import { weekWorkoutsUrl } from './homeModel';
 import { pdfStateOf, type PdfState } from './PdfPanel';
 
-/** The goals of the week from `monday`; null for a refusal or a failure, which keep those shown. */
-export async function fetchWeekGoals(user: Member, monday: Date): Promise<unknown[] | null> {
+/** The goals of the week from `monday`, or why they could not be had. */
+export async function fetchWeekGoals(user: Member, monday: Date): Promise<Loaded<unknown[]>> {
   const answer = await asyncCallRemoteMethod({
     user,
     endpoint: weekGoalsUrl(String(user.id), monday),
   });
-  if (isRemoteFailure(answer) || isErrorAnswer(answer) || !Array.isArray(answer)) return null;
-  return answer;
+  return loadedList(answer);
 }
 
-/** The workouts of the week from `monday`; null when the answer is no list. */
+/** The workouts of the week from `monday`, or why they could not be had. */
 export async function fetchWeekWorkouts(
   user: Member,
   monday: Date,
-): Promise<MemberExercise[] | null> {
+): Promise<Loaded<MemberExercise[]>> {
   const answer = await asyncCallRemoteMethod({
     user,
     endpoint: weekWorkoutsUrl(String(user.id), monday),
   });
-  return Array.isArray(answer) ? (answer as MemberExercise[]) : null;
+  return loadedList<MemberExercise>(answer);
 }
 
 /** The organisation's documents; an answer that is no list is dropped. */

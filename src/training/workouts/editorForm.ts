@@ -1,6 +1,7 @@
 // The workout editor's form: filling it from a stored workout, its two checks and the body
 // a save sends.
-import type { Id, MemberExercise } from '../../core/records';
+import type { Id, MemberExercise, Sport } from '../../core/records';
+import { workoutMinutes } from '../../core/utils/time';
 import { dayjs, wallClock } from '../../nutrition/suggestions/wallClock';
 import { newWorkoutList, WALL_CLOCK_FORMAT, workoutAt, type WorkoutRecord } from './repeats';
 
@@ -57,7 +58,7 @@ export function findWorkout(
 /** The form for editing a stored workout. */
 export function formFromWorkout(w: MemberExercise): WorkoutForm {
   const start = wallClock(w.startDate);
-  const minutes = wallClock(w.endDate).diff(start, 'minute');
+  const minutes = workoutMinutes(w.startDate, w.endDate);
   return {
     ...EMPTY_FORM,
     sportId: w.sportId,
@@ -99,5 +100,28 @@ export function workoutBody(form: WorkoutForm, memberId: Id): WorkoutRecord | Wo
   return newWorkoutList(form.start!, form.minutes, fields, {
     daily: form.daily,
     weekly: form.weekly,
+  });
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The records a save stored, as the held lists keep them: the answer's records (the sent
+ * body where the answer names none), each with its `Sport` from the sports list.
+ */
+export function savedWorkouts(
+  answer: unknown,
+  body: WorkoutRecord | WorkoutRecord[],
+  sports: readonly Sport[],
+): MemberExercise[] {
+  const answered = (Array.isArray(answer) ? answer : [answer]).filter(
+    (r): r is MemberExercise => isRecord(r) && hasId(r.id),
+  );
+  const sent = (Array.isArray(body) ? body : [body]).filter((r) => hasId(r.id));
+  const records = answered.length > 0 ? answered : (sent as MemberExercise[]);
+  return records.map((r) => {
+    const sport = sports.find((s) => s && String(s.id) === String(r.sportId));
+    return sport ? { ...r, Sport: sport } : { ...r };
   });
 }

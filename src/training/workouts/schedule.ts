@@ -44,3 +44,31 @@ export function scheduleRows(workouts: readonly MemberExercise[], now: Date): Sc
     };
   });
 }
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The held workouts that belong to the shown member: another member's are never drawn. */
+export function shownMembersWorkouts(
+  workouts: readonly MemberExercise[],
+  memberId: unknown,
+): MemberExercise[] {
+  return workouts.filter((w) => sameId(w?.memberId, memberId));
+}
+
+/** A delete the back end let through, after list requests up to number `after` were sent. */
+export type Deletion = { id: unknown; after: number };
+
+/**
+ * The answer of list request number `sent`, less the workouts deleted while it was on its
+ * way: the back end may have read the list before the delete.
+ */
+export function withoutDeletedSince(
+  answer: readonly unknown[],
+  deletions: readonly Deletion[],
+  sent: number,
+): unknown[] {
+  const gone = deletions.filter((d) => sent <= d.after);
+  if (gone.length === 0) return [...answer];
+  return answer.filter((w) => !gone.some((d) => sameId(d.id, (w as { id?: unknown } | null)?.id)));
+}
