@@ -350,23 +350,37 @@ export function attachLogs(
 const shiftDay = (day: string, days: number) =>
   shiftWallClock(`${day}T00:00`, days * 1440).slice(0, 10);
 
-/** The workouts of a member that start on `day`, 00:00 to 23:59 included, with `Sport`. */
-export function workoutsOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
+/** The day a workout is read by: that of its start. */
+const workoutDay = (w: Doc) => wallClockKey(w.startDate)?.slice(0, 10) ?? null;
+
+/** The day a meal time is read by: its creation day, else its start's date. */
+function mealTimeDay(t: Doc): string | null {
+  const start = wallClockKey(t.startTime);
+  if (start === null) return null;
+  return typeof t.createdAt === 'string' && DAY_KEY.test(t.createdAt)
+    ? t.createdAt
+    : start.slice(0, 10);
+}
+
+/** The day a log is read by: that of the planned start it was made for. */
+const logDay = (log: Doc) => wallClockKey(log.recommendedAt)?.slice(0, 10) ?? null;
+
+/** The workouts of a member that start on one of `days`, in start order, with `Sport`. */
+export function workoutsOfDays(ctx: ServerContext, memberId: string, days: string[]): Doc[] {
   return ctx.collections
-    .find('MemberExercises', {
-      where: { memberId, startDate: { between: [`${day}T00:00`, `${day}T23:59:59`] } },
-      include: 'Sport',
+    .onDays('MemberExercises', memberId, days)
+    .map((w) => {
+      const sport = ctx.collections.findById('Sports', w.sportId);
+      return sport ? { ...w, Sport: sport } : w;
     })
     .sort(byStartDate);
 }
 
-/** Meal times the member created for `day` (by their creation day, else their start's date). */
-function mealTimesOfDay(ctx: ServerContext, memberId: string, day: string): Doc[] {
-  return ctx.collections.find('MealTimes', { where: { memberId } }).filter((t) => {
-    const own = typeof t.createdAt === 'string' && DAY_KEY.test(t.createdAt) ? t.createdAt : null;
-    const start = wallClockKey(t.startTime);
-    return start !== null && (own ?? start.slice(0, 10)) === day;
-  });
+/** The days of the entries' starts, the plan's own day among them. */
+function daysOf(day: string, entries: Doc[]): string[] {
+  const days = new Set([day]);
+  for (const e of entries) if (typeof e.startDate === 'string') days.add(e.startDate.slice(0, 10));
+  return [...days];
 }
 
 export function recommendedDay(ctx: ServerContext, memberId: string, day: string): Doc {
@@ -374,9 +388,9 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
   const sport = member.sportId ? ctx.collections.findById('Sports', String(member.sportId)) : null;
   // A member's active custom targets stand in for the computed ones.
   const totals = customDayTotals(ctx, memberId) ?? dayTotals(member, sport?.type, day);
-  const exercises = workoutsOfDay(ctx, memberId, day);
+  const exercises = workoutsOfDays(ctx, memberId, [day]);
   const planned = plannedEntries(day, exercises, totals);
-  const custom = mealTimesOfDay(ctx, memberId, day).map((t) => ({
+  const custom = ctx.collections.onDays('MealTimes', memberId, [day]).map((t) => ({
     type: 'meal',
     name: 'Meal',
     custom: 'created',
@@ -388,12 +402,13 @@ export function recommendedDay(ctx: ServerContext, memberId: string, day: string
     proteins: 0,
     calories: num(t.calories),
   }));
-  const logs = ctx.collections.find('Meals', { where: { memberId } });
-  const neighbours = snacksOf([
-    ...workoutsOfDay(ctx, memberId, shiftDay(day, -1)),
-    ...workoutsOfDay(ctx, memberId, shiftDay(day, 1)),
-  ]).filter((e) => e.startDate.startsWith(day));
-  const meals = attachLogs(day, [...planned, ...custom].sort(byStartDate), logs, neighbours);
+  const entries = [...planned, ...custom].sort(byStartDate);
+  // Only logs whose planned start lies on a day an entry stands on can be shown.
+  const logs = ctx.collections.onDays('Meals', memberId, daysOf(day, entries));
+  const neighbours = snacksOf(
+    workoutsOfDays(ctx, memberId, [shiftDay(day, -1), shiftDay(day, 1)]),
+  ).filter((e) => e.startDate.startsWith(day));
+  const meals = attachLogs(day, entries, logs, neighbours);
 
   const consumed = { calories: 0, carbohydrates: 0, proteins: 0 };
   for (const m of meals) {
@@ -519,6 +534,7 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
   ctx.collections.define({
     name: 'MemberExercises',
     owner: 'memberId',
+    dayOf: workoutDay,
     includes: { Sport: { collection: 'Sports', localKey: 'sportId' } },
     upsertKnownIdsOnly: true,
     prepareWrite: (body, existing) => prepareWorkout(ctx, body, existing),
@@ -527,6 +543,7 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
   ctx.collections.define({
     name: 'MealTimes',
     owner: 'memberId',
+    dayOf: mealTimeDay,
     prepareWrite: (body, existing) => prepareMealTime(body, existing),
   });
 
@@ -535,6 +552,7 @@ export default async function nutritionDayRoutes(app: FastifyInstance, ctx: Serv
   ctx.collections.define({
     name: 'Meals',
     owner: 'memberId',
+    dayOf: logDay,
     readOnly: true,
     routes: ['list', 'count'],
   });

@@ -150,9 +150,7 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
         if (old && old.memberId === memberId) ctx.collections.remove(MEALS, id);
       }
       const day = record.recommendedAt.slice(0, 10);
-      const ofDay = ctx.collections
-        .find(MEALS, { where: { memberId } })
-        .filter((m) => String(m.recommendedAt ?? '').startsWith(day)).length;
+      const ofDay = ctx.collections.onDays(MEALS, memberId, [day]).length;
       if (ofDay >= MAX_LOGS_PER_DAY) {
         throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} meals can be logged in one day`);
       }
