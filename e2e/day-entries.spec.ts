@@ -90,7 +90,8 @@ test("a 06:00–07:00 workout's recovery snack logged from its card stays under 
   await expect(card(page, 'Breakfast')).toHaveCount(1);
   await expect(card(page, 'Recovery Snack')).toHaveCount(1);
 
-  // Each card opens the planner on its own targets, though both start at 07:00.
+  // Breakfast moves clear of the recovery snack; each card opens the planner on its own
+  // targets.
   const breakfast = await cardCalories(page, 'Breakfast');
   const recovery = await cardCalories(page, 'Recovery Snack');
   expect(breakfast).not.toBe(recovery);

@@ -10,6 +10,7 @@ CREATE TABLE IF NOT EXISTS docs (
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
   member_id TEXT,
+  day TEXT,
   doc TEXT NOT NULL,
   UNIQUE (collection, id)
 );
@@ -36,6 +37,10 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // Files made before records had a day get the column; the engine fills it in.
+  const columns = db.prepare(`SELECT name FROM pragma_table_info('docs')`).pluck().all();
+  if (!columns.includes('day')) db.exec('ALTER TABLE docs ADD COLUMN day TEXT');
+  db.exec('CREATE INDEX IF NOT EXISTS docs_day ON docs (collection, member_id, day)');
   return db;
 }
 

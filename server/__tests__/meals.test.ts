@@ -1,4 +1,4 @@
-import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID } from '../seed/demoIds';
+import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_CHEF_ID } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
 import { fitSuggestions } from '../routes/41-meals';
 import type { Harness } from './coreHarness';
@@ -205,11 +205,18 @@ describe('suggested meals', () => {
         Calories: { gte: 0, lte: 9999 },
       },
     };
-    const chefs = await h.call('POST', '/api/suggested-meals/?type=recommended', wide, chef);
+    // Each asks for itself: the profile of the member named counts.
+    const chefs = await h.call(
+      'POST',
+      '/api/suggested-meals/?type=recommended',
+      { ...wide, memberId: DEMO_CHEF_ID },
+      chef,
+    );
     expect(chefs.json.length).toBeGreaterThan(0);
     expect(chefs.json.every((m: any) => m.company === COMPANY_CHEF_ID)).toBe(true);
+    const other = { ...wide, memberId: DEMO_ATHLETE2_ID };
     expect(
-      (await h.call('POST', '/api/suggested-meals/?type=recommended', wide, athlete2)).json,
+      (await h.call('POST', '/api/suggested-meals/?type=recommended', other, athlete2)).json,
     ).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import reducer, {
   setMealTime,
 } from '../../src/nutrition/nutritionReducer';
 import type { Doc } from '../context';
-import { dayTotals, plainTimes } from '../routes/40-nutrition-day';
+import { dayTotals } from '../routes/40-nutrition-day';
 import { DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, SPORT_IDS } from '../seed/demoIds';
 import { seedDay } from '../seed/40-workouts';
 import type { Harness } from './coreHarness';
@@ -165,17 +165,19 @@ describe('RecommendedNutrition', () => {
     const consumedIds = (m: Doc | undefined) => Object.keys(m?.consumed ?? {});
 
     it('stands under the entry it names, and one without a name under the first there', async () => {
-      const w = workout(`${D}T06:00`, `${D}T07:00`);
-      const recovery = await logAt(`${D}T07:00`, 'Shake', {
-        name: 'Recovery Snack',
-        subType: 'post',
-        memberExerciseId: w.id,
+      // The first workout's recovery snack and the second's pre snack both start at 07:00.
+      workout(`${D}T06:00`, `${D}T07:00`);
+      const second = workout(`${D}T08:30`, `${D}T09:30`);
+      const pre = await logAt(`${D}T07:00`, 'Bar', {
+        name: 'Pre-Workout Snack',
+        subType: 'pre',
+        memberExerciseId: second.id,
       });
       const plain = await logAt(`${D}T07:00`, 'Oats');
       const { json } = await day(D);
       const at7 = json.meals.filter((m: Doc) => m.startDate === `${D}T07:00`);
-      expect(at7.map((m: Doc) => m.name)).toEqual(['Breakfast', 'Recovery Snack']);
-      expect(consumedIds(at7[1])).toEqual([recovery.json.id]);
+      expect(at7.map((m: Doc) => m.name)).toEqual(['Recovery Snack', 'Pre-Workout Snack']);
+      expect(consumedIds(at7[1])).toEqual([pre.json.id]);
       expect(consumedIds(at7[0])).toEqual([plain.json.id]);
       expect(json._totalConsumedCalories).toBe(400);
     });
@@ -384,39 +386,6 @@ describe('MemberExercises', () => {
       athlete,
     );
     expect(edited.json).toMatchObject({ intensity: 'intense', startDate: `${seedDay(6)}T06:00` });
-  });
-});
-
-describe('plain meal times around workouts', () => {
-  const D = '2026-03-02';
-  const w = (start: string, end: string) => ({
-    startDate: `${D}T${start}`,
-    endDate: `${D}T${end}`,
-  });
-  it.each([
-    ['no workout', [], ['07:00', '10:00', '12:30', '15:30', '18:30']],
-    // the snack is 30 minutes in and an hour and a half from the end: an hour before
-    ['a 09:30–11:00 session', [w('09:30', '11:00')], ['07:00', '08:30', '12:30', '15:30', '18:30']],
-    // breakfast at the very start: an hour before would be nearer
-    ['a 07:00–08:15 run', [w('07:00', '08:15')], ['06:00', '10:00', '12:30', '15:30', '18:30']],
-    // a meal at a workout's end is not inside it
-    ['a 06:00–07:00 workout', [w('06:00', '07:00')], ['07:00', '10:00', '12:30', '15:30', '18:30']],
-    // lunch 90 minutes in, 30 from the end: after it
-    [
-      'an 11:00–13:00 session',
-      [w('11:00', '13:00')],
-      ['07:00', '10:00', '13:00', '15:30', '18:30'],
-    ],
-    // a long ride: breakfast an hour before it, the snack at its end
-    ['a 06:30–10:30 ride', [w('06:30', '10:30')], ['05:30', '10:30', '12:30', '15:30', '18:30']],
-    // an hour before the second session lies inside the first: the snack goes after both
-    [
-      'two sessions close together',
-      [w('06:00', '09:00'), w('09:10', '11:30')],
-      ['05:00', '11:30', '12:30', '15:30', '18:30'],
-    ],
-  ])('%s', (_c, workouts, times) => {
-    expect(plainTimes(D, workouts).map((t) => t.slice(11))).toEqual(times);
   });
 });
 

@@ -57,6 +57,8 @@ export class Collections {
     byOwner: Statement;
     byOwners: Statement;
     byId: Statement;
+    onDays: Statement;
+    sinceDay: Statement;
     insert: Statement;
     update: Statement;
     remove: Statement;
@@ -74,8 +76,23 @@ export class Collections {
         )
         .pluck(),
       byId: db.prepare('SELECT doc FROM docs WHERE collection = ? AND id = ?'),
-      insert: db.prepare('INSERT INTO docs (collection, id, member_id, doc) VALUES (?, ?, ?, ?)'),
-      update: db.prepare('UPDATE docs SET doc = ?, member_id = ? WHERE collection = ? AND id = ?'),
+      // Named, or the planner walks the owner's index for its order and reads every day.
+      onDays: db
+        .prepare(
+          'SELECT doc FROM docs INDEXED BY docs_day WHERE collection = ? AND member_id = ? AND day IN (SELECT value FROM json_each(?)) ORDER BY seq',
+        )
+        .pluck(),
+      sinceDay: db
+        .prepare(
+          'SELECT doc FROM docs INDEXED BY docs_day WHERE collection = ? AND member_id = ? AND day >= ? ORDER BY seq',
+        )
+        .pluck(),
+      insert: db.prepare(
+        'INSERT INTO docs (collection, id, member_id, day, doc) VALUES (?, ?, ?, ?, ?)',
+      ),
+      update: db.prepare(
+        'UPDATE docs SET doc = ?, member_id = ?, day = ? WHERE collection = ? AND id = ?',
+      ),
       remove: db.prepare('DELETE FROM docs WHERE collection = ? AND id = ?'),
     };
   }
@@ -115,7 +132,22 @@ export class Collections {
       path: (def.path ?? `/api/${def.name}`).replace(/\/+$/, ''),
     });
     this.defs.set(def.name, full);
+    if (full.dayOf) this.fillDays(full);
     return full;
+  }
+
+  /** Gives the records stored without a day theirs (a file from before days were kept). */
+  private fillDays(def: CollectionDefinition): void {
+    const rows = this.db
+      .prepare('SELECT id, doc FROM docs WHERE collection = ? AND day IS NULL')
+      .all(def.name) as { id: string; doc: string }[];
+    const set = this.db.prepare('UPDATE docs SET day = ? WHERE collection = ? AND id = ?');
+    this.transaction(() => {
+      for (const row of rows) {
+        const day = this.dayOf(def, JSON.parse(row.doc));
+        if (day !== null) set.run(day, def.name, row.id);
+      }
+    });
   }
 
   get(name: string): CollectionDefinition | undefined {
@@ -131,6 +163,10 @@ export class Collections {
     if (!def.owner) return null;
     const v = doc[def.owner];
     return v === undefined || v === null || v === '' ? null : String(v);
+  }
+
+  private dayOf(def: CollectionDefinition, doc: Doc): string | null {
+    return def.dayOf ? def.dayOf(doc) : null;
   }
 
   // ---- raw access --------------------------------------------------------------------
@@ -162,6 +198,18 @@ export class Collections {
     return texts.map((t) => JSON.parse(t));
   }
 
+  /** A member's records of some days (by the collection's `dayOf`), in stored order. */
+  onDays(name: string, memberId: string, days: readonly string[]): Doc[] {
+    if (days.length === 0) return [];
+    const texts = this.sql.onDays.all(name, memberId, JSON.stringify([...new Set(days)]));
+    return (texts as string[]).map((t) => JSON.parse(t));
+  }
+
+  /** A member's records of `day` and every later day, in stored order. */
+  sinceDay(name: string, memberId: string, day: string): Doc[] {
+    return (this.sql.sinceDay.all(name, memberId, day) as string[]).map((t) => JSON.parse(t));
+  }
+
   findById(name: string, id: unknown): Doc | null {
     if (id === undefined || id === null) return null;
     const row = this.sql.byId.get(name, String(id)) as { doc: string } | undefined;
@@ -170,8 +218,10 @@ export class Collections {
 
   private write(def: CollectionDefinition, doc: Doc, isNew: boolean): Doc {
     const text = JSON.stringify(doc);
-    if (isNew) this.sql.insert.run(def.name, doc.id, this.ownerOf(def, doc), text);
-    else this.sql.update.run(text, this.ownerOf(def, doc), def.name, doc.id);
+    const owner = this.ownerOf(def, doc);
+    const day = this.dayOf(def, doc);
+    if (isNew) this.sql.insert.run(def.name, doc.id, owner, day, text);
+    else this.sql.update.run(text, owner, day, def.name, doc.id);
     this.changed(def.name);
     return JSON.parse(text);
   }

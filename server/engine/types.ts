@@ -62,6 +62,11 @@ export interface CollectionDefinition {
   prepareWrite?: (body: Doc, existing: Doc | null, actor: Actor | null) => Doc;
   /** A PUT naming an id that is not stored answers 404 instead of creating it. */
   upsertKnownIdsOnly?: boolean;
+  /**
+   * The day 'YYYY-MM-DD' a record is read by, kept indexed beside its owner so that a day's
+   * reads touch only that day's records; null when it has none.
+   */
+  dayOf?: (doc: Doc) => string | null;
   /** A further read check for records of shared collections. */
   canRead?: (actor: Actor | null, doc: Doc) => boolean;
 }

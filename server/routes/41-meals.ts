@@ -6,7 +6,8 @@
 //   id and the planned start it stands under in the day plan.
 // - POST /api/suggested-meals/?type=general|recommended answers seeded meals whose macros lie
 //   in the payload's ranges: general meals for everyone, recommended ones of the caller's
-//   organisation only.
+//   organisation only; none that the allergies and diets of the payload's `memberId` (a member
+//   the caller may act for; the caller itself without one) leave out.
 // - GET /api/Members?filter[where][refUsers]=<id> answers the coaches and parents linked to a
 //   member the caller may act for, with only the fields a chat list shows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -15,6 +16,7 @@ import type { Actor, Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
 import { NAME_MAX } from '../lib/fields';
 import { mealRecord } from '../lib/mealRecord';
+import { offeredMeals, profileRules } from '../lib/dietFilter';
 import { wallClockKey } from './40-nutrition-day';
 
 export const SUGGESTED_MEALS = 'SuggestedMeals';
@@ -129,6 +131,18 @@ export function chatContact(doc: Doc): Doc {
   return { id: doc.id, firstName: doc.firstName, lastName: doc.lastName, email: doc.email };
 }
 
+/** The allergy and diet rules of the member a suggestion request is for. */
+export function rulesFor(ctx: ServerContext, actor: Actor, asked: unknown) {
+  if (asked !== undefined && asked !== null && asked !== '') {
+    if (typeof asked !== 'string' && typeof asked !== 'number') {
+      throw invalidRequest('memberId must be an id');
+    }
+    if (!ctx.auth.canActFor(actor, String(asked))) throw forbidden();
+  }
+  const id = asked === undefined || asked === null || asked === '' ? actor.memberId : asked;
+  return profileRules(ctx.collections.findById('Members', String(id)));
+}
+
 function memberIdParam(ctx: ServerContext, actor: Actor, request: FastifyRequest): string {
   const id = (request.params as { id?: string }).id ?? '';
   if (!ctx.auth.canActFor(actor, id)) throw forbidden();
@@ -150,9 +164,7 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
         if (old && old.memberId === memberId) ctx.collections.remove(MEALS, id);
       }
       const day = record.recommendedAt.slice(0, 10);
-      const ofDay = ctx.collections
-        .find(MEALS, { where: { memberId } })
-        .filter((m) => String(m.recommendedAt ?? '').startsWith(day)).length;
+      const ofDay = ctx.collections.onDays(MEALS, memberId, [day]).length;
       if (ofDay >= MAX_LOGS_PER_DAY) {
         throw invalidRequest(`No more than ${MAX_LOGS_PER_DAY} meals can be logged in one day`);
       }
@@ -192,7 +204,9 @@ export default async function mealRoutes(app: FastifyInstance, ctx: ServerContex
       type === 'general'
         ? all.filter((m) => !m.company)
         : all.filter((m) => !!actor.companyId && m.company === actor.companyId);
-    return fitSuggestions(offered, request.body);
+    const body = request.body;
+    const rules = rulesFor(ctx, actor, isRecord(body) ? body.memberId : undefined);
+    return fitSuggestions(offeredMeals(offered, rules), body);
   });
 
   app.get('/api/Members', async (request) => {

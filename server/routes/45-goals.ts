@@ -166,8 +166,9 @@ export function activeCustomNutrition(
   now = new Date(),
 ): Doc | null {
   const at = utcKey(now);
+  // Read by the day of their end, so ended records of past days are never read.
   const active = ctx.collections
-    .find('CustomNutritions', { where: { memberId } })
+    .sinceDay('CustomNutritions', memberId, at.slice(0, 10))
     .filter((r) => isWallClock(r.endDate) && r.endDate > at);
   active.sort((a, b) => (String(a.startDate) < String(b.startDate) ? 1 : -1));
   return active[0] ?? null;
@@ -223,6 +224,7 @@ export default async function goalRoutes(app: FastifyInstance, ctx: ServerContex
   ctx.collections.define({
     name: 'CustomNutritions',
     owner: 'memberId',
+    dayOf: (doc) => (isWallClock(doc.endDate) ? doc.endDate.slice(0, 10) : null),
     routes: ['list', 'count', 'findById', 'deleteById'],
     prepareWrite: (body) => prepareCustomNutrition(body),
   });

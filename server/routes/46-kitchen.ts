@@ -5,12 +5,15 @@
 //   members only; without a company the list stays the member's own logs.
 // - GET /api/Meals/search?company=null&mealType=... answers {data}: general ready meals of that
 //   meal time, a few of them customizable.
+// Both offer the caller only what its allergies and diets allow: a day meal keeps the
+// ingredient choices that fit.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest } from '../errors';
 import { companiesOf } from '../realtime/service';
-import { SUGGESTED_MEALS } from './41-meals';
+import { offeredMeals } from '../lib/dietFilter';
+import { rulesFor, SUGGESTED_MEALS } from './41-meals';
 
 export const KITCHEN_DAY_MEALS = 'KitchenDayMeals';
 const MAX_LIMIT = 100;
@@ -82,11 +85,11 @@ export default async function kitchenRoutes(app: FastifyInstance, ctx: ServerCon
       .filter((m) => m.company === asked.company)
       .filter((m) => !Array.isArray(m.weekdays) || m.weekdays.includes(weekday))
       .map(({ weekdays: _w, ...meal }) => ({ ...meal, mealDate: `${asked.day}T12:00:00.000Z` }));
-    return reply.send(meals);
+    return reply.send(offeredMeals(meals, rulesFor(ctx, actor, undefined)));
   });
 
   app.get('/api/Meals/search', async (request) => {
-    ctx.auth.requireActor(request);
+    const actor = ctx.auth.requireActor(request);
     const q = request.query as Record<string, unknown>;
     if (q.company !== 'null')
       throw invalidRequest('Only general meals can be searched: company=null');
@@ -94,9 +97,10 @@ export default async function kitchenRoutes(app: FastifyInstance, ctx: ServerCon
     if (!type) throw invalidRequest('mealType must be breakfast, lunch or dinner');
     const limit = whole(q.limit, 'limit', MAX_LIMIT, MAX_LIMIT);
     const skip = whole(q.skip, 'skip', 0);
-    const data = ctx.collections
+    const general = ctx.collections
       .find(SUGGESTED_MEALS, {})
-      .filter((m) => !m.company && m[type] === 'x')
+      .filter((m) => !m.company && m[type] === 'x');
+    const data = offeredMeals(general, rulesFor(ctx, actor, undefined))
       .sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
       .slice(skip, skip + limit);
     return { data };

@@ -1,5 +1,6 @@
 // More restaurant menus for the planner's restaurant search, next to the catalogue's own.
 import type { ServerContext } from '../context';
+import { catalogueTags } from './catalogueIngredients';
 
 type Row = [
   name: string,
@@ -66,6 +67,7 @@ export default function seedFoodSources(ctx: ServerContext) {
         isSnack: '',
         Drink: false,
         WaterOz: 0,
+        ...catalogueTags(name),
       });
     }
   }

@@ -164,11 +164,16 @@ describe('MealCard without logs', () => {
     expect(seen).toEqual(['Pick one', 'Pick two', 'Meal A', 'Meal B', 'Meal C', 'Pick one']);
   });
 
-  it('shows nothing for an answer that is not a list', () => {
+  it.each([
+    // nothing fits the member's diet and allergies
+    ['an empty list', []],
+    ['an answer that is not a list', { error: { message: 'no' } }],
+  ])('shows no suggestion row for %s', (_l, value) => {
     setup(card(meal()));
     fireEvent.press(screen.getByLabelText('General suggestions'));
-    answer(URL.GET_GENERAL_MEALS, { error: { message: 'no' } });
+    answer(URL.GET_GENERAL_MEALS, value);
     expect(screen.queryByTestId('suggested-meal-carousel')).toBeNull();
+    expect(screen.queryByLabelText('Log suggested meal')).toBeNull();
   });
 
   it('logs a pick half an hour into the meal and reloads the day', () => {

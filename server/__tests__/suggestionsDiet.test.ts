@@ -1,0 +1,187 @@
+// Seeded meals and foods carry their allergen and diet tags, and the suggestion and kitchen
+// routes offer a member only what its profile allows.
+import type { Doc } from '../context';
+import { KITCHEN_DAY_MEALS } from '../routes/46-kitchen';
+import { SUGGESTED_MEALS } from '../routes/41-meals';
+import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_CHEF_ID } from '../seed/demoIds';
+import type { Harness } from './coreHarness';
+import { signUpFresh, startSignedIn } from './helpers';
+
+let h: Harness;
+let athlete: string;
+let coach: string;
+let chef: string;
+
+beforeAll(async () => {
+  ({
+    h,
+    tokens: { athlete, coach, chef },
+  } = await startSignedIn('athlete', 'coach', 'chef'));
+});
+afterAll(() => h.close());
+
+const tagged = (food: Doc) => Array.isArray(food.allergens) && Array.isArray(food.diets);
+const names = (meals: Doc[]) => meals.map((m) => m.Name_of_meal);
+const switches = (keys: string[]) => keys.map((key) => ({ name: key, key, value: true }));
+
+describe('seeded meals and foods', () => {
+  it('all carry allergen and diet tags, kitchen choices too', () => {
+    const all = [
+      ...h.ctx.collections.find(SUGGESTED_MEALS, {}),
+      ...h.ctx.collections.find('NutritionTools', {}),
+      ...h.ctx.collections.find(KITCHEN_DAY_MEALS, {}),
+    ];
+    const choices = h.ctx.collections
+      .find(KITCHEN_DAY_MEALS, {})
+      .flatMap((m) => Object.values(m.Ingredients as Record<string, Doc[]>).flat());
+    expect(all.length).toBeGreaterThan(300);
+    expect([...all, ...choices].filter((f) => !tagged(f)).map((f) => f.name)).toEqual([]);
+  });
+
+  const byName = (collection: string, field: string, name: string) =>
+    h.ctx.collections.find(collection, {}).find((m) => m[field] === name)!;
+  it.each([
+    [SUGGESTED_MEALS, 'Banana pancakes (regular)', ['MILK', 'EGGS', 'WHEAT', 'GLUTEN'], []],
+    // malt in the granola: gluten without wheat
+    [SUGGESTED_MEALS, 'Greek yogurt granola bowl (regular)', ['MILK', 'TREENUTS', 'GLUTEN'], []],
+    [SUGGESTED_MEALS, 'Trail mix (regular)', ['MILK', 'PEANUTS', 'TREENUTS'], ['VEGETARIAN']],
+    [SUGGESTED_MEALS, 'Grilled chicken with sweet potato (small)', [], ['PALEO', 'GLUTEN_FREE']],
+    [SUGGESTED_MEALS, 'Shrimp tacos (small)', ['SHELLFISH'], ['PESCATARIAN', 'DAIRY_FREE']],
+    [SUGGESTED_MEALS, 'Peanut butter bagel (small)', ['PEANUTS', 'WHEAT', 'GLUTEN'], ['VEGAN']],
+    ['NutritionTools', 'Tofu, firm', ['SOY'], ['VEGAN', 'GLUTEN_FREE']],
+    ['NutritionTools', 'Kale caesar salad', ['MILK', 'EGGS', 'FISH', 'WHEAT', 'GLUTEN'], []],
+    ['NutritionTools', 'Almond milk, unsweetened', ['TREENUTS'], ['VEGAN', 'PALEO']],
+  ])('%s: %s', (collection, name, allergens, someDiets) => {
+    const food = byName(
+      collection,
+      collection === 'NutritionTools' ? 'name' : 'Name_of_meal',
+      name,
+    );
+    expect([...food.allergens].sort()).toEqual([...allergens].sort());
+    expect(food.diets).toEqual(expect.arrayContaining(someDiets));
+    if (allergens.includes('MILK')) expect(food.diets).not.toContain('DAIRY_FREE');
+    if (allergens.includes('GLUTEN')) expect(food.diets).not.toContain('GLUTEN_FREE');
+  });
+});
+
+describe('POST /api/suggested-meals/', () => {
+  const ask = (token: string, body: Doc, type = 'general') =>
+    h.call('POST', `/api/suggested-meals/?type=${type}`, body, token);
+
+  it.each([
+    ['breakfast', { Breakfast: true, isSnack: false }],
+    ['a snack', { isSnack: true }],
+  ])(
+    'gives the gluten-free athlete with a peanut allergy no wheat, gluten or peanut for %s',
+    async (_l, body) => {
+      const res = await ask(athlete, { ...body, memberId: DEMO_ATHLETE_ID });
+      expect(res.status).toBe(200);
+      expect(res.json.length).toBeGreaterThan(0);
+      for (const meal of res.json) {
+        expect(meal.allergens).not.toEqual(expect.arrayContaining(['WHEAT']));
+        expect(meal.allergens).not.toEqual(expect.arrayContaining(['GLUTEN']));
+        expect(meal.allergens).not.toEqual(expect.arrayContaining(['PEANUTS']));
+      }
+      for (const offending of [
+        'Banana pancakes (regular)',
+        'Greek yogurt granola bowl (regular)',
+        'Trail mix (regular)',
+        'Apple with peanut butter (regular)',
+      ]) {
+        expect(names(res.json)).not.toContain(offending);
+      }
+    },
+  );
+
+  it("filters by the profile of the member asked for, a coach's athlete too", async () => {
+    const forAthlete = await ask(coach, { Breakfast: true, memberId: DEMO_ATHLETE_ID });
+    const forAthlete2 = await ask(coach, { Breakfast: true, memberId: DEMO_ATHLETE2_ID });
+    const own = await ask(athlete, { Breakfast: true });
+    expect(names(forAthlete.json)).not.toContain('Banana pancakes (regular)');
+    expect(names(forAthlete2.json)).toContain('Banana pancakes (regular)');
+    // without a memberId the caller's own profile counts
+    expect(names(own.json)).toEqual(names(forAthlete.json));
+  });
+
+  it.each([
+    ['a member the caller does not follow', DEMO_CHEF_ID, 403],
+    ['a memberId that is not an id', { id: DEMO_ATHLETE_ID }, 400],
+  ])('refuses %s', async (_l, memberId, status) => {
+    const res = await ask(athlete, { Breakfast: true, memberId });
+    expect(res.status).toBe(status);
+    expect(typeof res.json.error.message).toBe('string');
+  });
+
+  it('answers an empty list when nothing fits', async () => {
+    const fresh = await signUpFresh(h, 'vegan');
+    h.ctx.collections.update('Members', fresh.id, { allergies: switches(['VEGAN', 'PEANUTS']) });
+    const res = await ask(fresh.token, { Breakfast: true, memberId: fresh.id });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual([]);
+  });
+});
+
+describe('the kitchen for a member with a diet', () => {
+  const dayMeals =
+    `/api/Meals/?filter[where][and][0][mealDate][gte]=2026-03-09T00:00:00.000Z` +
+    `&filter[where][and][1][mealDate][lte]=2026-03-09T23:59:00.000Z` +
+    `&filter[where][and][2][company]=${COMPANY_CHEF_ID}`;
+  const setDiet = (diets: string[]) =>
+    h.ctx.collections.update('Members', DEMO_CHEF_ID, { dietPreferances: switches(diets) });
+  afterEach(() => setDiet([]));
+  const choicesOf = (meals: Doc[]) =>
+    Object.fromEntries(
+      meals.map((m) => [
+        m.Name_of_meal,
+        Object.fromEntries(
+          Object.entries(m.Ingredients as Record<string, Doc[]>).map(([g, c]) => [
+            g,
+            c.map((i) => i.name),
+          ]),
+        ),
+      ]),
+    );
+
+  it.each([
+    [
+      'vegan: the bowl and the wrap keep their plant choices',
+      ['VEGAN'],
+      {
+        Bowl: { Base: ['Rice', 'Quinoa'], Protein: ['Tofu'] },
+        Wrap: { Filling: ['Falafel'], Sauce: ['Hummus'] },
+      },
+    ],
+    // the wrap's tortilla holds wheat, whatever is chosen in it
+    [
+      'gluten free: the wrap is not offered',
+      ['GLUTEN_FREE'],
+      { Bowl: { Base: ['Rice', 'Quinoa'], Protein: ['Chicken', 'Tofu'] } },
+    ],
+  ])('%s', async (_l, diets, expected) => {
+    setDiet(diets);
+    const res = await h.call('GET', dayMeals, undefined, chef);
+    expect(res.status).toBe(200);
+    expect(choicesOf(res.json)).toEqual(expected);
+  });
+
+  it('offers gluten-free flight meals and customizable meals only', async () => {
+    setDiet(['GLUTEN_FREE']);
+    const flight = await h.call(
+      'GET',
+      '/api/Meals/search?company=null&mealType=breakfast',
+      undefined,
+      chef,
+    );
+    const custom = await h.call(
+      'POST',
+      '/api/suggested-meals/?type=recommended',
+      { Breakfast: true, customizable: true },
+      chef,
+    );
+    const offered = [...flight.json.data, ...custom.json];
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.filter((m: Doc) => m.allergens.includes('GLUTEN'))).toEqual([]);
+    // the kitchen's breakfast plate has toast
+    expect(names(custom.json)).not.toContain('Kitchen Breakfast Plate');
+  });
+});
