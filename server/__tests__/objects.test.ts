@@ -158,7 +158,7 @@ describe('what a member may store', () => {
     const res = await fetch(`${standIn.baseURL}/objects/chatdata/${id}/${name}`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'image/jpeg' },
-      body: bytes,
+      body: new Uint8Array(bytes),
     });
     return { status: res.status, json: (await res.json()) as any };
   };
