@@ -95,7 +95,7 @@ function birthDate(value: unknown): string {
     date.getUTCMonth() !== month - 1 ||
     date.getUTCDate() !== day
   ) {
-    throw invalidRequest('DOB is not a date of the calendar');
+    throw invalidRequest('DOB must be a real date, MM-DD-YYYY');
   }
   return value as string;
 }
