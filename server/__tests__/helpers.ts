@@ -16,25 +16,33 @@ export async function startSignedIn<K extends DemoMember>(
 
 let freshCount = 0;
 
+/** A new address, one per call. */
+export function freshEmail(prefix: string): string {
+  freshCount += 1;
+  return `${prefix}${freshCount}.${process.pid}@example.com`;
+}
+
+/** The body of a sign-up with the demo password. */
+export const signUpBody = (email: string) => ({
+  firstName: 'Fresh',
+  lastName: 'Member',
+  password: 'pelora-demo',
+  email,
+  weight: '150',
+  height: 70,
+  DOB: '04-02-2001',
+  gender: 'Female',
+  activityLevelId: 'moderate',
+  weightGoal: '0',
+});
+
 /** Signs a fresh account up with the demo password: one per test, so nothing it changes leaks. */
 export async function signUpFresh(
   h: Harness,
   prefix: string,
 ): Promise<{ token: string; id: string; email: string }> {
-  freshCount += 1;
-  const email = `${prefix}${freshCount}.${process.pid}@example.com`;
-  const res = await h.call('POST', '/api/Memberregister', {
-    firstName: 'Fresh',
-    lastName: 'Member',
-    password: 'pelora-demo',
-    email,
-    weight: '150',
-    height: 70,
-    DOB: '04-02-2001',
-    gender: 'Female',
-    activityLevelId: 'moderate',
-    weightGoal: '0',
-  });
+  const email = freshEmail(prefix);
+  const res = await h.call('POST', '/api/Memberregister', signUpBody(email));
   if (res.status !== 200) throw new Error(`sign-up ${email}: ${res.status}`);
   return { token: res.json.id, id: res.json.memberId, email };
 }

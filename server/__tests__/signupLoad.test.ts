@@ -2,26 +2,13 @@
 // answered, and one client address makes only so many accounts an hour.
 import type { Harness } from './coreHarness';
 import { startHarness } from './coreHarness';
-
-let n = 0;
-const body = (email = `load${++n}.${process.pid}@example.com`) => ({
-  firstName: 'Load',
-  lastName: 'Test',
-  password: 'pelora-demo',
-  email,
-  weight: '150',
-  height: 70,
-  DOB: '04-02-2001',
-  gender: 'Female',
-  activityLevelId: 'moderate',
-  weightGoal: '0',
-});
+import { freshEmail, signUpBody } from './helpers';
 
 const signUp = (h: Harness, email?: string, client = '10.2.0.1') =>
   fetch(`${h.baseURL}/api/Memberregister`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
-    body: JSON.stringify(body(email)),
+    body: JSON.stringify(signUpBody(email ?? freshEmail('load'))),
   }).then(async (res) => ({ status: res.status, json: await res.json() }));
 
 describe('sign-up', () => {
