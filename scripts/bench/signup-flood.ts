@@ -3,7 +3,7 @@
 // a member's workouts, one request after another. Prints that reader's p99 against its target, beside its p99 at rest.
 import autocannon from 'autocannon';
 
-import { loginDemo, startStandIn } from '../../e2e/standin';
+import { loginDemo, signUpBody, startStandIn } from '../../e2e/standin';
 
 const FLOOD_S = 10;
 const TARGET_MS = 50;
@@ -42,18 +42,7 @@ async function main() {
           headers: { 'content-type': 'application/json' },
           setupRequest: (req) => ({
             ...req,
-            body: JSON.stringify({
-              firstName: 'Flood',
-              lastName: 'Member',
-              password: 'pelora-demo',
-              email: `flood${++n}.${process.pid}@example.com`,
-              weight: '150',
-              height: 70,
-              DOB: '04-02-2001',
-              gender: 'Female',
-              activityLevelId: 'moderate',
-              weightGoal: '0',
-            }),
+            body: JSON.stringify(signUpBody(`flood${++n}.${process.pid}@example.com`)),
           }),
         },
       ],

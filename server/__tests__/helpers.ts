@@ -1,4 +1,5 @@
 // Start-up most route tests share: a fresh stand-in with some demo members signed in.
+import { signUpBody } from '../../e2e/standin';
 import { DEMO_EMAILS } from '../seed/demoIds';
 import { startHarness, type Harness } from './coreHarness';
 
@@ -22,20 +23,6 @@ export function freshEmail(prefix: string): string {
   return `${prefix}${freshCount}.${process.pid}@example.com`;
 }
 
-/** The body of a sign-up with the demo password. */
-export const signUpBody = (email: string) => ({
-  firstName: 'Fresh',
-  lastName: 'Member',
-  password: 'pelora-demo',
-  email,
-  weight: '150',
-  height: 70,
-  DOB: '04-02-2001',
-  gender: 'Female',
-  activityLevelId: 'moderate',
-  weightGoal: '0',
-});
-
 /** Signs a fresh account up with the demo password: one per test, so nothing it changes leaks. */
 export async function signUpFresh(
   h: Harness,
@@ -46,3 +33,5 @@ export async function signUpFresh(
   if (res.status !== 200) throw new Error(`sign-up ${email}: ${res.status}`);
   return { token: res.json.id, id: res.json.memberId, email };
 }
+
+export { signUpBody };
