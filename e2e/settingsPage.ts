@@ -9,6 +9,7 @@ import {
   visibleText,
   type ServerHandle,
 } from './fixtures';
+import { signUpBody } from './standin';
 
 export const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
@@ -93,16 +94,8 @@ export async function signUpAccount(server: ServerHandle, email: string) {
   const res = await server.api('/api/Memberregister', {
     method: 'POST',
     body: {
+      ...signUpBody(email, DEMO_PASSWORD),
       firstName: 'Test',
-      lastName: 'Member',
-      password: DEMO_PASSWORD,
-      email,
-      weight: '150',
-      height: 70,
-      DOB: '04-02-2001',
-      gender: 'Female',
-      activityLevelId: 'moderate',
-      weightGoal: '0',
       timezone: 'Europe/Berlin',
     },
   });

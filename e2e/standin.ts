@@ -79,3 +79,19 @@ export async function loginDemo(
   });
   return (await res.json()) as { id: string; memberId: string };
 }
+
+/** The body of a plain sign-up: an athlete with the given address and password. */
+export function signUpBody(email: string, password = 'pelora-demo') {
+  return {
+    firstName: 'Fresh',
+    lastName: 'Member',
+    password,
+    email,
+    weight: '150',
+    height: 70,
+    DOB: '04-02-2001',
+    gender: 'Female',
+    activityLevelId: 'moderate',
+    weightGoal: '0',
+  };
+}

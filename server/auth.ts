@@ -15,9 +15,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 // Fields of a stored member record that no answer ever shows.
 const SECRET_FIELDS = new Set(['password', 'passwordHash']);
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT.keyLength, SCRYPT);
+function hashText(salt: Buffer, key: Buffer): string {
   return [
     'scrypt',
     SCRYPT.N,
@@ -26,6 +24,21 @@ export function hashPassword(password: string): string {
     salt.toString('base64'),
     key.toString('base64'),
   ].join('$');
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(password, salt, SCRYPT.keyLength, SCRYPT));
+}
+
+/** The same hash, worked out on the thread pool so that other requests go on meanwhile. */
+export function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, SCRYPT.keyLength, SCRYPT, (err, key) =>
+      err ? reject(err) : resolve(hashText(salt, key)),
+    );
+  });
 }
 
 function parseHash(stored: unknown) {
@@ -110,11 +123,15 @@ export interface Auth {
   revokeMemberTokens(memberId: string): void;
   /** Ends every token of the member but `keep`. */
   revokeOtherTokens(memberId: string, keep: string): void;
+  /**
+   * Calls `listener` after tokens are revoked, with the member whose tokens went (every member's
+   * for none), so that open sockets of those tokens can end at once.
+   */
+  onRevoke(listener: (memberId: string | null) => void): void;
   hashPassword(password: string): string;
+  hashPasswordAsync(password: string): Promise<string>;
   verifyPassword(password: string, stored: unknown): Promise<boolean>;
   findMemberByEmail(email: string): Doc | null;
-  /** Checks e-mail and password; the sign-in record, or null. */
-  login(email: string, password: string): Promise<AccessToken | null>;
   /** The `member` of a sign-in record: for a coach or parent, the shown athlete's view. */
   memberView(memberId: string): Doc | null;
 }
@@ -245,6 +262,11 @@ export function createAuth(
     return result;
   };
 
+  const revokeListeners: ((memberId: string | null) => void)[] = [];
+  const revoked = (memberId: string | null) => {
+    for (const listener of revokeListeners) listener(memberId);
+  };
+
   const findMemberByEmail = (email: string): Doc | null => {
     const row = sql.byEmail.get(String(email).trim().toLowerCase()) as { doc: string } | undefined;
     return row ? JSON.parse(row.doc) : null;
@@ -275,27 +297,30 @@ export function createAuth(
       return row ? answer(token, row) : null;
     },
     revokeToken(token) {
+      const row = liveToken(token);
       tokens.delete(token);
       sql.remove.run(tokenHash(token));
+      revoked(row ? row.member_id : null);
     },
     revokeMemberTokens(memberId) {
       for (const [token, entry] of tokens)
         if (entry.row.member_id === String(memberId)) tokens.delete(token);
       sql.removeMember.run(String(memberId));
+      revoked(String(memberId));
     },
     revokeOtherTokens(memberId, keep) {
       for (const [token, entry] of tokens)
         if (entry.row.member_id === String(memberId) && token !== keep) tokens.delete(token);
       sql.removeOthers.run(String(memberId), tokenHash(keep));
+      revoked(String(memberId));
+    },
+    onRevoke(listener) {
+      revokeListeners.push(listener);
     },
     hashPassword,
+    hashPasswordAsync,
     verifyPassword,
     findMemberByEmail,
-    async login(email, password) {
-      const member = findMemberByEmail(email);
-      const ok = await verifyPassword(password, member?.passwordHash);
-      return ok && member ? issueToken(String(member.id)) : null;
-    },
     memberView,
   };
 }

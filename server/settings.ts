@@ -12,6 +12,13 @@ export interface Settings {
   logLevel: 'info' | 'warn' | 'silent';
   /** Milliseconds between keep-alive pings of an open socket; two unanswered ones close it. */
   pingIntervalMs: number;
+  /**
+   * Whether the client address is read from X-Forwarded-For (its last entry) instead of the
+   * connection: only behind a proxy that sets it, or anyone could name any address.
+   */
+  trustForwardedFor: boolean;
+  /** Accounts one client address may sign up within an hour. */
+  signupsPerHour: number;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -24,6 +31,13 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
     throw new Error(`${name} must be a whole number of at least ${min}`);
   }
   return value;
+}
+
+function boolSetting(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false') return false;
+  if (raw === '1' || raw === 'true') return true;
+  throw new Error(`${name} must be 1 or 0`);
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -44,6 +58,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtl: intSetting(env, 'PELORA_TOKEN_TTL', 1209600, 1),
     logLevel,
     pingIntervalMs: intSetting(env, 'PELORA_PING_INTERVAL_MS', 30_000, 10),
+    trustForwardedFor: boolSetting(env, 'PELORA_TRUST_FORWARDED_FOR'),
+    signupsPerHour: intSetting(env, 'PELORA_SIGNUPS_PER_HOUR', 100, 1),
   };
 }
 

@@ -83,6 +83,9 @@ describe('a new chat message', () => {
       'an empty caption under the sender’s own picture',
       { type: 'IMAGE', message: '', url: `chatdata/${A}/1700000000000` },
     ],
+    // The composer sends a text of blanks as it stands.
+    ['a text of blanks', { message: '   ' }],
+    ['a text over two lines, with a character outside the basic plane', { message: 'a\nb 😀' }],
   ])('is stored in both copies with %s', async (_label, extra) => {
     const key = newKey();
     await db.athlete.ref().update(both(key, message(A, extra)));
@@ -91,30 +94,64 @@ describe('a new chat message', () => {
     expect(typeof mine.time).toBe('number');
   });
 
-  it.each<[string, (key: string) => Record<string, unknown>]>([
-    ['a text over 2,000 characters', (k) => both(k, message(A, { message: 'x'.repeat(2001) }))],
-    ['a missing field', (k) => both(k, { ...message(A), updatedAt: undefined })],
-    ['a field no message has', (k) => both(k, message(A, { admin: true }))],
-    ['a message already seen', (k) => both(k, message(A, { status: 'SEEN' }))],
-    ['an unknown type', (k) => both(k, message(A, { type: 'VIDEO' }))],
-    ['a time of the writer’s choosing', (k) => both(k, message(A, { time: 1 }))],
-    ['a text carrying a picture key', (k) => both(k, message(A, { url: `chatdata/${A}/1` }))],
-    ['a picture without its key', (k) => both(k, message(A, { type: 'IMAGE' }))],
+  it.each<[string, string, (key: string) => Record<string, unknown>]>([
+    [
+      'a text over 2,000 characters',
+      'INVALID_VALUE',
+      (k) => both(k, message(A, { message: 'x'.repeat(2001) })),
+    ],
+    [
+      'a control character in the text',
+      'INVALID_VALUE',
+      (k) => both(k, message(A, { message: 'hi\u001b[2J' })),
+    ],
+    [
+      'half of a character in the caption',
+      'INVALID_VALUE',
+      (k) => both(k, message(A, { type: 'IMAGE', message: '\ud83d', url: `chatdata/${A}/1` })),
+    ],
+    [
+      'a missing field',
+      'PERMISSION_DENIED',
+      (k) => both(k, { ...message(A), updatedAt: undefined }),
+    ],
+    ['a field no message has', 'PERMISSION_DENIED', (k) => both(k, message(A, { admin: true }))],
+    ['a message already seen', 'PERMISSION_DENIED', (k) => both(k, message(A, { status: 'SEEN' }))],
+    ['an unknown type', 'PERMISSION_DENIED', (k) => both(k, message(A, { type: 'VIDEO' }))],
+    [
+      'a time of the writer’s choosing',
+      'PERMISSION_DENIED',
+      (k) => both(k, message(A, { time: 1 })),
+    ],
+    [
+      'a text carrying a picture key',
+      'PERMISSION_DENIED',
+      (k) => both(k, message(A, { url: `chatdata/${A}/1` })),
+    ],
+    [
+      'a picture without its key',
+      'PERMISSION_DENIED',
+      (k) => both(k, message(A, { type: 'IMAGE' })),
+    ],
     [
       'another member’s picture',
+      'PERMISSION_DENIED',
       (k) => both(k, message(A, { type: 'IMAGE', url: `chatdata/${A2}/1` })),
     ],
     [
       'a picture key climbing out of the folder',
+      'PERMISSION_DENIED',
       (k) => both(k, message(A, { type: 'IMAGE', url: `chatdata/${A}/../${A2}/1` })),
     ],
-    ['copies that differ', (k) => both(k, message(A), message(A, { message: 'other' }))],
-    ['one copy only', (k) => ({ [`messages/${A}/${C}/${k}`]: message(A) })],
-  ])('is refused with %s, and nothing is stored', async (_label, values) => {
+    [
+      'copies that differ',
+      'PERMISSION_DENIED',
+      (k) => both(k, message(A), message(A, { message: 'other' })),
+    ],
+    ['one copy only', 'PERMISSION_DENIED', (k) => ({ [`messages/${A}/${C}/${k}`]: message(A) })],
+  ])('is refused with %s (%s), and nothing is stored', async (_label, code, values) => {
     const key = newKey();
-    await expect(db.athlete.ref().update(values(key))).rejects.toMatchObject({
-      code: 'PERMISSION_DENIED',
-    });
+    await expect(db.athlete.ref().update(values(key))).rejects.toMatchObject({ code });
     expect(stored(`messages/${A}/${C}/${key}`)).toBeNull();
     expect(stored(`messages/${C}/${A}/${key}`)).toBeNull();
   });

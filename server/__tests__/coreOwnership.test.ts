@@ -217,6 +217,53 @@ describe('ownership', () => {
     expect(res.status).toBe(status);
   });
 
+  describe('a pending deactivation', () => {
+    let record: { id: string; memberId: string; reason?: string };
+    beforeAll(async () => {
+      const expiryDate = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+      const res = await h.call(
+        'POST',
+        '/api/Members/deactivate',
+        { memberId: DEMO_ATHLETE2_ID, isParent: false, expiryDate },
+        athlete2,
+      );
+      record = res.json;
+      expect(record.memberId).toBe(DEMO_ATHLETE2_ID);
+    });
+    const stillThere = () => h.ctx.collections.findById('MemberDeactivations', record.id);
+
+    it('is listed only to the account itself, not to its coach', async () => {
+      const own = await h.call('GET', '/api/MemberDeactivations', undefined, athlete2);
+      expect(own.json.map((d: any) => d.id)).toEqual([record.id]);
+      for (const who of [coach, athlete, chef]) {
+        const list = await h.call('GET', '/api/MemberDeactivations', undefined, who);
+        expect(list).toMatchObject({ status: 200, json: [] });
+        const filtered = await h.call(
+          'GET',
+          `/api/MemberDeactivations?filter[where][memberId]=${DEMO_ATHLETE2_ID}`,
+          undefined,
+          who,
+        );
+        expect(filtered.json).toEqual([]);
+      }
+    });
+
+    it.each([
+      ['read', 'GET', undefined],
+      ['cancelled', 'DELETE', {}],
+    ])('is not %s by id by its coach: 404, and it stays', async (_l, method, body) => {
+      const res = await h.call(method, `/api/MemberDeactivations/${record.id}`, body, coach);
+      expect([res.status, res.json.code]).toEqual([404, 'NOT_FOUND']);
+      expect(stillThere()).not.toBeNull();
+    });
+
+    it('is cancelled by the account’s own sign-in restore', async () => {
+      const res = await h.call('DELETE', `/api/MemberDeactivations/${record.id}`, {}, athlete2);
+      expect(res.json).toEqual({ count: 1 });
+      expect(stillThere()).toBeNull();
+    });
+  });
+
   it('serves organisation logos as PNG', async () => {
     const res = await fetch(`${h.baseURL}/api/assets/logo-${COMPANY_CHEF_ID}.png`);
     expect(res.headers.get('content-type')).toBe('image/png');

@@ -128,14 +128,49 @@ describe('five-tries hold', () => {
     expect(after.status).toBe(200);
   });
 
-  it('a right password before the fifth wrong one starts the count again', async () => {
+  const check = (token: string, password: string) =>
+    h.call('POST', '/api/Members/checkpassword', { password }, token);
+
+  it('counts tries sent at once: of a hundred wrong ones, five are checked', async () => {
     const me = await signUp();
-    const tryWith = (password: string) =>
-      h.call('POST', '/api/Members/checkpassword', { password }, me.token);
-    for (let i = 0; i < 4; i++) await tryWith('bad-one');
-    expect((await tryWith(DEMO)).status).toBe(200);
-    for (let i = 0; i < 4; i++) await tryWith('bad-one');
-    expect((await tryWith(DEMO)).status).toBe(200);
+    const batch = await Promise.all(Array.from({ length: 100 }, () => check(me.token, 'bad-one')));
+    const codes = batch.map((r) => r.json.code);
+    expect(codes.filter((c) => c === 'LOGIN_FAILED')).toHaveLength(5);
+    expect(codes.filter((c) => c === 'TRIES_HELD')).toHaveLength(95);
+    // Later batches, on any route of the hold, get no further check.
+    for (let round = 0; round < 2; round++) {
+      const more = await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          i % 2
+            ? check(me.token, 'bad-two')
+            : h.call(
+                'POST',
+                '/api/Members/change-password',
+                { oldPassword: 'bad-two', newPassword: 'brand-new' },
+                me.token,
+              ),
+        ),
+      );
+      expect(more.every((r) => r.json.code === 'TRIES_HELD')).toBe(true);
+    }
+  });
+
+  it('a right password inside a batch clears none of the wrong ones', async () => {
+    const me = await signUp();
+    const batch = await Promise.all(
+      ['bad-1', 'bad-2', DEMO, 'bad-3', 'bad-4'].map((p) => check(me.token, p)),
+    );
+    expect(batch.map((r) => r.status)).toEqual([401, 401, 200, 401, 401]);
+    expect((await check(me.token, 'bad-5')).status).toBe(401);
+    expect((await check(me.token, DEMO)).json.code).toBe('TRIES_HELD');
+  });
+
+  it('a right password one after another takes back only itself', async () => {
+    const me = await signUp();
+    for (let i = 0; i < 4; i++) expect((await check(me.token, 'bad-one')).status).toBe(401);
+    expect((await check(me.token, DEMO)).status).toBe(200);
+    expect((await check(me.token, 'bad-one')).status).toBe(401);
+    expect((await check(me.token, DEMO)).json.code).toBe('TRIES_HELD');
   });
 });
 

@@ -7,6 +7,7 @@ import { startSignedIn } from './helpers';
 let h: Harness;
 let athlete: string;
 let drinkType: string;
+let goalId: string;
 
 beforeAll(async () => {
   ({
@@ -14,6 +15,7 @@ beforeAll(async () => {
     tokens: { athlete },
   } = await startSignedIn('athlete'));
   drinkType = h.ctx.collections.find('DrinkTypes', {})[0].id;
+  goalId = (await send(ROUTES.goal, ROUTES.goal.body())).json.id;
 });
 afterAll(() => h.close());
 
@@ -127,6 +129,46 @@ const ROUTES: Record<string, Route> = {
     body: () => ({ isWater: true, startDate: `${DAY}T09:00`, waterOz: 8 }),
   },
   notify: { method: 'POST', url: '/api/Notifies', body: () => ({ count: 2 }) },
+  // A goal written back whole, as the homes and the goals screen do.
+  goalPut: {
+    method: 'PUT',
+    url: '/api/Goals',
+    body: () => ({ ...ROUTES.goal.body(), id: goalId }),
+  },
+  wellness: {
+    method: 'POST',
+    url: '/api/MemberAnswers',
+    body: () => {
+      const answer = {
+        qId: '64d000000000000000000e01',
+        question: 'How well did you sleep last night?',
+        title: 'Sleep',
+        color: '#8e44ad',
+        lightColor: '#d7bde2',
+        isWater: false,
+        date: `${DAY}T08:00:00.000Z`,
+        score: 4,
+        answer: 4,
+      };
+      return { memberId: A, answers: [answer], analytics: [{ ...answer }] };
+    },
+  },
+  deviceToken: {
+    method: 'POST',
+    url: `/api/DeviceTokens/upsertWithWhere?where=${encodeURIComponent(`{"memberId": "${A}"}`)}`,
+    body: () => ({ memberId: A, token: 'web-0123456789abcdef', platform: 'web', isPerant: false }),
+  },
+  myFood: {
+    method: 'POST',
+    url: '/api/MyFoods',
+    body: () => ({
+      name: 'Porridge',
+      servingSize: '1 bowl',
+      carbs: '27',
+      calories: 150,
+      protein: 5,
+    }),
+  },
 };
 
 /** The route's body with the value at a dotted path replaced (the bulk list: its first record). */
@@ -205,11 +247,54 @@ const BAD: [route: string, path: string, value: unknown][] = [
   ['drinkLog', 'startDate', `${DAY}T25:00`],
   ['drinkLog', 'waterOz', '1e2'],
   ['notify', 'count', '0x10'],
+  // null is a value: only the fields the app sends as null take it.
+  ['goalPut', 'name', null],
+  ['goalPut', 'description', null],
+  ['goalPut', 'status', null],
+  ['goalPut', 'achieve', null],
+  ['goalPut', 'weekDays', null],
+  ['goal', 'type', null],
+  ['goalPut', 'status', 'DONE'],
+  ['goal', 'status', ''],
+  ['meal', 'Meal.Carbs', null],
+  ['meal', 'Meal.ingredient_details', [{ ...food, name: null }]],
+  // The planned entry a log was made from.
+  ['meal', 'name', ''],
+  ['meal', 'name', '   '],
+  ['meal', 'name', 'Lunch\u0007'],
+  ['meal', 'name', 'Lu\ud800nch'],
+  ['member', 'DOB', '02-31-2001'],
+  ['member', 'allergies', [{ name: 'Kiwi', key: 'KIWI', value: true }]],
+  ['registration', 'DOB', '02-30-2000'],
+  ['wellness', 'answers.0.qId', ''],
+  ['wellness', 'answers.0.qId', '  '],
+  ['wellness', 'answers.0.qId', 'q\u0000'],
+  ['wellness', 'answers.0.qId', 1e308],
+  ['wellness', 'answers.0.qId', 1.5],
+  ['wellness', 'answers.0.question', ''],
+  ['wellness', 'answers.0.question', 'How\u001b[2J'],
+  ['wellness', 'analytics.0.question', 'Sl\udc00eep'],
+  ['wellness', 'answers.0.date', 'yesterday'],
+  ['wellness', 'answers.0.date', '2027-02-30T08:00:00.000Z'],
+  ['wellness', 'answers.0.score', 1e308],
+  ['wellness', 'answers.0.score', -1],
+  ['wellness', 'answers.0.answer', 1e308],
+  ['deviceToken', 'token', ' '],
+  ['deviceToken', 'token', 'web\u0000x'],
+  ['deviceToken', 'token', 'web\udc00'],
+  ['deviceToken', 'platform', ''],
+  ['deviceToken', 'platform', undefined],
+  ['deviceToken', 'platform', 'we\u0007b'],
+  // A stored food can always be logged: its amounts stay within what a log takes.
+  ['myFood', 'carbs', 1e308],
+  ['myFood', 'calories', `1${'0'.repeat(308)}`],
+  ['myFood', 'protein', 100_001],
+  ['myFood', 'carbs', '100001'],
 ];
 
 describe('bad values are refused and nothing is stored', () => {
   const cases = BAD.map(([name, path, value]) => {
-    const shown = JSON.stringify(value);
+    const shown = String(JSON.stringify(value));
     return [name, path, shown.length > 40 ? `${shown.slice(0, 40)}…` : shown, value] as const;
   });
   it.each(cases)('%s: %s = %s', async (name, path, _shown, value) => {
@@ -283,6 +368,24 @@ describe('fields the app never sends are left out', () => {
     const stored = h.ctx.collections.findById('Meals', res.json.id)!;
     expect(stored.Meal).not.toHaveProperty('junk');
     expect(stored.Meal.ingredient_details).toEqual([food]);
+  });
+
+  it('keeps the null sequence of a food from the food database, as the planner sends it', async () => {
+    const body = ROUTES.meal.body();
+    body.Meal.ingredient_details = [{ ...food, seq: null }];
+    const res = await send(ROUTES.meal, body);
+    expect(res.status).toBe(200);
+    expect(res.json.Meal.ingredient_details[0]).toHaveProperty('seq', null);
+  });
+
+  it('stores a blank custom-food amount as none, and the largest a log takes as typed', async () => {
+    const res = await send(ROUTES.myFood, {
+      ...ROUTES.myFood.body(),
+      carbs: '  ',
+      protein: '100000',
+    });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ carbs: '', protein: '100000' });
   });
 
   it('keeps a long meal name built from many foods', async () => {

@@ -1,4 +1,5 @@
 // Start-up most route tests share: a fresh stand-in with some demo members signed in.
+import { signUpBody } from '../../e2e/standin';
 import { DEMO_EMAILS } from '../seed/demoIds';
 import { startHarness, type Harness } from './coreHarness';
 
@@ -16,25 +17,21 @@ export async function startSignedIn<K extends DemoMember>(
 
 let freshCount = 0;
 
+/** A new address, one per call. */
+export function freshEmail(prefix: string): string {
+  freshCount += 1;
+  return `${prefix}${freshCount}.${process.pid}@example.com`;
+}
+
 /** Signs a fresh account up with the demo password: one per test, so nothing it changes leaks. */
 export async function signUpFresh(
   h: Harness,
   prefix: string,
 ): Promise<{ token: string; id: string; email: string }> {
-  freshCount += 1;
-  const email = `${prefix}${freshCount}.${process.pid}@example.com`;
-  const res = await h.call('POST', '/api/Memberregister', {
-    firstName: 'Fresh',
-    lastName: 'Member',
-    password: 'pelora-demo',
-    email,
-    weight: '150',
-    height: 70,
-    DOB: '04-02-2001',
-    gender: 'Female',
-    activityLevelId: 'moderate',
-    weightGoal: '0',
-  });
+  const email = freshEmail(prefix);
+  const res = await h.call('POST', '/api/Memberregister', signUpBody(email));
   if (res.status !== 200) throw new Error(`sign-up ${email}: ${res.status}`);
   return { token: res.json.id, id: res.json.memberId, email };
 }
+
+export { signUpBody };

@@ -79,7 +79,15 @@ async function realtime(token: string) {
 }
 
 describe('a write sent again', () => {
-  const cancel = { orderId: 'o9', memberId: A, status: 'CANCELED', orderTime: 'x' };
+  const cancel = {
+    orderId: 'o9',
+    memberId: A,
+    meal: { Name_of_meal: 'Bowl', Carbs: 8, Protein: 4, Calories: 120, Lunch: 'x' },
+    status: 'CANCELED',
+    member: { name: 'Avery Stone', memberId: A },
+    orderTime: '03-09-2026T12:30',
+    updatedAt: 1773000000000,
+  };
   it.each<[string, () => string, string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'a directory record',

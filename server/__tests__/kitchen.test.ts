@@ -78,6 +78,10 @@ describe('the general meal search', () => {
     ['a limit over 100', 'company=null&mealType=lunch&limit=101'],
     ['a negative skip', 'company=null&mealType=lunch&skip=-1'],
     ['an unknown meal type', 'company=null&mealType=brunch'],
+    // Names every object inherits are no meal types either.
+    ['the meal type "constructor"', 'company=null&mealType=constructor'],
+    ['the meal type "toString"', 'company=null&mealType=toString'],
+    ['the meal type "__proto__"', 'company=null&mealType=__proto__'],
     ['an organisation', `company=${COMPANY_CHEF_ID}&mealType=lunch`],
   ])('refuses %s with a message', async (_label, query) => {
     const res = await h.call('GET', `/api/Meals/search?${query}`, undefined, chef);

@@ -2,7 +2,12 @@ import { createHttpObjectStore } from '../../src/platform/objectStore/httpObject
 import type { ObjectStoreClient } from '../../src/platform/objectStore/types';
 import type { RealtimeDatabase } from '../../src/platform/realtime/types';
 import { textPdf } from '../realtime/pdf';
-import { DEMO_ATHLETE_ID as A, DEMO_COACH_ID as C, DEMO_EMAILS } from '../seed/demoIds';
+import {
+  DEMO_ATHLETE_ID as A,
+  DEMO_CHEF_ID as CHEF,
+  DEMO_COACH_ID as C,
+  DEMO_EMAILS,
+} from '../seed/demoIds';
 import { DOCUMENT_KEYS } from '../seed/31-documents';
 import { startStandIn, type StandIn } from './realtime-harness';
 
@@ -12,6 +17,7 @@ const tokens: Record<'athlete' | 'coach' | 'chef', string> = { athlete: '', coac
 let athleteDb: RealtimeDatabase;
 
 const PICTURE = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+const PICTURE_BYTES = Buffer.from(PICTURE);
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -139,5 +145,84 @@ describe('organisation documents', () => {
     );
     expect(offsets).toHaveLength(6);
     offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
+  });
+});
+
+describe('what a member may store', () => {
+  const put = async (
+    who: 'athlete' | 'coach' | 'chef',
+    id: string,
+    name: string,
+    bytes: Buffer,
+  ) => {
+    const res = await fetch(`${standIn.baseURL}/objects/chatdata/${id}/${name}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'image/jpeg' },
+      body: new Uint8Array(bytes),
+    });
+    return { status: res.status, json: (await res.json()) as any };
+  };
+  const stored = (key: string) =>
+    standIn.app.pelora.db.prepare('SELECT key FROM objects WHERE key = ?').get(key);
+  const KB = 1024;
+
+  it('takes a picture of 256 KB and refuses a larger one with its message', async () => {
+    expect((await put('athlete', A, 'largest', Buffer.alloc(256 * KB, 1))).status).toBe(200);
+    const res = await put('athlete', A, 'too-large', Buffer.alloc(256 * KB + 1, 1));
+    expect(res).toEqual({
+      status: 413,
+      json: {
+        error: {
+          message: 'The picture is too large to send (at most 256 KB).',
+          statusCode: 413,
+          code: 'PICTURE_TOO_LARGE',
+        },
+        code: 'PICTURE_TOO_LARGE',
+      },
+    });
+    expect(stored(`chatdata/${A}/too-large`)).toBeUndefined();
+    // Sent in chunks, without a length up front: refused the same way.
+    const chunks = new ReadableStream({
+      start(c) {
+        for (let i = 0; i < 5; i++) c.enqueue(new Uint8Array(64 * KB));
+        c.close();
+      },
+    });
+    const chunked = await fetch(`${standIn.baseURL}/objects/chatdata/${A}/chunked`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${tokens.athlete}`, 'Content-Type': 'image/jpeg' },
+      body: chunks,
+      duplex: 'half',
+    } as RequestInit);
+    expect([chunked.status, ((await chunked.json()) as any).code]).toEqual([
+      413,
+      'PICTURE_TOO_LARGE',
+    ]);
+    expect(stored(`chatdata/${A}/chunked`)).toBeUndefined();
+  });
+
+  it('takes thirty pictures an hour from a member, sent at once, and holds the rest', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 34 }, (_, i) => put('chef', CHEF, `n${i}`, PICTURE_BYTES)),
+    );
+    const codes = answers.map((a) => (a.status === 200 ? 'stored' : a.json.code));
+    expect(codes.filter((c) => c === 'stored')).toHaveLength(30);
+    expect(codes.filter((c) => c === 'PICTURE_QUOTA')).toHaveLength(4);
+    const held = answers.find((a) => a.status === 429)!;
+    expect(held.json.error.message).toBe(
+      'You have sent too many pictures this hour. Please try again in 60 minutes.',
+    );
+    expect(answers.filter((a, i) => a.status === 429 && stored(`chatdata/${CHEF}/n${i}`))).toEqual(
+      [],
+    );
+  });
+
+  it('takes 3 MB of pictures an hour from a member, overwrites counted too', async () => {
+    const big = Buffer.alloc(256 * KB, 2);
+    for (let i = 0; i < 12; i++) expect((await put('coach', C, 'same', big)).status).toBe(200);
+    const res = await put('coach', C, 'small', PICTURE_BYTES.subarray(0, 4));
+    expect(res.json.code).toBe('PICTURE_QUOTA');
+    // Another member still stores.
+    expect((await put('athlete', A, 'after', PICTURE_BYTES)).status).toBe(200);
   });
 });

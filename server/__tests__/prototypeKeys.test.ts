@@ -198,11 +198,11 @@ describe('a prototype member named in a realtime request', () => {
 
   it('a plain entry is still stored and read back', async () => {
     const { ws, ask } = await realtime();
-    const set = `{"t":"set","path":"${entry}","v":{"memberId":"${A}","note":"ok"}}`;
+    const set = `{"t":"set","path":"${entry}","v":{"memberId":"${A}","answers":{"ok":true},"updatedAt":{".sv":"timestamp"}}}`;
     expect(await ask(set)).toMatchObject({ ok: true });
     expect(await ask(`{"t":"once","path":"${entry}"}`)).toMatchObject({
       ok: true,
-      data: { v: { memberId: A, note: 'ok' } },
+      data: { v: { memberId: A, answers: { ok: true }, updatedAt: expect.any(Number) } },
     });
     ws.close();
   });
@@ -222,7 +222,11 @@ describe('a prototype member named in a realtime request', () => {
     await standIn.restart();
     const { ws, ask } = await realtime();
     const answer = await ask(`{"t":"once","path":"${entry}"}`);
-    expect(answer.data.v).toEqual({ memberId: A, note: 'ok' });
+    expect(answer.data.v).toEqual({
+      memberId: A,
+      answers: { ok: true },
+      updatedAt: expect.any(Number),
+    });
     expect(storedTree()).not.toContain('__proto__');
     ws.close();
     await expectRoutesUnchanged();

@@ -28,7 +28,17 @@ const msg = (from: string, text: string, status = 'UNSEEN') => ({
   time: NOW,
   updatedAt: NOW,
 });
-const order = (memberId: string) => ({ orderId: '', memberId, status: 'PENDING', orderTime: 'x' });
+// An order as kitchen ordering writes it.
+const meal = { Name_of_meal: 'Bowl with: Rice', Carbs: 53, Protein: 8, Calories: 325, Lunch: 'x' };
+const order = (memberId: string, orderId = 'o1', status = 'PENDING') => ({
+  orderId,
+  memberId,
+  meal,
+  status,
+  member: { name: 'Avery Stone', memberId },
+  orderTime: '03-09-2026T12:30',
+  updatedAt: NOW,
+});
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -78,10 +88,15 @@ describe('refused writes leave the tree as it was', () => {
       `users/${A2}`,
       { name: 'x', email: 'y' },
     ],
-    ['an order of another organisation', 'chef', `orders/${PLAIN_CO}/k`, order(A2)],
-    ['an order in another member’s name', 'athlete', `orders/${PLAIN_CO}/k`, order(A2)],
+    ['an order of another organisation', 'chef', `orders/${PLAIN_CO}/k`, order(A2, 'k')],
+    ['an order in another member’s name', 'athlete', `orders/${PLAIN_CO}/k`, order(A2, 'k')],
     ['another member’s order', 'athlete2', `orders/${PLAIN_CO}/o1/status`, 'CANCELED'],
-    ['a cancellation of another organisation', 'chef', `orderCanceled/${PLAIN_CO}/k`, order(A)],
+    [
+      'a cancellation of another organisation',
+      'chef',
+      `orderCanceled/${PLAIN_CO}/k`,
+      order(A, 'o1', 'CANCELED'),
+    ],
     ['the kitchen favourites', 'chef', `favFoodList/${CHEF_CO}/Lunch/k`, { name: 'x' }],
     ['the kitchen categories', 'chef', `favFoodCategoryNames/${CHEF_CO}/k`, { name: 'x' }],
     ['the survey model', 'chef', `customSurveyModel/${CHEF_CO}/k`, { title: 'x' }],
@@ -166,22 +181,137 @@ describe('what the app does is allowed', () => {
   });
 
   it('lets a member order, read its own orders and cancel, and a coach act for its athlete', async () => {
-    // The order carries the member record, which must not bring its access token along.
-    const member = { id: A, firstName: 'Avery', access_token: 'secret-token-value' };
-    const ref = await db.athlete.ref(`orders/${PLAIN_CO}`).push({ ...order(A), member });
-    await ref.update({ orderId: ref.key });
+    // A record copied from the signed-in member must not bring its access token along.
+    const member = { name: 'Avery Stone', memberId: A, access_token: 'secret-token-value' };
+    const ref = db.athlete.ref(`orders/${PLAIN_CO}`).push();
+    await ref.set({ ...order(A, ref.key!), member });
     expect(stored(`orders/${PLAIN_CO}/${ref.key}/member`)).toBe(
-      JSON.stringify({ firstName: 'Avery', id: A }),
+      JSON.stringify({ memberId: A, name: 'Avery Stone' }),
     );
+    // The meal log made for it is noted in the order afterwards.
+    await ref.child('mealLogId').set('log-1');
     const mine = await db.athlete
       .ref(`orders/${PLAIN_CO}`)
       .orderByChild('memberId')
       .equalTo(A)
       .once('value');
     expect(Object.keys(mine.val())).toContain(ref.key);
-    await db.athlete.ref(`orderCanceled/${PLAIN_CO}`).push({ ...order(A), status: 'CANCELED' });
+    const placed = JSON.parse(stored(`orders/${PLAIN_CO}/${ref.key}`));
+    await db.athlete.ref(`orderCanceled/${PLAIN_CO}`).push({ ...placed, status: 'CANCELED' });
     await ref.remove();
-    await db.coach.ref(`survey/${A}`).push({ memberId: A, answers: {} });
+    await db.coach
+      .ref(`survey/${A}`)
+      .push({ memberId: A, answers: { water: true }, updatedAt: NOW });
     await db.coach.ref(`users/${NEW}`).set({ name: 'Sam Patel', email: DEMO_EMAILS.newFeature });
+  });
+
+  it('stores the screening as the questionnaire writes it: empty answers, a title over lines', async () => {
+    const page = (title: string, extra: Record<string, unknown> = {}) => ({ title, ...extra });
+    await db.athlete.ref(`appsurvey/ssq/${A}`).push({
+      company: PLAIN_CO,
+      data: [
+        page('Today Wellness', {
+          type: 'CIRCLE',
+          levels: [{ question: 'Sleep', answer: 4, start: 'Bad', end: 'Good', startNumber: 1 }],
+        }),
+        page('In the past 14 days', { fever: false, temperature: '', method: '' }),
+        page('IF YES, PLEASE PROVIDE DETAILS \n\n(OR HEALTHCARE PROVIDER)'),
+      ],
+      updatedAt: NOW,
+      memberId: A,
+    });
+  });
+});
+
+describe('malformed values are refused and leave the tree as it was', () => {
+  // The coach may write its contact's directory record once, only as the member's own.
+  beforeEach(() => {
+    realtimeFor(standIn.app.pelora).store.apply(
+      [{ path: ['users', NEW], value: null }],
+      Date.now(),
+    );
+  });
+  const entry = (extra: Record<string, unknown>) => ({ memberId: A, updatedAt: NOW, ...extra });
+  it.each<[string, Who, string, unknown]>([
+    ['a control character in an answer', 'athlete', `survey/${A}/k`, entry({ note: 'a\u0007' })],
+    ['half of a character', 'athlete', `customSurveyMember/${A}/k`, entry({ note: '\udc00x' })],
+    [
+      'a blank question',
+      'athlete',
+      `appsurvey/ssq/${A}/k`,
+      entry({ data: [{ title: 'Sites', levels: [{ question: '  ', answer: true }] }] }),
+    ],
+    ['a blank title', 'athlete', `appsurvey/ssq/${A}/k`, entry({ data: [{ title: '' }] })],
+    ['a number out of range', 'athlete', `survey/${A}/k`, entry({ score: 1e308 })],
+    ['an update time of its own', 'athlete', `survey/${A}/k`, entry({ updatedAt: 'today' })],
+    [
+      'a directory record without a name',
+      'coach',
+      `users/${NEW}`,
+      { email: DEMO_EMAILS.newFeature },
+    ],
+    [
+      'a directory record with another name',
+      'coach',
+      `users/${NEW}`,
+      { name: 'Someone Else', email: DEMO_EMAILS.newFeature },
+    ],
+    [
+      'a directory record with a blank more in the name',
+      'coach',
+      `users/${NEW}`,
+      { name: 'Sam Patel ', email: DEMO_EMAILS.newFeature },
+    ],
+    [
+      'a directory record with a field more',
+      'coach',
+      `users/${NEW}`,
+      { name: 'Sam Patel', email: DEMO_EMAILS.newFeature, admin: true },
+    ],
+    ['an order with a field more', 'athlete', `orders/${PLAIN_CO}/k`, { ...order(A, 'k'), x: 1 }],
+    ['an order whose id is not its key', 'athlete', `orders/${PLAIN_CO}/k`, order(A, 'elsewhere')],
+    ['an order already cancelled', 'athlete', `orders/${PLAIN_CO}/k`, order(A, 'k', 'CANCELED')],
+    [
+      'an order for someone else’s name',
+      'athlete',
+      `orders/${PLAIN_CO}/k`,
+      { ...order(A, 'k'), member: { name: 'Avery Stone', memberId: A2 } },
+    ],
+    [
+      'an order of a meal with text amounts',
+      'athlete',
+      `orders/${PLAIN_CO}/k`,
+      { ...order(A, 'k'), meal: { ...meal, Carbs: 'lots' } },
+    ],
+    [
+      'an order of a meal with a field more',
+      'athlete',
+      `orders/${PLAIN_CO}/k`,
+      { ...order(A, 'k'), meal: { ...meal, price: 0 } },
+    ],
+    [
+      'an order of a meal whose foods carry a field more',
+      'athlete',
+      `orders/${PLAIN_CO}/k`,
+      { ...order(A, 'k'), meal: { ...meal, Ingredients: { Base: [{ name: 'Rice', x: 1 }] } } },
+    ],
+    [
+      'an order with a pickup time of its own',
+      'athlete',
+      `orders/${PLAIN_CO}/k`,
+      { ...order(A, 'k'), orderTime: 'soon' },
+    ],
+    ['a cancellation still pending', 'athlete', `orderCanceled/${PLAIN_CO}/k`, order(A)],
+    [
+      'a cancellation with a field more',
+      'athlete',
+      `orderCanceled/${PLAIN_CO}/k`,
+      { ...order(A, 'o1', 'CANCELED'), isAdmin: true },
+    ],
+  ])('%s (%s)', async (_label, who, path, value) => {
+    const top = path.split('/').slice(0, 3).join('/');
+    const before = stored(top);
+    await expect(db[who].ref(path).set(value)).rejects.toMatchObject({ code: 'INVALID_VALUE' });
+    expect(stored(top)).toBe(before);
   });
 });

@@ -106,6 +106,8 @@ describe('sign-up', () => {
     ['an unknown time zone', { timezone: 'Mars/Base' }],
     ['a weight that is no number', { weight: 'heavy' }],
     ['a missing birth date', { DOB: undefined }],
+    ['a birth date the calendar does not have', { DOB: '02-29-2001' }],
+    ['an allergy outside the list', { allergies: [{ name: 'Kiwi', key: 'KIWI', value: true }] }],
   ])('refuses %s', async (_label, patch) => {
     const email = `refused-${Math.random().toString(36).slice(2)}@example.com`;
     const res = await h.call('POST', '/api/Memberregister', registration(email, patch));
@@ -226,12 +228,26 @@ describe('profile update', () => {
     ['a sweat rate of 0', { sweatRate: [sweat(SPORT_IDS.Soccer, '0')] }],
     ['a sweat rate of 201', { sweatRate: [sweat(SPORT_IDS.Soccer, '201')] }],
     ['a sweat rate with blanks', { sweatRate: [sweat(SPORT_IDS.Soccer, ' 30')] }],
+    ['a birth date on the 31st of February', { DOB: '02-31-2001' }],
+    ['a birth date in month 13', { DOB: '13-01-2001' }],
+    ['a birth date on day 0', { DOB: '01-00-2001' }],
+    ['a diet outside the list', { dietPreferances: [{ name: 'Keto', key: 'KETO', value: true }] }],
+    [
+      'an allergy key in other letters',
+      { allergies: [{ name: 'Peanuts', key: 'peanuts', value: true }] },
+    ],
   ])('refuses %s and stores nothing', async (_l, body) => {
     const before = h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID);
     const res = await h.call('PUT', `/api/Members/${DEMO_ATHLETE_ID}`, body, athlete);
     expect(res.status).toBe(400);
     expect(res.json.code).toBe('PELORA_INVALID_REQUEST');
     expect(h.ctx.collections.findById(MEMBERS, DEMO_ATHLETE_ID)).toEqual(before);
+  });
+
+  // Empty and one-digit forms are stored by older profiles; a leap day is a day.
+  it.each(['', '4-2-2001', '02-29-2000'])('takes the birth date %p', async (DOB) => {
+    const res = await h.call('PUT', `/api/Members/${DEMO_ATHLETE_ID}`, { DOB }, athlete);
+    expect([res.status, res.json.DOB]).toEqual([200, DOB]);
   });
 
   it('stores rates with the sport as name and id, and still takes the older id-and-label shape', async () => {

@@ -28,7 +28,7 @@ describe('account restore', () => {
       {},
       athlete,
     );
-    expect(foreign.json).toEqual({ count: 0 });
+    expect([foreign.status, foreign.json.code]).toEqual([404, 'NOT_FOUND']);
     expect(
       h.ctx.collections.findById('MemberDeactivations', DEMO_PAUSED_DEACTIVATION_ID),
     ).not.toBeNull();

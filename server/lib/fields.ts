@@ -111,9 +111,19 @@ export function isRecord(value: unknown): value is Doc {
 
 export type FieldCheck = (value: unknown, what: string) => unknown;
 
+// Checks of fields the app itself sends as null.
+const takesNull = new WeakSet<FieldCheck>();
+
+/** The check of a field that may be null (kept as null); other fields refuse a null. */
+export function orNull(check: FieldCheck): FieldCheck {
+  const wrapped: FieldCheck = (v, what) => check(v, what);
+  takesNull.add(wrapped);
+  return wrapped;
+}
+
 /**
- * The listed fields of `body`, each checked (null and undefined pass as absent); other
- * fields are left out.
+ * The listed fields of `body`, each checked (undefined passes as absent, null only where the
+ * check takes it); other fields are left out.
  */
 export function pick(body: Doc, fields: Record<string, FieldCheck>, prefix = ''): Doc {
   const out: Doc = {};
@@ -121,6 +131,9 @@ export function pick(body: Doc, fields: Record<string, FieldCheck>, prefix = '')
     if (!Object.hasOwn(body, field)) continue;
     const value = body[field];
     if (value === undefined) continue;
+    if (value === null && !takesNull.has(check)) {
+      throw invalidRequest(`${prefix}${field} must not be null`);
+    }
     out[field] = value === null ? null : check(value, `${prefix}${field}`);
   }
   return out;

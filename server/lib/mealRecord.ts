@@ -11,6 +11,7 @@ import {
   list,
   LIST_MAX,
   numberIn,
+  orNull,
   pick,
   text,
 } from './fields';
@@ -38,7 +39,10 @@ const FOOD_FIELDS: Record<string, FieldCheck> = {
   calories: foodAmount,
   protein: foodAmount,
   fat: foodAmount,
-  seq: (v, what) => (typeof v === 'number' ? numberIn(v, what, -1e12, 1e12) : text(v, what)),
+  // Foods of the food database come with a null sequence.
+  seq: orNull((v, what) =>
+    typeof v === 'number' ? numberIn(v, what, -1e12, 1e12) : text(v, what),
+  ),
   Restaurant: shortText,
   isRestaurant: flag,
   Healthy: flag,

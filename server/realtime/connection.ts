@@ -10,6 +10,12 @@ import { sendJson } from './upgrade';
 
 export type ActorSource = (token: string) => Promise<RealtimeActor | null>;
 
+/** An open connection as its server sees it. */
+export type RealtimeConnection = {
+  /** Checks the connection's token again and closes it when the token is gone. */
+  recheck(memberId: string | null): void;
+};
+
 const AUTH_DEADLINE_MS = 10_000;
 // Listeners of a token that has expired or been logged out end within this time.
 const RECHECK_MS = 30_000;
@@ -31,7 +37,7 @@ export function serveRealtimeConnection(
   hub: RealtimeHub,
   actorOf: ActorSource,
   log: Pick<Logger, 'warn'>,
-): void {
+): RealtimeConnection {
   let actor: RealtimeActor | null = null;
   let token: string | null = null;
   const subs = new Map<number, () => void>();
@@ -44,12 +50,19 @@ export function serveRealtimeConnection(
   const deadline = setTimeout(() => {
     if (!actor) ws.close(4001, 'UNAUTHORIZED');
   }, AUTH_DEADLINE_MS);
-  const recheck = setInterval(() => {
-    if (!token) return;
-    void actorOf(token).then((a) => {
-      if (!a) ws.close(4001, 'UNAUTHORIZED');
+  // A token that is gone ends its listeners before anything else is sent to them.
+  const recheckToken = () => {
+    const checked = token;
+    if (!checked) return;
+    void actorOf(checked).then((a) => {
+      if (a || token !== checked) return;
+      dropListeners();
+      actor = null;
+      token = null;
+      ws.close(4001, 'UNAUTHORIZED');
     });
-  }, RECHECK_MS);
+  };
+  const recheck = setInterval(recheckToken, RECHECK_MS);
   ws.on('close', () => {
     clearTimeout(deadline);
     clearInterval(recheck);
@@ -145,4 +158,10 @@ export function serveRealtimeConnection(
         }
       });
   });
+
+  return {
+    recheck(memberId) {
+      if (actor && (memberId === null || memberId === actor.memberId)) recheckToken();
+    },
+  };
 }

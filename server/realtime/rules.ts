@@ -1,5 +1,6 @@
 // Who may read and write which part of the realtime tree. Anything not listed here is refused.
 import { emptyRecord, type Json, TreeError } from './paths';
+import { checkOrder, checkQuestionnaireEntry, invalid, isChatText } from './values';
 
 export type RealtimeActor = {
   memberId: string;
@@ -9,6 +10,8 @@ export type RealtimeActor = {
   companies: Set<string>;
   /** Coach and athlete, same organisation or an existing conversation. */
   linked: (memberId: string) => boolean;
+  /** The directory record a member's own record makes, or null for no such member. */
+  chatUser: (memberId: string) => { name: string; email: string } | null;
 };
 
 export type QuerySpec = { orderByChild: string; equalTo?: Json };
@@ -84,7 +87,9 @@ function isNewMessage(v: Rec, from: string, now: number): boolean {
   const keys = Object.keys(v);
   if (keys.length !== fields.length || !fields.every((f) => Object.hasOwn(v, f))) return false;
   if (v.type !== 'TEXT' && v.type !== 'IMAGE') return false;
-  if (typeof v.message !== 'string' || v.message.length > MAX_MESSAGE_LENGTH) return false;
+  if (!isChatText(v.message, MAX_MESSAGE_LENGTH)) {
+    throw invalid('The message holds characters that cannot be stored');
+  }
   if (v.from !== from || v.status !== 'UNSEEN' || v.time !== now || v.updatedAt !== now) {
     return false;
   }
@@ -100,13 +105,18 @@ function isNewMessage(v: Rec, from: string, now: number): boolean {
 }
 
 // A member's own entries: readable and writable by it (and its coach or parent), each entry
-// carrying the member's id.
+// carrying the member's id and values that can be stored.
 const ownEntries = (pattern: string[]): TreeRule => ({
   pattern,
   read: (a, p) => actsFor(a, p.m),
   writeBelow: 1,
-  write: (a, p, _before, after) =>
-    actsFor(a, p.m) && (after === null || (isRecord(after) && after.memberId === p.m)),
+  write: (a, p, _before, after) => {
+    if (!actsFor(a, p.m)) return false;
+    if (after === null) return true;
+    if (!isRecord(after) || after.memberId !== p.m) return false;
+    checkQuestionnaireEntry(after);
+    return true;
+  },
 });
 
 const companyReadOnly = (tree: string): TreeRule => ({
@@ -164,17 +174,19 @@ const RULES: TreeRule[] = [
   },
   {
     // A small directory of chat users: records are created once and never changed, and only
-    // a member's contacts see them.
+    // a member's contacts see them. A record is the member's own name and address.
     pattern: ['users', '$m'],
     read: (a, p) => a.linked(p.m),
     writeBelow: 0,
     pre: (a, p) => a.linked(p.m),
-    write: (_a, _p, before, after, _beforeOf, linkedBefore) =>
-      linkedBefore &&
-      before === null &&
-      isRecord(after) &&
-      Object.keys(after).every((k) => k === 'name' || k === 'email') &&
-      Object.values(after).every((v) => typeof v === 'string'),
+    write: (a, p, before, after, _beforeOf, linkedBefore) => {
+      if (!linkedBefore || before !== null || after === null) return false;
+      const own = a.chatUser(p.m);
+      if (!own || canonical(after) !== canonical(own)) {
+        throw invalid("A directory record is the member's own name and e-mail address");
+      }
+      return true;
+    },
   },
   {
     // Orders are read only through the query of one member's orders.
@@ -185,17 +197,28 @@ const RULES: TreeRule[] = [
       q?.orderByChild === 'memberId' &&
       actsFor(a, q.equalTo),
     writeBelow: 1,
-    write: (a, p, before, after) =>
-      a.companies.has(p.c) &&
-      (before === null || (isRecord(before) && actsFor(a, before.memberId))) &&
-      (after === null || (isRecord(after) && actsFor(a, after.memberId))),
+    write: (a, p, before, after) => {
+      const allowed =
+        a.companies.has(p.c) &&
+        (before === null || (isRecord(before) && actsFor(a, before.memberId))) &&
+        (after === null || (isRecord(after) && actsFor(a, after.memberId)));
+      if (allowed && isRecord(after)) {
+        checkOrder(after, 'PENDING');
+        if (after.orderId !== p.k) throw invalid('orderId must be the key of the order');
+      }
+      return allowed;
+    },
   },
   {
     pattern: ['orderCanceled', '$c'],
     read: () => false,
     writeBelow: 1,
-    write: (a, p, before, after) =>
-      a.companies.has(p.c) && before === null && isRecord(after) && actsFor(a, after.memberId),
+    write: (a, p, before, after) => {
+      const allowed =
+        a.companies.has(p.c) && before === null && isRecord(after) && actsFor(a, after.memberId);
+      if (allowed) checkOrder(after as Rec, 'CANCELED');
+      return allowed;
+    },
   },
   companyReadOnly('favFoodList'),
   companyReadOnly('favFoodCategoryNames'),

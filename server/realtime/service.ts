@@ -45,12 +45,28 @@ export function realtimeFor(
           players: actor.players,
           companies,
           linked: (id) => areLinked(ctx, service!, actor, companies, id),
+          chatUser: (id) => chatUserOf(ctx, id),
         };
       },
     };
     services.set(ctx.db, service);
   }
   return service;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The directory record of a member: its name ("firstName lastName") and e-mail address. */
+export function chatUserOf(
+  ctx: Pick<ServerContext, 'collections'>,
+  id: string,
+): { name: string; email: string } | null {
+  const member = ctx.collections.findById('Members', id);
+  if (!member) return null;
+  return {
+    name: `${textOf(member.firstName)} ${textOf(member.lastName)}`,
+    email: textOf(member.email),
+  };
 }
 
 function idsOf(list: unknown): string[] {

@@ -84,12 +84,10 @@ export function sessionKey(accessToken: string): string {
 
 function deviceToken(body: Doc, actor: { token?: string } | null): Doc {
   const token = body.token;
-  if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN) {
-    throw invalidRequest('token must be non-empty text');
-  }
+  if (typeof token !== 'string') throw invalidRequest('token must be non-empty text');
   const out: Doc = {
-    token,
-    platform: shortText(body.platform, 'platform', 20),
+    token: text(token, 'token', { max: MAX_TOKEN, required: true }),
+    platform: text(body.platform, 'platform', { max: 20, required: true }),
     isPerant: body.isPerant === true,
     updatedAt: new Date().toISOString(),
   };
@@ -153,11 +151,13 @@ export default async function signin(app: FastifyInstance, ctx: ServerContext) {
   const { collections, auth, log } = ctx;
 
   // A pending deactivation is a record here plus an entry {id} in the member's
-  // `deactivationInfo`, which the sign-in answer carries to the app.
+  // `deactivationInfo`, which the sign-in answer carries to the app. Only the account itself
+  // sees or cancels it, never a coach or parent of it.
   collections.define({
     name: DEACTIVATIONS,
     owner: 'memberId',
     routes: ['list', 'findById'],
+    canRead: (actor, doc) => !!actor && String(doc.memberId) === actor.memberId,
   });
   collections.define({ name: LOGIN_HISTORIES, owner: 'memberId', routes: [] });
   collections.define({
@@ -179,7 +179,7 @@ export default async function signin(app: FastifyInstance, ctx: ServerContext) {
   const restore = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const actor = auth.requireActor(request);
     const record = collections.findVisible(DEACTIVATIONS, request.params.id, actor);
-    if (!record) return { count: 0 };
+    if (!record) throw notFound(`Unknown ${DEACTIVATIONS} id ${request.params.id}`);
     return collections.transaction(() => {
       const count = collections.remove(DEACTIVATIONS, record.id);
       const member = collections.findById(MEMBERS, record.memberId);

@@ -7,10 +7,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
 import type { Actor, Doc } from '../engine/types';
-import { forbidden, invalidRequest, notFound } from '../errors';
+import { ApiError, forbidden, invalidRequest, notFound } from '../errors';
 import { setting } from '../settings';
 import { own } from '../engine/keys';
+import { clientAddress } from '../lib/clientAddress';
 import { id as checkedId, numberIn as checkedNumber, text as checkedText } from '../lib/fields';
+import { WindowLog } from '../lib/windowLog';
 
 // Only plain picture names: nothing from the address reaches the file path unchecked.
 const ICON_NAME = /^[a-z0-9][a-z0-9-]{0,63}\.png$/;
@@ -18,12 +20,32 @@ const ICON_STYLE = /^[a-z][a-z-]{0,31}$/;
 const ICON_SIZE = /^\d{1,4}$/;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const DOB = /^\d{1,2}-\d{1,2}-\d{4}$/;
+const DOB = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 const MAX_TEXT = 100;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
+const SIGNUP_WINDOW_MS = 60 * 60 * 1000;
+
 const GENDERS = new Set(['Male', 'Female']);
+// The keys of the profile's switch lists.
+const DIET_KEYS = new Set(['DAIRY_FREE', 'GLUTEN_FREE', 'PALEO', 'VEGAN', 'VEGETARIAN']);
+const ALLERGY_KEYS = new Set([
+  'SOY',
+  'MILK',
+  'DAIRY',
+  'WHEAT',
+  'SHELLFISH',
+  'PEANUTS',
+  'TREENUTS',
+  'EGGS',
+  'FISH',
+  'VEGETARIAN',
+  'VEGAN',
+  'PESCATARIAN',
+  'NUTS',
+  'OTHER',
+]);
 const ACTIVITY_LEVELS = new Set(['injured', 'none', 'light', 'moderate', 'heavy']);
 const WEIGHT_GOALS = ['-1.0', '-0.5', '0', '0.5', '1'];
 const UNITS = new Set(['FEET/POUND', 'METERS/KILOGRAMS']);
@@ -45,7 +67,7 @@ function numberIn(value: unknown, what: string, min: number, max: number): numbe
   return checkedNumber(value, what, min, max);
 }
 
-function switches(value: unknown, what: string): Doc[] {
+function switches(value: unknown, what: string, keys: Set<string>): Doc[] {
   if (!Array.isArray(value) || value.length > 30)
     throw invalidRequest(`${what} must be a list of switches`);
   return value.map((entry) => {
@@ -54,8 +76,28 @@ function switches(value: unknown, what: string): Doc[] {
     const { name, key, value: on } = entry as Doc;
     if (typeof on !== 'boolean')
       throw invalidRequest(`${what} switches need a true or false value`);
-    return { name: text(name, `${what} name`), key: text(key, `${what} key`), value: on };
+    if (typeof key !== 'string' || !keys.has(key)) {
+      throw invalidRequest(`${what} holds an unknown key`);
+    }
+    return { name: text(name, `${what} name`), key, value: on };
   });
+}
+
+/** "MM-DD-YYYY" of a day that exists (one-digit month and day as the older forms wrote them). */
+function birthDate(value: unknown): string {
+  if (value === '') return '';
+  const m = typeof value === 'string' ? DOB.exec(value) : null;
+  if (!m) throw invalidRequest('DOB must be MM-DD-YYYY');
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
+    throw invalidRequest('DOB must be a real date, MM-DD-YYYY');
+  }
+  return value as string;
 }
 
 /**
@@ -161,11 +203,7 @@ const PROFILE_RULES: Record<string, FieldRule> = {
       throw invalidRequest('gender must be Male or Female');
     return v;
   },
-  DOB: (v) => {
-    if (typeof v !== 'string' || (v !== '' && !DOB.test(v)))
-      throw invalidRequest('DOB must be MM-DD-YYYY');
-    return v;
-  },
+  DOB: birthDate,
   height: (v) => numberIn(v, 'height', 21, 120),
   // Pounds whatever the units, kept as entered: the app reads the digits back as typed.
   weight: (v) => {
@@ -189,8 +227,8 @@ const PROFILE_RULES: Record<string, FieldRule> = {
   },
   weightGoal,
   sportId,
-  dietPreferances: (v) => switches(v, 'dietPreferances'),
-  allergies: (v) => switches(v, 'allergies'),
+  dietPreferances: (v) => switches(v, 'dietPreferances', DIET_KEYS),
+  allergies: (v) => switches(v, 'allergies', ALLERGY_KEYS),
   exercisehr: (v) =>
     rateList(v, 'exercisehr', [
       { name: 'moderate', ...HEART_RATE },
@@ -234,8 +272,11 @@ export function emailTaken(ctx: ServerContext, email: string, exceptId?: string)
 
 const memberExists = () => invalidRequest('User already exists');
 
-/** The checked record of a new account, password hashed. */
-export function registrationRecord(raw: unknown, ctx: ServerContext): Doc {
+/** The checked record of a new account; its password is hashed apart, off the event loop. */
+export function registrationRecord(
+  raw: unknown,
+  ctx: ServerContext,
+): { record: Doc; password: string } {
   const body = requireBody(raw);
   const { email, password, newFeature, isCoach, ...profile } = body;
   if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
@@ -261,16 +302,16 @@ export function registrationRecord(raw: unknown, ctx: ServerContext): Doc {
   ]) {
     if (fields[required] === undefined) throw invalidRequest(`${required} is required`);
   }
-  return {
+  const record = {
     ...fields,
     lastName: fields.lastName ?? '',
     bodyFatPercentage: fields.bodyFatPercentage ?? '',
     email: normalizeEmail(email),
     newFeature: false,
     isParent: false,
-    passwordHash: ctx.auth.hashPassword(password),
     created: new Date().toISOString(),
   };
+  return { record, password };
 }
 
 /** The checked change of a member record made by `actor`. */
@@ -332,12 +373,34 @@ export default async function registration(app: FastifyInstance, ctx: ServerCont
     return { isExist: ctx.auth.findMemberByEmail(email) !== null };
   });
 
-  app.post('/api/Memberregister', async (request) => {
-    const record = registrationRecord(request.body, ctx);
-    // No await between the check and the insert, so two sign-ups cannot both pass.
+  // Sign-ups by client address within the hour; each counts from the moment it is hashed.
+  const signups = new WindowLog({ windowMs: SIGNUP_WINDOW_MS });
+  const signupsHeld = (ms: number) => {
+    const minutes = Math.max(1, Math.ceil(ms / 60_000));
+    return new ApiError(
+      429,
+      'SIGNUPS_HELD',
+      `Too many new accounts from this address. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  };
+
+  app.post('/api/Memberregister', async (request, reply) => {
+    const { record, password } = registrationRecord(request.body, ctx);
+    // A taken address costs no hashing.
+    if (emailTaken(ctx, record.email)) throw memberExists();
+    const client = clientAddress(request, ctx.settings.trustForwardedFor);
+    const wait = signups.waitBelow(client, ctx.settings.signupsPerHour);
+    // A table full of other addresses holds new ones until their hour has passed.
+    if (wait > 0 || !signups.add(client, { at: signups.now() })) {
+      const ms = wait > 0 ? wait : SIGNUP_WINDOW_MS;
+      reply.header('retry-after', String(Math.ceil(ms / 1000)));
+      throw signupsHeld(ms);
+    }
+    const passwordHash = await ctx.auth.hashPasswordAsync(password);
+    // Checked again with the insert, with no await between: two sign-ups cannot both pass.
     const member = ctx.collections.transaction(() => {
       if (emailTaken(ctx, record.email)) throw memberExists();
-      return ctx.collections.insert(MEMBERS, record);
+      return ctx.collections.insert(MEMBERS, { ...record, passwordHash });
     });
     return ctx.auth.issueToken(String(member.id));
   });

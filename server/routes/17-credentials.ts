@@ -7,6 +7,7 @@ import { MEMBERS } from '../auth';
 import type { ServerContext } from '../context';
 import type { Actor, Doc } from '../engine/types';
 import { ApiError, invalidRequest, notFound } from '../errors';
+import { WindowLog } from '../lib/windowLog';
 import { emailTaken, normalizeEmail } from './16-registration';
 
 const MIN_PASSWORD = 6;
@@ -17,8 +18,14 @@ const GRANT_MS = 10 * 60 * 1000;
 
 // Answers the app tells apart: none of them signs the member out or raises the generic alert.
 const wrongPassword = () => new ApiError(401, 'LOGIN_FAILED', 'The password is not correct');
-const held = () =>
-  new ApiError(429, 'TRIES_HELD', 'Too many wrong passwords. Please try again in 15 minutes');
+const held = (ms: number) => {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return new ApiError(
+    429,
+    'TRIES_HELD',
+    `Too many wrong passwords. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+  );
+};
 const passwordRequired = () =>
   new ApiError(403, 'PASSWORD_REQUIRED', 'Please enter your current password');
 const addressTaken = () => new ApiError(409, 'EMAIL_TAKEN', 'User already exists');
@@ -41,11 +48,13 @@ function newPasswordOf(value: unknown): string {
 }
 
 export default async function credentials(app: FastifyInstance, ctx: ServerContext) {
-  // Wrong tries by account; a fifth within the window holds every further try.
-  const tries = new Map<string, { count: number; heldUntil: number }>();
+  const now = () => Date.now();
+  // Wrong tries by account. A try counts as wrong from the moment it is made until it turns
+  // out right, so tries sent at once all count; a right one takes back only itself.
+  // Keyed by account, each holding at most MAX_TRIES tries: no cap on keys is needed.
+  const tries = new WindowLog({ windowMs: HOLD_MS, maxKeys: Infinity, now });
   // Passed checks by token: a password change within the window needs no old password.
   const grants = new Map<string, number>();
-  const now = () => Date.now();
 
   const account = (actor: Actor): Doc => {
     const own = ctx.collections.findById(MEMBERS, actor.memberId);
@@ -56,20 +65,17 @@ export default async function credentials(app: FastifyInstance, ctx: ServerConte
   /** Checks `password` against the account's hash under the hold; throws when it fails. */
   const checkPassword = async (own: Doc, password: unknown): Promise<void> => {
     const id = String(own.id);
-    const entry = tries.get(id);
-    if (entry && entry.heldUntil > now()) throw held();
+    const wait = tries.waitBelow(id, MAX_TRIES);
+    if (wait > 0) throw held(wait);
+    const attempt = { at: now() };
+    tries.add(id, attempt);
     const ok =
       typeof password === 'string' &&
       password.length > 0 &&
       password.length <= MAX_PASSWORD &&
       (await ctx.auth.verifyPassword(password, own.passwordHash));
-    if (ok) {
-      tries.delete(id);
-      return;
-    }
-    const count = (entry && entry.heldUntil === 0 ? entry.count : 0) + 1;
-    tries.set(id, { count, heldUntil: count >= MAX_TRIES ? now() + HOLD_MS : 0 });
-    throw wrongPassword();
+    if (!ok) throw wrongPassword();
+    tries.remove(id, attempt);
   };
 
   const hasGrant = (token: string): boolean => {
@@ -95,7 +101,8 @@ export default async function credentials(app: FastifyInstance, ctx: ServerConte
     const own = account(actor);
     if (oldPassword !== undefined && oldPassword !== '') await checkPassword(own, oldPassword);
     else if (!hasGrant(actor.token)) throw passwordRequired();
-    ctx.collections.update(MEMBERS, String(own.id), { passwordHash: ctx.auth.hashPassword(next) });
+    const passwordHash = await ctx.auth.hashPasswordAsync(next);
+    ctx.collections.update(MEMBERS, String(own.id), { passwordHash });
     grants.delete(actor.token);
     ctx.auth.revokeOtherTokens(String(own.id), actor.token);
     return { changed: true };

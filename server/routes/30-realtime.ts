@@ -2,16 +2,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { serveRealtimeConnection } from '../realtime/connection';
+import { type RealtimeConnection, serveRealtimeConnection } from '../realtime/connection';
 import { realtimeFor } from '../realtime/service';
 import { serveWebSocket } from '../realtime/upgrade';
 
 export default async function realtimeRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { hub, actorOf } = realtimeFor(ctx);
+  const open = new Set<RealtimeConnection>();
+  // A revoked token ends its connections at once, not at the next periodic check.
+  ctx.auth.onRevoke((memberId) => open.forEach((c) => c.recheck(memberId)));
   const close = serveWebSocket(
     app.server,
     '/realtime',
-    (ws) => serveRealtimeConnection(ws, hub, actorOf, ctx.log),
+    (ws) => {
+      const connection = serveRealtimeConnection(ws, hub, actorOf, ctx.log);
+      open.add(connection);
+      ws.on('close', () => open.delete(connection));
+    },
     { pingIntervalMs: ctx.settings.pingIntervalMs },
   );
   app.addHook('preClose', async () => close());

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, ServerContext } from '../context';
 import { ApiError, forbidden, notFound } from '../errors';
+import { WindowLog } from '../lib/windowLog';
 import {
   isValidDisposition,
   isValidObjectKey,
@@ -14,12 +15,29 @@ import {
 } from '../realtime/objects';
 import { companiesOf, realtimeFor, sharedInChat } from '../realtime/service';
 
-const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+// The app sends JPEGs within 200 × 200 pixels: even a noisy one at full quality stays under
+// 120 KB.
+export const MAX_PICTURE_BYTES = 256 * 1024;
+// What one member may upload within an hour.
+export const PICTURES_PER_HOUR = 30;
+export const PICTURE_BYTES_PER_HOUR = 3 * 1024 * 1024;
+const HOUR_MS = 60 * 60 * 1000;
 const LINK_LIFETIME_MS = 15 * 60 * 1000;
 // Chat pictures only: anything a browser could run is refused.
 const CHAT_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic']);
 
 const invalid = (message: string) => new ApiError(400, 'INVALID_REQUEST', message);
+// Refusals a member can cause by sending pictures; the chat shows their messages.
+const tooLarge = () =>
+  new ApiError(413, 'PICTURE_TOO_LARGE', 'The picture is too large to send (at most 256 KB).');
+const quotaReached = (ms: number) => {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return new ApiError(
+    429,
+    'PICTURE_QUOTA',
+    `You have sent too many pictures this hour. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+};
 
 function keyOf(request: FastifyRequest): string {
   const key = (request.params as Record<string, string>)['*'] ?? '';
@@ -36,6 +54,29 @@ function chatOwner(key: string): string | null {
 export default async function objectRoutes(app: FastifyInstance, ctx: ServerContext) {
   const store = objectStoreFor(ctx.db, ctx.settings.dataDir);
   const realtime = realtimeFor(ctx);
+  // Uploads by member within the hour, overwrites included; keyed by account, so uncapped.
+  const uploads = new WindowLog<{ at: number; bytes: number }>({
+    windowMs: HOUR_MS,
+    maxKeys: Infinity,
+  });
+
+  /** Counts an upload of `bytes` for the member, or refuses it when the hour's quota is used. */
+  const countUpload = (memberId: string, bytes: number) => {
+    const recent = uploads.recent(memberId);
+    let used = bytes;
+    for (const u of recent) used += u.bytes;
+    if (recent.length >= PICTURES_PER_HOUR || used > PICTURE_BYTES_PER_HOUR) {
+      // Free again once enough of the hour's uploads have left it.
+      let wait = uploads.waitBelow(memberId, PICTURES_PER_HOUR);
+      for (const u of recent) {
+        if (used <= PICTURE_BYTES_PER_HOUR) break;
+        used -= u.bytes;
+        wait = Math.max(wait, u.at + HOUR_MS - uploads.now());
+      }
+      throw quotaReached(wait);
+    }
+    uploads.add(memberId, { at: uploads.now(), bytes });
+  };
 
   const mayRead = (actor: Actor, object: StoredObject): boolean => {
     if (object.owner) {
@@ -53,9 +94,17 @@ export default async function objectRoutes(app: FastifyInstance, ctx: ServerCont
     scoped.removeAllContentTypeParsers();
     scoped.addContentTypeParser(
       '*',
-      { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES },
+      { parseAs: 'buffer', bodyLimit: MAX_PICTURE_BYTES },
       (_r, body, done) => done(null, body),
     );
+    // A body over the limit never reaches the route: its refusal names the picture.
+    scoped.setErrorHandler((err, _request, reply) => {
+      const e = (err as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? tooLarge() : err;
+      throw e;
+    });
+    scoped.addHook('onRequest', async (request) => {
+      if (Number(request.headers['content-length']) > MAX_PICTURE_BYTES) throw tooLarge();
+    });
 
     scoped.put('/objects/*', async (request, reply) => {
       const actor = ctx.auth.requireActor(request);
@@ -74,6 +123,7 @@ export default async function objectRoutes(app: FastifyInstance, ctx: ServerCont
       }
       const body = request.body;
       if (!Buffer.isBuffer(body) || body.length === 0) throw invalid('The object is empty');
+      countUpload(actor.memberId, body.length);
       const saved = store.put(
         {
           key,

@@ -57,6 +57,20 @@ export default async function pushRoutes(app: FastifyInstance, ctx: ServerContex
   const linked = (actor: Actor, id: string) =>
     areLinked(ctx, realtime, actor, companiesOf(ctx, actor), id);
 
+  // A revoked token ends its pages at once, not at the next push.
+  const recheck = (memberId: string) => {
+    for (const [ws, token] of pages.get(memberId) ?? []) {
+      if (ctx.auth.actorFromToken(token)?.memberId !== memberId) {
+        pages.get(memberId)?.delete(ws);
+        ws.close(4001, 'UNAUTHORIZED');
+      }
+    }
+  };
+  ctx.auth.onRevoke((memberId) => {
+    if (memberId !== null) recheck(memberId);
+    else [...pages.keys()].forEach(recheck);
+  });
+
   const deliver = (memberId: string, message: PushMessage) => {
     const open = pages.get(memberId);
     if (!open) return;

@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Actor, Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest, notFound } from '../errors';
-import { NAME_MAX } from '../lib/fields';
+import { NAME_MAX, text } from '../lib/fields';
 import { mealRecord } from '../lib/mealRecord';
 import { offeredMeals, profileRules } from '../lib/dietFilter';
 import { wallClockKey } from './40-nutrition-day';
@@ -50,10 +50,7 @@ export function checkLoggedMeal(body: unknown): { record: Doc; mealIds: string[]
   const record: Doc = { startDate, recommendedAt, Meal: meal };
   // The planned entry the log was made from, told apart from others at the same minute.
   if (body.name !== undefined) {
-    if (typeof body.name !== 'string' || body.name.length > MAX_NAME) {
-      throw invalidRequest('name must be a text');
-    }
-    record.name = body.name;
+    record.name = text(body.name, 'name', { max: MAX_NAME, required: true });
   }
   if (body.subType !== undefined) {
     if (body.subType !== 'pre' && body.subType !== 'post') {

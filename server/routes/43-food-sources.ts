@@ -17,6 +17,8 @@ export const FAVORITE_MEALS = 'FavoriteMeals';
 
 const MAX_TEXT = 200;
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+// As much as the meal log takes for a food, so that a stored food can always be logged.
+const MAX_AMOUNT = 100_000;
 
 function text(body: Doc, field: string, required: boolean): string {
   const value = body[field];
@@ -34,9 +36,16 @@ function text(body: Doc, field: string, required: boolean): string {
 function amount(body: Doc, field: string): number | string {
   const value = body[field];
   if (value === undefined || value === null) return '';
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  if (typeof value === 'string' && (value.trim() === '' || AMOUNT.test(value.trim()))) return value;
-  throw invalidRequest(`${field} must be an amount`);
+  // A blank amount is none, as the meal log reads it.
+  if (typeof value === 'string' && value.trim() === '') return '';
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && AMOUNT.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  if (Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT) return value;
+  throw invalidRequest(`${field} must be an amount from 0 to ${MAX_AMOUNT}`);
 }
 
 /** The stored custom food: the planner's fields, checked; anything else is dropped. */

@@ -56,7 +56,12 @@ const GOAL_FIELDS: Record<string, FieldCheck> = {
   unit: shortText,
   target: (v, what) => numberIn(v, what, 0, 1e7),
   achieve: (v, what) => numberIn(v, what, 0, 1e7),
-  status: shortText,
+  status: (v, what) => {
+    if (typeof v !== 'string' || !DAY_STATUSES.includes(v)) {
+      throw invalidRequest(`${what} must be INPROGRESS or COMPLETED`);
+    }
+    return v;
+  },
   createdAt: (v, what) => instant(v, what),
   updatedAt: (v, what) => instant(v, what),
   icon: shortText,

@@ -11,6 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Doc, ServerContext } from '../context';
 import { forbidden, invalidRequest } from '../errors';
+import { own } from '../engine/keys';
 import { companiesOf } from '../realtime/service';
 import { offeredMeals } from '../lib/dietFilter';
 import { rulesFor, SUGGESTED_MEALS } from './41-meals';
@@ -93,7 +94,7 @@ export default async function kitchenRoutes(app: FastifyInstance, ctx: ServerCon
     const q = request.query as Record<string, unknown>;
     if (q.company !== 'null')
       throw invalidRequest('Only general meals can be searched: company=null');
-    const type = typeof q.mealType === 'string' ? MEAL_TYPES[q.mealType] : undefined;
+    const type = own(MEAL_TYPES, q.mealType);
     if (!type) throw invalidRequest('mealType must be breakfast, lunch or dinner');
     const limit = whole(q.limit, 'limit', MAX_LIMIT, MAX_LIMIT);
     const skip = whole(q.skip, 'skip', 0);

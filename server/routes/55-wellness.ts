@@ -6,47 +6,57 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import type { Doc } from '../engine/types';
 import { invalidRequest } from '../errors';
+import { instant, numberIn, text } from '../lib/fields';
 
 export const SURVEY_QUESTIONS = 'SurveyQuestions';
 export const MEMBER_ANSWERS = 'MemberAnswers';
 const MAX_ENTRIES = 50;
 const MAX_TEXT = 500;
+const MAX_ID = 100;
+// Scales count points or cups: far below what the meal log takes for an amount.
+const MAX_SCORE = 100_000;
 
 const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function optionalText(entry: Doc, field: string, where: string): string | undefined {
   const v = entry[field];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string' || v.length > MAX_TEXT) {
-    throw invalidRequest(`${where}.${field} must be a text`);
+  return text(v, `${where}.${field}`, { max: MAX_TEXT });
+}
+
+function questionId(value: unknown, what: string): string | number {
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value) || value < 0) throw invalidRequest(`${what} must be an id`);
+    return value;
   }
-  return v;
+  if (typeof value !== 'string') throw invalidRequest(`${what} must be an id`);
+  return text(value, what, { max: MAX_ID, required: true });
+}
+
+function score(value: unknown, what: string): number {
+  if (typeof value !== 'number') throw invalidRequest(`${what} must be a number`);
+  return numberIn(value, what, 0, MAX_SCORE);
 }
 
 function answerEntry(entry: unknown, where: string): Doc {
   if (!isRecord(entry)) throw invalidRequest(`${where} must be a record`);
-  const qId = entry.qId;
-  if (
-    !(typeof qId === 'string' && qId.length > 0 && qId.length <= 100) &&
-    !(typeof qId === 'number' && Number.isFinite(qId))
-  ) {
-    throw invalidRequest(`${where}.qId must be an id`);
-  }
-  const score = entry.score;
-  if (typeof score !== 'number' || !Number.isFinite(score)) {
-    throw invalidRequest(`${where}.score must be a number`);
-  }
-  const answer = entry.answer ?? score;
-  if (typeof answer !== 'number' || !Number.isFinite(answer)) {
-    throw invalidRequest(`${where}.answer must be a number`);
-  }
+  const qId = questionId(entry.qId, `${where}.qId`);
+  const points = score(entry.score, `${where}.score`);
+  const answer = score(entry.answer ?? points, `${where}.answer`);
   if (entry.isWater !== undefined && typeof entry.isWater !== 'boolean') {
     throw invalidRequest(`${where}.isWater must be true or false`);
   }
-  const out: Doc = { qId, score, answer, isWater: entry.isWater === true };
-  for (const field of ['question', 'title', 'color', 'lightColor', 'date']) {
-    const text = optionalText(entry, field, where);
-    if (text !== undefined) out[field] = text;
+  const out: Doc = { qId, score: points, answer, isWater: entry.isWater === true };
+  for (const field of ['title', 'color', 'lightColor']) {
+    const value = optionalText(entry, field, where);
+    if (value !== undefined) out[field] = value;
+  }
+  // What was asked and when: never blank.
+  if (entry.question !== undefined && entry.question !== null) {
+    out.question = text(entry.question, `${where}.question`, { max: MAX_TEXT, required: true });
+  }
+  if (entry.date !== undefined && entry.date !== null) {
+    out.date = instant(entry.date, `${where}.date`);
   }
   return out;
 }
