@@ -3,8 +3,7 @@
 import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { customAlert } from '../../core/alert';
-import { Strings } from '../../core/constants';
+import { alertFailure, type RemoteFailure } from '../../core/api/callRemoteMethod';
 import { remembered } from '../../core/remembered';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -102,10 +101,13 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
 
   private clock = () => (this.props.clock ? this.props.clock() : new Date());
 
-  /** No answer came: the veil goes, so the screen and the tab bar can be used again. */
-  private offline = () => {
+  /**
+   * No answer could be read: the veil goes, so the screen and the tab bar can be used again,
+   * and the member is told why (offline, or an answer that could not be read).
+   */
+  private offline = (failure: RemoteFailure) => {
     this.update({ isLoading: false });
-    if (this.mounted) customAlert(Strings.OFFLINE);
+    if (this.mounted) alertFailure(failure);
   };
 
   /** Setting state only while shown: answers may arrive after the screen closed. */

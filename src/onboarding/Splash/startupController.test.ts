@@ -43,7 +43,7 @@ function deps(over: Partial<StartupDeps> = {}) {
     resetNavigationAction: (r: Route) =>
       log.push(`reset ${r.name}${r.params ? ` ${JSON.stringify(r.params)}` : ''}`),
     popInitialShortcut: async () => null,
-    whenOffline(retry) {
+    whenUnanswered(_failure, retry) {
       log.push('offline');
       this.offline.push(retry);
     },

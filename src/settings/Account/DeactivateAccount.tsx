@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { customAlert } from '../../core/alert';
-import { Colors, Strings } from '../../core/constants';
+import { alertFailure } from '../../core/api/callRemoteMethod';
+import { Colors } from '../../core/constants';
 import type { AppDispatch } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
@@ -35,7 +35,7 @@ export function DeactivateAccountScreen({
       return;
     }
     // Not deactivated: the member stays signed in and is told why.
-    if (outcome.transport) customAlert(Strings.OFFLINE);
+    if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert('Deactivation failed', outcome.message ?? 'Please try again.');
     }

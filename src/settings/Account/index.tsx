@@ -3,8 +3,7 @@
 import { connect } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
-import { customAlert } from '../../core/alert';
-import { Strings } from '../../core/constants';
+import { alertFailure } from '../../core/api/callRemoteMethod';
 import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/types';
@@ -24,7 +23,7 @@ export function AccountScreen({ navigation, user, checkPassword: check }: Accoun
     const outcome = await check(password);
     if (outcome.ok) {
       navigation.push('UpdateSettings', { editableField: 'PASSWORD', passwordChecked: true });
-    } else if (outcome.transport) customAlert(Strings.OFFLINE);
+    } else if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code === 'LOGIN_FAILED') addPassword();
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert('Change Password', outcome.message ?? 'The password could not be checked.');
