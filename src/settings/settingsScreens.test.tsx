@@ -69,7 +69,7 @@ describe('logoutUser', () => {
     store.dispatch(getSportsDataSuccess([{ id: 's', name: 'Soccer' }]));
     store.dispatch(loginUserSuccess(coach));
     const cancel = jest.spyOn(localNotificationService, 'cancelAllLocalNotification');
-    const unRegister = jest.spyOn(fcmService, 'unRegister');
+    const stopReceiving = jest.spyOn(fcmService, 'stopReceiving');
     await store.dispatch(logoutUser());
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/logout\/\?access_token=tok$/);
     expect(removeLogoutKeys).toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('logoutUser', () => {
     expect(realtimeDatabase.setAuthToken).toHaveBeenCalledWith(null);
     expect(realtimeDatabase.close).toHaveBeenCalled();
     expect(cancel).toHaveBeenCalled();
-    expect(unRegister).toHaveBeenCalled();
+    expect(stopReceiving).toHaveBeenCalled();
     const state = store.getState();
     expect(state.auth.user).toEqual({});
     expect(state.auth.notificationView).toBe(false);
