@@ -1,4 +1,4 @@
-import { navigateOf } from '../../app/navigation';
+import { resetToStack } from '../../app/navigation';
 import { logger } from '../../core/logger';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Member } from '../../core/records';
@@ -9,7 +9,7 @@ import {
   type StartupDeps,
 } from './startupController';
 
-jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
+jest.mock('../../app/navigation', () => ({ resetToStack: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/realtimeDatabase', () => ({
   realtimeDatabase: { setAuthToken: jest.fn() },
@@ -57,7 +57,9 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(logger, 'info').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  (navigateOf as jest.Mock).mockImplementation((name: string) => log.push(`navigate ${name}`));
+  (resetToStack as jest.Mock).mockImplementation((routes: Route[]) =>
+    log.push(`reset ${routes.map((r) => r.name).join(' < ')}`),
+  );
   answers = {};
 });
 let log: string[] = [];
@@ -103,7 +105,7 @@ describe('goToApplication', () => {
     log = d.log;
     await goToApplication(d);
     await flush();
-    expect(d.log).toEqual(['reset OrientationProgram', 'navigate Login']);
+    expect(d.log).toEqual(['reset OrientationProgram', 'reset OrientationProgram < Login']);
   });
 
   it('without a token makes no request', async () => {
