@@ -204,6 +204,36 @@ describe('Account', () => {
     jest.useRealTimers();
   });
 
+  it.each([
+    ['a pass', { ok: true, value: {} }],
+    ['a wrong password', { ok: false, code: 'LOGIN_FAILED' }],
+    ['a refusal', { ok: false, code: 'TRIES_HELD', message: 'Too many wrong passwords' }],
+  ])(
+    'opens, asks and says nothing after %s that comes once the member has left',
+    async (_l, outcome) => {
+      jest.useFakeTimers();
+      let answer!: (o: unknown) => void;
+      const nav = navigation();
+      const { unmount } = render(
+        <AccountScreen
+          navigation={nav as never}
+          user={athlete}
+          checkPassword={jest.fn(() => new Promise((r) => (answer = r))) as never}
+        />,
+      );
+      fireEvent.press(screen.getByText('Change Password'));
+      const buttons = (showSecurePrompt as jest.Mock).mock.calls.at(-1)[2];
+      act(() => buttons.find((b: { text: string }) => b.text === 'Submit').onPress('typed'));
+      unmount();
+      await act(async () => answer(outcome));
+      act(() => jest.advanceTimersByTime(10));
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(showSecurePrompt).toHaveBeenCalledTimes(1);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
+
   it('shows a coach its own address; the time zone row does nothing', () => {
     const nav = setup(jest.fn(), { ...coach, timezone: 'Europe/Berlin' });
     expect(screen.getByText('coach@example.com')).toBeTruthy();
@@ -250,6 +280,31 @@ describe('DeactivateAccount', () => {
     expect((Alert.alert as jest.Mock).mock.calls.at(-1)[1]).toMatch(text);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['a refusal', { ok: false, code: 'FORBIDDEN', message: 'no' }, 0],
+    ['a stored deactivation', { ok: true, value: { id: 'd1' } }, 1],
+  ])(
+    'after %s that comes once the member has left, alerts nothing (the logout still follows a stored one)',
+    async (_l, outcome, logouts) => {
+      jest.useFakeTimers();
+      let answer!: (o: unknown) => void;
+      const logout = jest.fn().mockResolvedValue(undefined);
+      const { unmount } = render(
+        <DeactivateAccountScreen
+          deactivate={jest.fn(() => new Promise((r) => (answer = r))) as never}
+          logoutUser={logout}
+        />,
+      );
+      fireEvent.press(screen.getByText('D E A C T I V A T E'));
+      unmount();
+      await act(async () => answer(outcome));
+      act(() => jest.advanceTimersByTime(10));
+      expect(logout).toHaveBeenCalledTimes(logouts);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
 
   it('logs out once the deactivation is stored', async () => {
     const logout = jest.fn().mockResolvedValue(undefined);

@@ -115,7 +115,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     if (this.mounted) this.setState(patch as HomeState, then);
   };
 
+  // Also the reload handed to the screens opened from here: once this one is gone, it does nothing.
   initialCalculation = () => {
+    if (!this.mounted) return;
     this._getCurrentDayData();
     this._calculateForGrahp();
     this._getHydrationDrinkType();
@@ -127,6 +129,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
   };
 
   getHydrationInformationResponse = (answer: unknown) => {
+    // A day answer that comes after the screen closed stores nothing and asks for no goals.
+    if (!this.mounted) return;
     this.update({ isLoading: false });
     this.props.getHydrationInformationSuccess(answer);
     // A failed load keeps the held day, and the goals are not judged on it.
@@ -154,6 +158,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     requestDrinkTypes(
       this.props.user,
       (answer) => {
+        if (!this.mounted) return;
         this.update({ isLoading: false });
         this.props.getHydrationDrinkTypeSuccess(answer);
       },
@@ -217,7 +222,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     postDrinkLog(this.props.user, body, this.selectDrinksResponse, this.offline);
   };
 
+  // The log is stored whether or not the screen is still shown; only a shown one reloads.
   selectDrinksResponse = () => {
+    if (!this.mounted) return;
     this.update({ isLoading: false, ...quickLogCleared });
     this._getCurrentDayData();
   };
@@ -231,7 +238,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     if (!id) return;
     // The rows move up into the removed one's place: none of them is left open.
     removeDrinkLog(this.props.user, id, () =>
-      this.setState({ rowIndex: null }, this.initialCalculation),
+      this.update({ rowIndex: null }, this.initialCalculation),
     );
   };
 

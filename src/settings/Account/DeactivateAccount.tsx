@@ -9,6 +9,7 @@ import type { AppDispatch } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
+import { useShown } from '../../widgets/useShown';
 import { logoutUser } from '../logout';
 import type { StepOutcome } from '../UpdateSettings/actions';
 import { deactivateAccount } from './actions';
@@ -25,15 +26,18 @@ export function DeactivateAccountScreen({
   today,
 }: DeactivateAccountScreenProps) {
   const [isLoading, setLoading] = useState(false);
+  const shown = useShown();
 
   const deactivateUser = async () => {
     setLoading(true);
     const outcome = await deactivate(today ? today() : new Date());
     setLoading(false);
+    // A stored deactivation ends in the logout even when the member has left this screen.
     if (outcome.ok) {
       await logout();
       return;
     }
+    if (!shown.current) return;
     // Not deactivated: the member stays signed in and is told why.
     if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {

@@ -8,6 +8,7 @@ import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import { showAlert, showSecurePrompt } from '../../platform/alert';
+import { useShown } from '../../widgets/useShown';
 import { RowList } from '../Profile/RowList';
 import type { StepOutcome } from '../UpdateSettings/actions';
 import { accountRows } from './accountModel';
@@ -19,8 +20,11 @@ export type AccountScreenProps = Pick<RootStackScreenProps<'Account'>, 'navigati
 };
 
 export function AccountScreen({ navigation, user, checkPassword: check }: AccountScreenProps) {
+  const shown = useShown();
   const login = async (password: string) => {
     const outcome = await check(password);
+    // Left before the check answered: no editor and no prompt over another screen.
+    if (!shown.current) return;
     if (outcome.ok) {
       navigation.push('UpdateSettings', { editableField: 'PASSWORD', passwordChecked: true });
     } else if (outcome.failure) alertFailure(outcome.failure);
