@@ -11,7 +11,9 @@ import {
   test,
   todayAt,
   visibleText,
+  type ServerHandle,
 } from './fixtures';
+import { orderLunchBowl } from './kitchenPage';
 
 const shots = (name: string) => path.join(process.env.PELORA_E2E_OUTPUT ?? 'e2e-output', name);
 
@@ -20,12 +22,19 @@ const landings = (page: Page) => page.getByTestId('order-view-select');
 const orderScreens = (page: Page) => page.getByTestId('order-food');
 const homes = (page: Page) => page.getByTestId('meal-cards');
 
-/** chef@ is nobody's athlete: a coach in its contacts answer gives the home its order icon. */
-async function withLinkedCoach(page: Page) {
+/**
+ * chef@ at lunch time on start-up's landing. chef@ is nobody's athlete: a coach in its
+ * contacts answer gives the nutrition home its order icon.
+ */
+async function openLanding(page: Page, server: ServerHandle) {
+  await page.clock.install({ time: todayAt(12, 0) });
+  await skipNutritionIntro(page);
   await page.route(
     (url) => url.pathname === '/api/Members' && url.search.includes('refUsers'),
     (route) => route.fulfill({ json: [{ id: 'coach-1', firstName: 'Casey', lastName: 'Coach' }] }),
   );
+  await signInWithToken(page, server, 'chef@demo.pelora');
+  await expect(visibleText(page, 'Place Order')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The day loads the nutrition home sends from now on. */
@@ -41,11 +50,7 @@ test('three rounds of ordering and closing leave one landing, which returns to t
   page,
   server,
 }) => {
-  await page.clock.install({ time: todayAt(12, 0) });
-  await skipNutritionIntro(page);
-  await withLinkedCoach(page);
-  await signInWithToken(page, server, 'chef@demo.pelora');
-  await expect(visibleText(page, 'Place Order')).toBeVisible({ timeout: 20_000 });
+  await openLanding(page, server);
 
   // The nutrition home as the only route, and the landing opened from its order icon.
   await visibleText(page, 'Nutrition Plan').click();
@@ -80,11 +85,7 @@ test('a confirmed order returns to the landing below, and the home’s order ico
   page,
   server,
 }) => {
-  await page.clock.install({ time: todayAt(12, 0) });
-  await skipNutritionIntro(page);
-  await withLinkedCoach(page);
-  await signInWithToken(page, server, 'chef@demo.pelora');
-  await expect(visibleText(page, 'Place Order')).toBeVisible({ timeout: 20_000 });
+  await openLanding(page, server);
 
   // Start-up's landing lies below the home it opens: the order icon returns to it.
   await visibleText(page, 'Nutrition Plan').click();
@@ -94,13 +95,7 @@ test('a confirmed order returns to the landing below, and the home’s order ico
   await expect(landings(page)).toHaveCount(1);
   await expect(homes(page)).toHaveCount(0);
 
-  await visibleText(page, 'Place Order').click();
-  await expect(visibleText(page, 'From 11:30 to 14:00')).toBeVisible({ timeout: 20_000 });
-  await visibleText(page, /^LUNCH/).click();
-  await visibleText(page, 'Bowls').click();
-  const row = (name: string) =>
-    page.getByText(name, { exact: true }).filter({ visible: true }).locator('xpath=..');
-  await row('Rice').getByTestId('check-box').click();
+  await orderLunchBowl(page, 'Rice');
   await visibleText(page, 'Complete').click();
   await visibleText(page, 'CONFIRMED').click();
   await expect(page).toHaveTitle(/^OrderViewSelect/);

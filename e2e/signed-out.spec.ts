@@ -13,8 +13,8 @@ import {
   test,
   todayAt,
   visibleText,
-  type ServerHandle,
 } from './fixtures';
+import { signUpAccount } from './settingsPage';
 
 const shots = (name: string) => path.join(process.env.PELORA_E2E_OUTPUT ?? 'e2e-output', name);
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -179,7 +179,7 @@ test('after chef@’s token is refused, a member without an organisation signs i
   await expect(page.getByTestId('order-view-select')).toHaveCount(0);
 
   const email = `fresh.${Date.now()}@example.com`;
-  await signUp(server, email);
+  await signUpAccount(server, email);
   await signInHere(page, email);
   await expect(page).toHaveTitle(/^NutritionHome/, { timeout: 20_000 });
   // A first sign-in on this page: the nutrition home's intro stands in front.
@@ -192,26 +192,3 @@ test('after chef@’s token is refused, a member without an organisation signs i
   await expect(rows).toHaveCount(12);
   await expect(visibleText(page, 'Food Allergies/Intolerances')).toHaveCount(0);
 });
-
-/** A full profile made through the API, with no organisation. */
-async function signUp(server: ServerHandle, email: string) {
-  const sports = await server.api('/api/Sports');
-  const res = await server.api('/api/Memberregister', {
-    method: 'POST',
-    body: {
-      firstName: 'Fresh',
-      lastName: 'Member',
-      password: DEMO_PASSWORD,
-      email,
-      weight: '150',
-      height: 70,
-      DOB: '04-02-2001',
-      gender: 'Female',
-      activityLevelId: 'moderate',
-      weightGoal: '0',
-      sportId: sports.json[0].id,
-      timezone: 'Europe/Berlin',
-    },
-  });
-  expect(res.status).toBe(200);
-}

@@ -75,13 +75,13 @@ describe('navigation from outside screens', () => {
   });
 
   it('replaces a deep stack by the welcome with Login on top, in one reset', async () => {
+    const names = ['OrientationProgram', 'Login', 'PlayerManagement', 'Goals'];
     render(
       <NavigationContainer ref={navigationRef} initialState={stackOf('OrientationProgram')}>
         <Stack.Navigator>
-          <Stack.Screen name="OrientationProgram" component={Named('orientation')} />
-          <Stack.Screen name="Login" component={Named('login')} />
-          <Stack.Screen name="PlayerManagement" component={Named('dashboard')} />
-          <Stack.Screen name="Goals" component={Named('goals')} />
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={Named(name)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -96,7 +96,7 @@ describe('navigation from outside screens', () => {
       'Login',
     ]);
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('login')).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
   });
 });
 
