@@ -11,6 +11,12 @@ import {
 
 jest.mock('../../app/navigation', () => ({ resetToStack: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// Set when the member signs out while a read is under way.
+let mockSignedOut = false;
+jest.mock('../../core/api/heldToken', () => ({
+  holdToken: jest.fn(),
+  isHeldToken: () => !mockSignedOut,
+}));
 jest.mock('../../core/realtimeDatabase', () => ({
   realtimeDatabase: { setAuthToken: jest.fn() },
 }));
@@ -54,6 +60,7 @@ function deps(over: Partial<StartupDeps> = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSignedOut = false;
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(logger, 'info').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
@@ -144,6 +151,21 @@ describe('onRunningShortcut', () => {
     await onRunningShortcut({ url: 'HYDRATION' }, () => held, d);
     expect(fetchMock.mock.calls[0][0]).toMatch(/Companies\/c2\/\?access_token=tok2$/);
     expect(d.log[d.log.length - 1]).toBe('reset OrderViewSelect');
+  });
+
+  it('after a sign-out, a company read still under way opens nothing and says nothing', async () => {
+    answers = { '/api/Companies/c2': { id: 'c2', Features: ['CHEF_VIEW'] } };
+    const d = deps();
+    const read = onRunningShortcut(
+      { url: 'HYDRATION' },
+      () => ({ id: 'm2', company: 'c2', access_token: 'tok2' }),
+      d,
+    );
+    mockSignedOut = true;
+    await read;
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(d.log).toEqual([]);
   });
 
   it.each([
