@@ -16,9 +16,9 @@ import {
 import type { DrinkItem, DrinkType } from '../hydrationTypes';
 import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
 
-/** The hydration day of the device's today. */
 type Failed = (failure: RemoteFailure) => void;
 
+/** The hydration day of the device's today. */
 export function loadToday(user: Member, now: Date, done: RemoteCallback, failed: Failed) {
   requestHydrationDay(user, dayjs(now).format('YYYY-MM-DD'), done, failed);
 }
