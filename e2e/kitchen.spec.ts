@@ -12,6 +12,7 @@ import {
   todayAt,
   visibleText,
 } from './fixtures';
+import { orderLunchBowl } from './kitchenPage';
 import { realtimeClientScript } from './realtimeClient';
 
 const shots = (name: string) => path.join(process.env.PELORA_E2E_OUTPUT ?? 'e2e-output', name);
@@ -94,19 +95,6 @@ function cancelledOrders(dataDir: string, memberId: string): string[] {
       .map((o) => `${String(o.status)} ${String(o['meal/Name_of_meal'])}`);
   } finally {
     db.close();
-  }
-}
-
-async function orderLunchBowl(page: Page, base: string, protein: string) {
-  await visibleText(page, 'Place Order').click();
-  await expect(visibleText(page, 'From 11:30 to 14:00')).toBeVisible({ timeout: 20_000 });
-  await visibleText(page, /^LUNCH/).click();
-  await visibleText(page, 'Bowls').click();
-  // A check box sits beside its ingredient's name in one row.
-  const row = (name: string) =>
-    page.getByText(name, { exact: true }).filter({ visible: true }).locator('xpath=..');
-  for (const name of [base, protein]) {
-    await row(name).getByTestId('check-box').click();
   }
 }
 

@@ -9,6 +9,7 @@ import {
   navigationRef,
   onStartRoute,
   resetTo,
+  resetToStack,
   stackOf,
   stackReady,
 } from './navigation';
@@ -71,6 +72,31 @@ describe('navigation from outside screens', () => {
     await act(async () => navigateOf('OrientationProgram'));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['OrientationProgram']);
     expect(screen.getByText('orientation')).toBeTruthy();
+  });
+
+  it('replaces a deep stack by the welcome with Login on top, in one reset', async () => {
+    const names = ['OrientationProgram', 'Login', 'PlayerManagement', 'Goals'];
+    render(
+      <NavigationContainer ref={navigationRef} initialState={stackOf('OrientationProgram')}>
+        <Stack.Navigator>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={Named(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => resetTo('PlayerManagement'));
+    await act(async () => navigateOf('Goals', {}));
+    const changes = jest.fn();
+    const stop = navigationRef.addListener('state', changes);
+    await act(async () => resetToStack([{ name: 'OrientationProgram' }, { name: 'Login' }]));
+    stop();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'OrientationProgram',
+      'Login',
+    ]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Login')).toBeTruthy();
   });
 });
 

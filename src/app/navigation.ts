@@ -95,6 +95,27 @@ export function resetTo<T extends RouteName>(name: T, params?: RootStackParamLis
   }
 }
 
+/**
+ * Replaces the whole stack by `routes`, the last one on top (the forced logout: Login over
+ * the welcome, with its back arrow to it). Before the splash's choice or a ready stack, the
+ * first route is the choice and the others follow once the stack is ready.
+ */
+export function resetToStack(routes: readonly [StartRoute, ...StartRoute[]]): void {
+  const [first, ...rest] = routes;
+  if (!started || !navigationRef.isReady()) {
+    resetTo(first.name, first.params as never);
+    for (const route of rest) navigateOf(route.name, route.params as never);
+    return;
+  }
+  navigationRef.dispatch({
+    type: 'RESET',
+    payload: {
+      index: routes.length - 1,
+      routes: routes.map((r) => ({ name: r.name, params: r.params })),
+    },
+  });
+}
+
 /** Name of the route on top of the stack, or undefined before the container mounts. */
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

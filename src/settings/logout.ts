@@ -48,7 +48,7 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch, getSta
     evenSignedOut: true,
   }).then((answer) => logger.info('Logout', isErrorAnswer(answer) ? answer.code : 'done'));
   localNotificationService.cancelAllLocalNotification();
-  fcmService.unRegister();
+  fcmService.stopReceiving();
   realtimeDatabase.setAuthToken(null);
   realtimeDatabase.close();
   await removal;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetTo } from '../app/navigation';
+import { UnreadableAnswer } from '../core/api/callRemoteMethod';
 import { getSportsDataSuccess, loginUserSuccess } from '../core/auth/authReducer';
 import { fcmService } from '../core/notifications/fcmService';
 import { localNotificationService } from '../core/notifications/localNotificationService';
@@ -13,6 +14,7 @@ import { createAppStore } from '../core/store/createAppStore';
 import { links } from '../platform/links';
 import { showSecurePrompt } from '../platform/alert';
 import { AccountScreen } from './Account';
+import { deactivateAccount } from './Account/actions';
 import { DeactivateAccountScreen } from './Account/DeactivateAccount';
 import { logoutUser } from './logout';
 import { SettingsScreen } from './Settings/SettingsScreen';
@@ -67,7 +69,7 @@ describe('logoutUser', () => {
     store.dispatch(getSportsDataSuccess([{ id: 's', name: 'Soccer' }]));
     store.dispatch(loginUserSuccess(coach));
     const cancel = jest.spyOn(localNotificationService, 'cancelAllLocalNotification');
-    const unRegister = jest.spyOn(fcmService, 'unRegister');
+    const stopReceiving = jest.spyOn(fcmService, 'stopReceiving');
     await store.dispatch(logoutUser());
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/logout\/\?access_token=tok$/);
     expect(removeLogoutKeys).toHaveBeenCalled();
@@ -75,7 +77,7 @@ describe('logoutUser', () => {
     expect(realtimeDatabase.setAuthToken).toHaveBeenCalledWith(null);
     expect(realtimeDatabase.close).toHaveBeenCalled();
     expect(cancel).toHaveBeenCalled();
-    expect(unRegister).toHaveBeenCalled();
+    expect(stopReceiving).toHaveBeenCalled();
     const state = store.getState();
     expect(state.auth.user).toEqual({});
     expect(state.auth.notificationView).toBe(false);
@@ -189,7 +191,8 @@ describe('Account', () => {
       { ok: false, code: 'TRIES_HELD', message: 'Too many wrong passwords' },
       /Too many/,
     ],
-    ['a transport failure', { ok: false, transport: true }, /offline/],
+    ['a transport failure', { ok: false, failure: new TypeError('Failed to fetch') }, /offline/],
+    ['an answer that is not JSON', { ok: false, failure: new UnreadableAnswer() }, /not be read/],
   ])('says so after %s and asks no more', async (_l, outcome, text) => {
     jest.useFakeTimers();
     setup(jest.fn().mockResolvedValue(outcome));
@@ -200,6 +203,36 @@ describe('Account', () => {
     expect((Alert.alert as jest.Mock).mock.calls.at(-1)[1]).toMatch(text);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['a pass', { ok: true, value: {} }],
+    ['a wrong password', { ok: false, code: 'LOGIN_FAILED' }],
+    ['a refusal', { ok: false, code: 'TRIES_HELD', message: 'Too many wrong passwords' }],
+  ])(
+    'opens, asks and says nothing after %s that comes once the member has left',
+    async (_l, outcome) => {
+      jest.useFakeTimers();
+      let answer!: (o: unknown) => void;
+      const nav = navigation();
+      const { unmount } = render(
+        <AccountScreen
+          navigation={nav as never}
+          user={athlete}
+          checkPassword={jest.fn(() => new Promise((r) => (answer = r))) as never}
+        />,
+      );
+      fireEvent.press(screen.getByText('Change Password'));
+      const buttons = (showSecurePrompt as jest.Mock).mock.calls.at(-1)[2];
+      act(() => buttons.find((b: { text: string }) => b.text === 'Submit').onPress('typed'));
+      unmount();
+      await act(async () => answer(outcome));
+      act(() => jest.advanceTimersByTime(10));
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(showSecurePrompt).toHaveBeenCalledTimes(1);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
 
   it('shows a coach its own address; the time zone row does nothing', () => {
     const nav = setup(jest.fn(), { ...coach, timezone: 'Europe/Berlin' });
@@ -212,25 +245,66 @@ describe('Account', () => {
 });
 
 describe('DeactivateAccount', () => {
+  const answered = (status: number, body: string) => () =>
+    fetchMock.mockResolvedValueOnce({ status, text: async () => body });
+  const refusal = JSON.stringify({
+    error: { message: 'Only the signed-in account can be deactivated', statusCode: 403 },
+    code: 'FORBIDDEN',
+  });
+
   it.each([
-    ['a refusal', { ok: false, code: 'FORBIDDEN', message: 'Only the signed-in account' }],
-    ['a transport failure', { ok: false, transport: true }],
-  ])('stays signed in after %s, overlay cleared, and says why', async (_l, outcome) => {
+    ['a refusal', answered(403, refusal), /Only the signed-in account/],
+    [
+      'a transport failure',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      /offline/,
+    ],
+    ['a 200 answer in HTML', answered(200, '<!doctype html><html></html>'), /not be read/],
+  ])('stays signed in after %s, overlay cleared, and says why', async (_l, answer, text) => {
     jest.useFakeTimers();
+    const store = createAppStore();
+    store.dispatch(loginUserSuccess(athlete));
+    answer();
     const logout = jest.fn();
     render(
       <DeactivateAccountScreen
-        deactivate={jest.fn().mockResolvedValue(outcome)}
+        deactivate={(today) => store.dispatch(deactivateAccount(today))}
         logoutUser={logout}
       />,
     );
     await act(async () => fireEvent.press(screen.getByText('D E A C T I V A T E')));
     act(() => jest.advanceTimersByTime(10));
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/Members\/deactivate/);
     expect(logout).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(Alert.alert).toHaveBeenCalled();
+    expect((Alert.alert as jest.Mock).mock.calls.at(-1)[1]).toMatch(text);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['a refusal', { ok: false, code: 'FORBIDDEN', message: 'no' }, 0],
+    ['a stored deactivation', { ok: true, value: { id: 'd1' } }, 1],
+  ])(
+    'after %s that comes once the member has left, alerts nothing (the logout still follows a stored one)',
+    async (_l, outcome, logouts) => {
+      jest.useFakeTimers();
+      let answer!: (o: unknown) => void;
+      const logout = jest.fn().mockResolvedValue(undefined);
+      const { unmount } = render(
+        <DeactivateAccountScreen
+          deactivate={jest.fn(() => new Promise((r) => (answer = r))) as never}
+          logoutUser={logout}
+        />,
+      );
+      fireEvent.press(screen.getByText('D E A C T I V A T E'));
+      unmount();
+      await act(async () => answer(outcome));
+      act(() => jest.advanceTimersByTime(10));
+      expect(logout).toHaveBeenCalledTimes(logouts);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
 
   it('logs out once the deactivation is stored', async () => {
     const logout = jest.fn().mockResolvedValue(undefined);

@@ -1,11 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { navigateOf } from '../../app/navigation';
 import { showAlert } from '../../platform/alert';
-import { secureStore } from '../../platform/secureStore';
-import { LOGOUT_KEYS } from '../constants';
+import { forcedLogout } from '../auth/forcedLogout';
 import { logger } from '../logger';
-import { realtimeDatabase } from '../realtimeDatabase';
 import {
   SignedOutAnswer,
   UnreadableAnswer,
@@ -18,13 +13,8 @@ import {
 } from './callRemoteMethod';
 import { holdToken } from './heldToken';
 
-jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
+jest.mock('../auth/forcedLogout', () => ({ forcedLogout: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../realtimeDatabase', () => ({ realtimeDatabase: { setAuthToken: jest.fn() } }));
-jest.mock('../../platform/secureStore', () => ({
-  TOKEN_KEY: 'TOKEN',
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn(async () => {}) },
-}));
 
 const member = { id: 'm1', memberId: 'm1', access_token: 'T0KEN' };
 const open = { open: true as const };
@@ -141,7 +131,7 @@ describe('answers', () => {
     await flush();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(parsed, { tag: 7 });
-    expect(navigateOf).not.toHaveBeenCalled();
+    expect(forcedLogout).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -167,37 +157,20 @@ describe('answers', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('on UNAUTHORIZED runs the callback, then removes the logout keys, then opens Login', async () => {
+  it('on UNAUTHORIZED runs the callback, then signs the member out', async () => {
     reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
     const order: string[] = [];
-    (secureStore.removeItem as jest.Mock).mockImplementation(async (k: string) => {
-      order.push(`remove ${k}`);
-    });
-    const multiRemove = jest.spyOn(AsyncStorage, 'multiRemove');
-    (navigateOf as jest.Mock).mockImplementation((name: string) => order.push(`navigate ${name}`));
+    (forcedLogout as jest.Mock).mockImplementation(() => order.push('sign-out'));
     callRemoteMethod(member, 'http://h/api/x', {}, () => order.push('callback'));
     await flush();
-    expect(order).toEqual(['callback', 'remove TOKEN', 'navigate Login']);
-    expect(multiRemove).toHaveBeenCalledWith(LOGOUT_KEYS.filter((k) => k !== 'TOKEN'));
-    expect(navigateOf).toHaveBeenCalledWith('Login', {});
-    // the realtime client must not go on listening with the refused token
-    expect(realtimeDatabase.setAuthToken).toHaveBeenCalledWith(null);
-  });
-
-  it('still opens Login when removing the keys fails', async () => {
-    reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
-    (secureStore.removeItem as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-    callRemoteMethod(member, 'http://h/api/x', {}, jest.fn());
-    await flush();
-    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+    expect(order).toEqual(['callback', 'sign-out']);
   });
 
   it('reacts only to a code at the top level', async () => {
     reply = { body: '{"error":{"message":"x","code":"UNAUTHORIZED"}}' };
     callRemoteMethod(member, 'http://h/api/x', {}, jest.fn());
     await flush();
-    expect(navigateOf).not.toHaveBeenCalled();
-    expect(realtimeDatabase.setAuthToken).not.toHaveBeenCalled();
+    expect(forcedLogout).not.toHaveBeenCalled();
   });
 });
 
@@ -303,13 +276,13 @@ describe('asyncCallRemoteMethod', () => {
     expect(isRemoteFailure({ error: { message: 'x' } })).toBe(false);
   });
 
-  it('lets its caller act on UNAUTHORIZED before the sign-out navigates', async () => {
+  it('lets its caller act on UNAUTHORIZED before the sign-out', async () => {
     reply = { body: '{"error":{"message":"no"},"code":"UNAUTHORIZED"}' };
     const answer = await asyncCallRemoteMethod({ user: member, endpoint: 'http://h/api/x' });
     expect(answer).toMatchObject({ code: 'UNAUTHORIZED' });
-    expect(navigateOf).not.toHaveBeenCalled();
+    expect(forcedLogout).not.toHaveBeenCalled();
     await flush();
-    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -365,7 +338,7 @@ describe('an answer for a token the app no longer holds', () => {
       expect(cb).not.toHaveBeenCalled();
       expect(failed).not.toHaveBeenCalled();
       expect(showAlert).not.toHaveBeenCalled();
-      expect(navigateOf).not.toHaveBeenCalled();
+      expect(forcedLogout).not.toHaveBeenCalled();
       expect(logger.error).not.toHaveBeenCalled();
     });
 
@@ -380,7 +353,7 @@ describe('an answer for a token the app no longer holds', () => {
       expect(isRemoteFailure(answer)).toBe(true);
       expect(isSignedOutAnswer(answer)).toBe(true);
       expect(showAlert).not.toHaveBeenCalled();
-      expect(navigateOf).not.toHaveBeenCalled();
+      expect(forcedLogout).not.toHaveBeenCalled();
     });
   });
 
@@ -405,7 +378,7 @@ describe('an answer for a token the app no longer holds', () => {
     release();
     expect(await pending).toMatchObject({ code: 'UNAUTHORIZED' });
     await flush();
-    expect(navigateOf).toHaveBeenCalledWith('Login', {});
+    expect(forcedLogout).toHaveBeenCalledTimes(1);
   });
 
   it('hands the answer on when the same token is held again', async () => {

@@ -2,13 +2,11 @@
 // sends and reads JSON, and reacts to the two error codes every caller shares. Whatever
 // the JSON says reaches the caller; transport and parse failures end in one log line.
 // An answer to a request sent under a token the app no longer holds reaches nobody.
-import { navigateOf } from '../../app/navigation';
 import { customAlert } from '../alert';
+import { forcedLogout } from '../auth/forcedLogout';
 import { Strings } from '../constants';
 import { logger } from '../logger';
-import { realtimeDatabase } from '../realtimeDatabase';
 import { isErrorAnswer, type ErrorAnswer, type Member } from '../records';
-import { removeLogoutKeys } from '../session';
 import { isHeldToken } from './heldToken';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -161,10 +159,7 @@ function reactBeforeCallback(answer: unknown): void {
 
 /** Sign-out on an unauthorised answer: after the caller has seen the answer. */
 function reactAfterCallback(answer: unknown): void {
-  if (!isErrorAnswer(answer) || answer.code !== 'UNAUTHORIZED') return;
-  // The realtime and object-store clients drop the token at once, not at the next sign-in.
-  realtimeDatabase.setAuthToken(null);
-  void removeLogoutKeys().finally(() => navigateOf('Login', {}));
+  if (isErrorAnswer(answer) && answer.code === 'UNAUTHORIZED') forcedLogout();
 }
 
 /**

@@ -166,6 +166,12 @@ export class FCMService {
     this.messageListener?.();
     this.messageListener = undefined;
   }
+
+  /** The member signed out: no more of the member's pushes are received until a sign-in. */
+  stopReceiving() {
+    this.unRegister();
+    notifications.stopReceiving();
+  }
 }
 
 export const fcmService = new FCMService();

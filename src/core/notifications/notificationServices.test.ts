@@ -37,6 +37,7 @@ jest.mock('../../platform/notifications', () => {
       presentLocal: jest.fn(),
       setBadgeCount: jest.fn(),
       cancelAll: jest.fn(),
+      stopReceiving: jest.fn(),
     },
   };
 });

@@ -161,10 +161,12 @@ export class DrinkSearchScreen extends Component<DrinkSearchProps, State> {
     );
   };
 
+  // The log is stored: the opener reloads (if it is still shown) and the choice is kept as
+  // recent, whether or not this screen was left before the answer came.
   selectDrinksResponse = () => {
     const ids = this.state.selectedDrinks.map((d) => String(d.id));
     this.props.route.params?.initialCalculation?.();
-    this.props.navigation.goBack();
+    if (this.mounted) this.props.navigation.goBack();
     this.saveDrinksInLocal(ids);
   };
 

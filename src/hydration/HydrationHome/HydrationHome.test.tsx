@@ -202,6 +202,83 @@ describe('HydrationHome', () => {
     expect(api.posts('/api/Members/m1/Drinks')[0].body.waterOz).toBe(logged);
   });
 
+  describe('after the screen has closed', () => {
+    /** Holds every answer to a request whose path starts with `path` until released. */
+    function hold(path: string) {
+      const inner = globalThis.fetch;
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+        if (new URL(url).pathname.startsWith(path)) await gate;
+        return inner(url, init);
+      }) as unknown as typeof fetch;
+      return release;
+    }
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+    beforeEach(() => (showAlert as jest.Mock).mockClear());
+
+    // The day answer would store the day and ask for the week's goals; the types, store them.
+    it.each([
+      ['the day', '/api/RecommendedHydration'],
+      ['the drink types', '/api/DrinkTypes'],
+    ])('a late answer for %s stores nothing and asks nothing more', async (_l, path) => {
+      const api = backend([waterLog('d1', 16)]);
+      const release = hold(path);
+      const { store, unmount } = await open();
+      const before = store.getState().hydration;
+      const sent = api.sent.length;
+      unmount();
+      release();
+      await settle();
+      expect(api.sent.slice(sent).map((r) => r.path.split('?')[0])).toEqual([path]);
+      expect(store.getState().hydration).toBe(before);
+    });
+
+    it('the reload it handed to the drink search asks for nothing once it is gone', async () => {
+      const api = backend([], {});
+      const { navigation, unmount } = await open(at(12, 30), undefined, {
+        ...MEMBER,
+        newFeature: true,
+      });
+      fireEvent.press(screen.getByLabelText('Add'));
+      fireEvent.press(screen.getByLabelText('D R I N K S'));
+      const [[, { initialCalculation }]] = navigation.navigate.mock.calls;
+      await settle();
+      const sent = api.sent.length;
+      unmount();
+      act(() => initialCalculation());
+      await settle();
+      expect(api.sent.slice(sent)).toEqual([]);
+    });
+
+    it('a late failure of the day load says nothing', async () => {
+      backend([], {
+        'GET /api/RecommendedHydration': () => {
+          throw new TypeError('Failed to fetch');
+        },
+      });
+      const release = hold('/api/RecommendedHydration');
+      const { unmount } = await open();
+      unmount();
+      release();
+      await settle();
+      expect(showAlert).not.toHaveBeenCalled();
+    });
+
+    it('a water log sent before it closed is stored, and the closed screen reloads nothing', async () => {
+      const api = backend([]);
+      const { unmount } = await open();
+      await waitFor(() => expect(api.count('GET', '/api/RecommendedHydration')).toBe(1));
+      const release = hold('/api/Members/m1/Drinks');
+      fireEvent.press(screen.getByLabelText('Log water'));
+      unmount();
+      release();
+      await settle();
+      expect(api.posts('/api/Members/m1/Drinks')).toHaveLength(1);
+      expect(api.count('GET', '/api/RecommendedHydration')).toBe(1);
+    });
+  });
+
   it('shows water and drink logs by their volume, and "No log drinks" for an empty day', async () => {
     backend([waterLog('d1', 12), drinkLog]);
     await open();

@@ -3,9 +3,7 @@
 import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { customAlert } from '../../core/alert';
-import { alertFailure } from '../../core/api/callRemoteMethod';
-import { Strings } from '../../core/constants';
+import { alertFailure, type RemoteFailure } from '../../core/api/callRemoteMethod';
 import { isErrorAnswer } from '../../core/records';
 import { remembered } from '../../core/remembered';
 import { HomeTabBar } from '../../widgets/HomeTabBar';
@@ -104,10 +102,13 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
 
   private clock = () => (this.props.clock ? this.props.clock() : new Date());
 
-  /** No answer came: the veil goes, so the screen and the tab bar can be used again. */
-  private offline = () => {
+  /**
+   * No answer could be read: the veil goes, so the screen and the tab bar can be used again,
+   * and the member is told why (offline, or an answer that could not be read).
+   */
+  private offline = (failure: RemoteFailure) => {
     this.update({ isLoading: false });
-    if (this.mounted) customAlert(Strings.OFFLINE);
+    if (this.mounted) alertFailure(failure);
   };
 
   /** Setting state only while shown: answers may arrive after the screen closed. */
@@ -115,7 +116,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     if (this.mounted) this.setState(patch as HomeState, then);
   };
 
+  // Also the reload handed to the screens opened from here: once this one is gone, it does nothing.
   initialCalculation = () => {
+    if (!this.mounted) return;
     this._getCurrentDayData();
     this._calculateForGrahp();
     this._getHydrationDrinkType();
@@ -127,6 +130,8 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
   };
 
   getHydrationInformationResponse = (answer: unknown) => {
+    // A day answer that comes after the screen closed stores nothing and asks for no goals.
+    if (!this.mounted) return;
     this.update({ isLoading: false });
     this.props.getHydrationInformationSuccess(answer);
     // A failed load keeps the held day, and the goals are not judged on it.
@@ -154,6 +159,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     requestDrinkTypes(
       this.props.user,
       (answer) => {
+        if (!this.mounted) return;
         this.update({ isLoading: false });
         this.props.getHydrationDrinkTypeSuccess(answer);
       },
@@ -229,7 +235,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     postDrinkLog(this.props.user, body, this.selectDrinksResponse, this.offline);
   };
 
+  // The log is stored whether or not the screen is still shown; only a shown one reloads.
   selectDrinksResponse = () => {
+    if (!this.mounted) return;
     this.update({ isLoading: false, ...quickLogCleared });
     this._getCurrentDayData();
   };
@@ -243,7 +251,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
     if (!id) return;
     // The rows move up into the removed one's place: none of them is left open.
     removeDrinkLog(this.props.user, id, () =>
-      this.setState({ rowIndex: null }, this.initialCalculation),
+      this.update({ rowIndex: null }, this.initialCalculation),
     );
   };
 

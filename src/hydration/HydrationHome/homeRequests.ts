@@ -1,7 +1,7 @@
 // The hydration home's requests whose questions or answers need shaping for the screen:
 // today's day, the week's goals and their judging, the drinks of a type, a removed log and
 // the once-only tour flag.
-import type { RemoteCallback } from '../../core/api/callRemoteMethod';
+import type { RemoteCallback, RemoteFailure } from '../../core/api/callRemoteMethod';
 import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
@@ -16,8 +16,10 @@ import {
 import type { DrinkItem, DrinkType } from '../hydrationTypes';
 import { weekGoalsQuery, type WeeklyGoal } from './drinkGoals';
 
+type Failed = (failure: RemoteFailure) => void;
+
 /** The hydration day of the device's today. */
-export function loadToday(user: Member, now: Date, done: RemoteCallback, failed: () => void) {
+export function loadToday(user: Member, now: Date, done: RemoteCallback, failed: Failed) {
   requestHydrationDay(user, dayjs(now).format('YYYY-MM-DD'), done, failed);
 }
 
@@ -43,7 +45,7 @@ export function loadDrinksOfType(
   user: Member,
   types: readonly DrinkType[],
   key: string,
-  on: { asked: (type: DrinkType) => void; done: (drinks: DrinkItem[]) => void; failed: () => void },
+  on: { asked: (type: DrinkType) => void; done: (drinks: DrinkItem[]) => void; failed: Failed },
 ): boolean {
   const type = types.find((t) => t.key === key);
   if (!type) {

@@ -10,7 +10,11 @@ import type { MealCard as MealCardRecord, MealEntry } from '../dayModel/types';
 import { MealCard } from './MealCard';
 import type { MealCardProps } from './types';
 
-jest.mock('../../core/api/callRemoteMethod', () => ({ callRemoteMethod: jest.fn() }));
+jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
+  callRemoteMethod: jest.fn(),
+  asyncCallRemoteMethod: jest.fn(),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
 

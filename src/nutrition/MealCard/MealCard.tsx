@@ -1,10 +1,14 @@
 import { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { callRemoteMethod } from '../../core/api/callRemoteMethod';
+import {
+  alertFailure,
+  callRemoteMethod,
+  type RemoteFailure,
+} from '../../core/api/callRemoteMethod';
 import { customAlert } from '../../core/alert';
 import { environmentConfig } from '../../core/config/environmentConfig';
-import { Colors, MEAL_CARD_IMAGES, Strings, URL } from '../../core/constants';
+import { Colors, MEAL_CARD_IMAGES, URL } from '../../core/constants';
 import { isErrorAnswer, type ErrorAnswer } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { Text } from '../../widgets/Text';
@@ -80,9 +84,9 @@ export class MealCard extends Component<MealCardProps, State> {
     );
   };
 
-  logMealFailed = () => {
+  logMealFailed = (failure: RemoteFailure) => {
     this.props.stopLoading();
-    customAlert(Strings.OFFLINE);
+    alertFailure(failure);
   };
 
   logMealResponse = (answer: unknown) => {

@@ -57,7 +57,13 @@ export class HomeHeader extends PureComponent<Props, State> {
     return HeaderRight({
       chat,
       order,
-      onOrder: () => this.props.navigation.navigate('OrderViewSelect', { init: this.props.reload }),
+      // Back to a landing that lies below (start-up's), else a new one on top.
+      onOrder: () =>
+        this.props.navigation.navigate(
+          'OrderViewSelect',
+          { init: this.props.reload },
+          { pop: true },
+        ),
       onChat: this.openChart,
     });
   }

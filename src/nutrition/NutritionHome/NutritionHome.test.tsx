@@ -12,9 +12,9 @@ import { NutritionHome } from './index';
 import { movedMealTimeBody, weekGoalsUrl } from './homeRequests';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
   callRemoteMethod: jest.fn(),
   asyncCallRemoteMethod: jest.fn(),
-  isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
 jest.mock('../../core/alert', () => ({ customAlert: jest.fn() }));
 jest.mock('../../core/realtimeDatabase', () => ({ realtimeDatabase: { ref: jest.fn() } }));

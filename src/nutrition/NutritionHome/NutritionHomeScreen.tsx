@@ -7,8 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { customAlert } from '../../core/alert';
-import { Strings } from '../../core/constants';
+import { alertFailure, type RemoteFailure } from '../../core/api/callRemoteMethod';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
 import { ProgressBar } from '../../widgets/ProgressBar';
 import type {
@@ -109,15 +108,15 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
       this.props.user,
       day,
       (answer) => this.getNutritionInformationResponse(answer, day, load),
-      () => this.loadFailed(load),
+      (failure) => this.loadFailed(load, failure),
     );
   }
 
   /** No answer came: the bar stops and the member is told; the next load starts afresh. */
-  loadFailed(load: number) {
+  loadFailed(load: number, failure: RemoteFailure) {
     if (this.closed || load !== this.load) return;
     this.setState({ isLoading: false });
-    customAlert(Strings.OFFLINE);
+    alertFailure(failure);
   }
 
   getNutritionInformationResponse(answer: unknown, day: Date, load: number) {
@@ -150,7 +149,7 @@ export class NutritionHomeScreen extends Component<NutritionHomeProps, State> {
       );
       this.intro.current?.setupIntro(result.workoutCount);
     };
-    getMemberExercises(this.props.user, key, done, () => this.loadFailed(load));
+    getMemberExercises(this.props.user, key, done, (failure) => this.loadFailed(load, failure));
   }
 
   /** One value listener on the member's dietitian tree for the life of the screen. */

@@ -4,6 +4,7 @@ import {
   asyncCallRemoteMethod,
   callRemoteMethod,
   isRemoteFailure,
+  type RemoteFailure,
 } from '../../core/api/callRemoteMethod';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Member } from '../../core/records';
@@ -23,7 +24,7 @@ export function loadDay(
   user: Member,
   day: Date,
   done: (answer: unknown) => void,
-  failed: () => void,
+  failed: (failure: RemoteFailure) => void,
 ): void {
   callRemoteMethod(
     user,

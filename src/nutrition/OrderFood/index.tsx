@@ -28,7 +28,11 @@ export function OrderFood({ navigation }: RootStackScreenProps<'OrderFood'>) {
       callRemote={asyncCallRemoteMethod}
       resetUnread={resetUnread}
       cancelNotifications={() => localNotificationService.cancelAllLocalNotification()}
-      goToLanding={() => navigation.navigate('OrderViewSelect')}
+      goToLanding={() =>
+        // Back to the landing below with its params (the nutrition home's reload); a plain
+        // navigate would push a second landing over this screen, which stays mounted.
+        navigation.navigate('OrderViewSelect', undefined, { pop: true, merge: true })
+      }
       alert={customAlert}
       log={log}
     />

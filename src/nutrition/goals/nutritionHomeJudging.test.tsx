@@ -10,9 +10,9 @@ import { renderWithProviders } from '../../core/store/renderWithProviders';
 import { NutritionHome } from '../NutritionHome';
 
 jest.mock('../../core/api/callRemoteMethod', () => ({
+  ...jest.requireActual('../../core/api/callRemoteMethod'),
   callRemoteMethod: jest.fn(),
   asyncCallRemoteMethod: jest.fn(),
-  isRemoteFailure: (v: unknown) => v instanceof Error,
 }));
 jest.mock('../../core/realtimeDatabase', () => ({ realtimeDatabase: { ref: jest.fn() } }));
 

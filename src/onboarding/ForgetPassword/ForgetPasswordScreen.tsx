@@ -5,9 +5,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import {
   OPEN_CALLER,
   asyncCallRemoteMethod,
+  failureMessage,
   isRemoteFailure,
 } from '../../core/api/callRemoteMethod';
-import { Colors, Strings, URL } from '../../core/constants';
+import { Colors, URL } from '../../core/constants';
 import { isErrorAnswer } from '../../core/records';
 import { emailValidate } from '../../core/utils/email';
 import { appState } from '../../platform/appState';
@@ -70,7 +71,7 @@ export class ForgetPasswordScreen extends Component<ForgetPasswordScreenProps, S
     if (isRemoteFailure(answer) || isErrorAnswer(answer)) {
       this.sending = false;
       const message = isRemoteFailure(answer)
-        ? Strings.OFFLINE
+        ? (failureMessage(answer) ?? '')
         : String(answer.error?.message ?? 'The reset message could not be sent.');
       this.setState({ isLoading: false, errorMessage: message });
       return;

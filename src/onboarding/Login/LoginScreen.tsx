@@ -7,10 +7,10 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { customAlert } from '../../core/alert';
 import {
   OPEN_CALLER,
+  alertFailure,
   asyncCallRemoteMethod,
   callRemoteMethod,
   isRemoteFailure,
-  isUnreadableAnswer,
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { Colors, Strings, URL } from '../../core/constants';
@@ -121,7 +121,7 @@ export class LoginScreen extends Component<LoginScreenProps, State> {
     if (isRemoteFailure(answer)) {
       this.endBusy();
       // A server that answered is not an offline phone.
-      customAlert(isUnreadableAnswer(answer) ? Strings.UNREADABLE_ANSWER : Strings.OFFLINE);
+      alertFailure(answer);
       return;
     }
     await this.loginResponse(answer);

@@ -1,6 +1,10 @@
 // Profile confirmation's own action and its save.
 import { EDIT_USER_PROFILE_SUCCESS } from '../../core/auth/authReducer';
-import { asyncCallRemoteMethod, isRemoteFailure } from '../../core/api/callRemoteMethod';
+import {
+  asyncCallRemoteMethod,
+  isRemoteFailure,
+  type RemoteFailure,
+} from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { applyMemberUpdate, type Member, type MemberUpdate } from '../../core/records';
 import type { AppThunk } from '../../core/store/types';
@@ -15,7 +19,9 @@ function hasId(answer: unknown): answer is Member {
 }
 
 export type MemberSaveOutcome =
-  { member: Member; newFeature: unknown } | { failure: 'transport' | 'refused'; answer: unknown };
+  | { member: Member; newFeature: unknown }
+  | { failure: 'transport'; answer: RemoteFailure }
+  | { failure: 'refused'; answer: unknown };
 
 /**
  * PUTs the update to the shown member. An answer with `id` is merged into the held member,

@@ -4,9 +4,13 @@ import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../app/navigation';
-import { customAlert } from '../../core/alert';
-import { OPEN_CALLER, callRemoteMethod } from '../../core/api/callRemoteMethod';
-import { Colors, Strings, URL } from '../../core/constants';
+import {
+  OPEN_CALLER,
+  alertFailure,
+  callRemoteMethod,
+  type RemoteFailure,
+} from '../../core/api/callRemoteMethod';
+import { Colors, URL } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { fcmService, type PushNotification } from '../../core/notifications/fcmService';
 import { localNotificationService } from '../../core/notifications/localNotificationService';
@@ -44,7 +48,7 @@ export class SplashScreen extends Component<SplashScreenProps> {
     setCompanyDetails: (c) => this.props.setCompanyDetails(c),
     resetNavigationAction: (route) => this.resetNavigationAction(route),
     popInitialShortcut,
-    whenOffline: (retry) => this.waitUntilOnline(retry),
+    whenUnanswered: (failure, retry) => this.waitToRetry(failure, retry),
   };
 
   componentDidMount() {
@@ -103,9 +107,9 @@ export class SplashScreen extends Component<SplashScreenProps> {
     addShortcutListener((event) => void onRunningShortcut(event, currentMember, deps));
   }
 
-  // A read that never reached the back end: say so, and try again on return to the foreground.
-  private waitUntilOnline(retry: () => void) {
-    customAlert(Strings.OFFLINE);
+  // A read that got no answer it could read: say why, and try again on return to the foreground.
+  private waitToRetry(failure: RemoteFailure, retry: () => void) {
+    alertFailure(failure);
     const stop = appState.onChange((state) => {
       if (state !== 'active') return;
       stop();

@@ -1,4 +1,4 @@
-import { navigateOf } from '../../app/navigation';
+import { resetToStack } from '../../app/navigation';
 import { logger } from '../../core/logger';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Member } from '../../core/records';
@@ -9,8 +9,14 @@ import {
   type StartupDeps,
 } from './startupController';
 
-jest.mock('../../app/navigation', () => ({ navigateOf: jest.fn() }));
+jest.mock('../../app/navigation', () => ({ resetToStack: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// Set when the member signs out while a read is under way.
+let mockSignedOut = false;
+jest.mock('../../core/api/heldToken', () => ({
+  holdToken: jest.fn(),
+  isHeldToken: () => !mockSignedOut,
+}));
 jest.mock('../../core/realtimeDatabase', () => ({
   realtimeDatabase: { setAuthToken: jest.fn() },
 }));
@@ -43,7 +49,7 @@ function deps(over: Partial<StartupDeps> = {}) {
     resetNavigationAction: (r: Route) =>
       log.push(`reset ${r.name}${r.params ? ` ${JSON.stringify(r.params)}` : ''}`),
     popInitialShortcut: async () => null,
-    whenOffline(retry) {
+    whenUnanswered(_failure, retry) {
       log.push('offline');
       this.offline.push(retry);
     },
@@ -54,10 +60,13 @@ function deps(over: Partial<StartupDeps> = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSignedOut = false;
   global.fetch = fetchMock as unknown as typeof fetch;
   jest.spyOn(logger, 'info').mockImplementation(() => {});
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  (navigateOf as jest.Mock).mockImplementation((name: string) => log.push(`navigate ${name}`));
+  (resetToStack as jest.Mock).mockImplementation((routes: Route[]) =>
+    log.push(`reset ${routes.map((r) => r.name).join(' < ')}`),
+  );
   answers = {};
 });
 let log: string[] = [];
@@ -103,7 +112,7 @@ describe('goToApplication', () => {
     log = d.log;
     await goToApplication(d);
     await flush();
-    expect(d.log).toEqual(['reset OrientationProgram', 'navigate Login']);
+    expect(d.log).toEqual(['reset OrientationProgram', 'reset OrientationProgram < Login']);
   });
 
   it('without a token makes no request', async () => {
@@ -142,6 +151,21 @@ describe('onRunningShortcut', () => {
     await onRunningShortcut({ url: 'HYDRATION' }, () => held, d);
     expect(fetchMock.mock.calls[0][0]).toMatch(/Companies\/c2\/\?access_token=tok2$/);
     expect(d.log[d.log.length - 1]).toBe('reset OrderViewSelect');
+  });
+
+  it('after a sign-out, a company read still under way opens nothing and says nothing', async () => {
+    answers = { '/api/Companies/c2': { id: 'c2', Features: ['CHEF_VIEW'] } };
+    const d = deps();
+    const read = onRunningShortcut(
+      { url: 'HYDRATION' },
+      () => ({ id: 'm2', company: 'c2', access_token: 'tok2' }),
+      d,
+    );
+    mockSignedOut = true;
+    await read;
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(d.log).toEqual([]);
   });
 
   it.each([

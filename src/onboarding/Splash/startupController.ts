@@ -5,6 +5,8 @@ import {
   OPEN_CALLER,
   asyncCallRemoteMethod,
   isRemoteFailure,
+  isSignedOutAnswer,
+  type RemoteFailure,
 } from '../../core/api/callRemoteMethod';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
 import type { Company, Member } from '../../core/records';
@@ -27,8 +29,8 @@ export type StartupDeps = {
   setCompanyDetails(company: Company): void;
   resetNavigationAction(route: RouteChoice): void;
   popInitialShortcut(): Promise<ShortcutEvent | null>;
-  /** A read failed at the transport level: tell the member, and call `retry` once back online. */
-  whenOffline(retry: () => void): void;
+  /** No answer could be read: tell the member why, and call `retry` once back in the app. */
+  whenUnanswered(failure: RemoteFailure, retry: () => void): void;
 };
 
 export async function goToApplication(deps: StartupDeps): Promise<void> {
@@ -43,7 +45,7 @@ export async function goToApplication(deps: StartupDeps): Promise<void> {
     endpoint: `${URL.MY_PROFILE}?access_token=${encodeURIComponent(token)}`,
   });
   if (isRemoteFailure(answer)) {
-    deps.whenOffline(() => void goToApplication(deps));
+    deps.whenUnanswered(answer, () => void goToApplication(deps));
     return;
   }
   const member = memberFromProfileAnswer(answer);
@@ -76,7 +78,9 @@ export async function loadNutitionHome(member: Member, deps: StartupDeps): Promi
     endpoint: `${URL.COMPANY}/${encodeURIComponent(String(member.company))}`,
   });
   if (isRemoteFailure(company)) {
-    deps.whenOffline(() => void loadNutitionHome(member, deps));
+    // The member signed out while the read ran: nothing is left to open.
+    if (isSignedOutAnswer(company)) return;
+    deps.whenUnanswered(company, () => void loadNutitionHome(member, deps));
     return;
   }
   if (company !== null && company !== undefined) deps.setCompanyDetails(company as Company);

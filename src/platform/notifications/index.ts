@@ -120,6 +120,8 @@ export const notifications = {
     Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => undefined);
   },
 
+  stopReceiving: () => undefined,
+
   storesUserInfo: Platform.OS === 'ios',
   configureLocal: (handler) => {
     localSubscription?.remove();

@@ -45,7 +45,9 @@ const receiver: {
   token: string | null;
   unsubscribe: (() => void) | null;
   timer: ReturnType<typeof setTimeout> | null;
-} = { listener: null, token: null, unsubscribe: null, timer: null };
+  /** Counts sign-outs: a token look-up begun before one finds no member. */
+  signOuts: number;
+} = { listener: null, token: null, unsubscribe: null, timer: null, signOuts: 0 };
 
 function follow(token: string | null) {
   if (token === receiver.token) return;
@@ -61,9 +63,11 @@ function follow(token: string | null) {
 
 function lookUpToken(triesLeft: number) {
   receiver.timer = null;
+  const signOuts = receiver.signOuts;
   secureStore
     .getItem(TOKEN_KEY)
     .then((token) => {
+      if (signOuts !== receiver.signOuts) return;
       // No token: nobody is signed in on this page, so no member's pushes come in.
       follow(token || null);
       if (!token && triesLeft > 0) {
@@ -141,6 +145,20 @@ function showBanner(n: LocalNotificationRecord) {
   banners.set(key, { node, timer: setTimeout(() => removeBanner(key), BANNER_MS) });
 }
 
+/** The browser's app badge, where it has one; 0 clears it. */
+function appBadge(count: number) {
+  const nav = (
+    globalThis as {
+      navigator?: {
+        setAppBadge?: (n?: number) => Promise<void>;
+        clearAppBadge?: () => Promise<void>;
+      };
+    }
+  ).navigator;
+  if (count > 0) nav?.setAppBadge?.(count).catch(() => undefined);
+  else nav?.clearAppBadge?.().catch(() => undefined);
+}
+
 export const notifications = {
   hasPermission: async () => browserNotification()?.permission === 'granted',
   requestPermission: async () => {
@@ -163,6 +181,14 @@ export const notifications = {
   onTokenRefresh: () => () => undefined,
   // Pushes reach the web app only while its page is open.
   setBackgroundMessageHandler: () => undefined,
+  // The socket would stay signed in with the ended token until a push came; a later sign-in
+  // looks up its own token again.
+  stopReceiving: () => {
+    receiver.signOuts += 1;
+    if (receiver.timer) clearTimeout(receiver.timer);
+    receiver.timer = null;
+    follow(null);
+  },
 
   storesUserInfo: false,
   configureLocal: (handler) => {
@@ -193,22 +219,13 @@ export const notifications = {
     }
     showBanner(n);
   },
-  setBadgeCount: (count) => {
-    const nav = (
-      globalThis as {
-        navigator?: {
-          setAppBadge?: (n?: number) => Promise<void>;
-          clearAppBadge?: () => Promise<void>;
-        };
-      }
-    ).navigator;
-    if (count > 0) nav?.setAppBadge?.(count).catch(() => undefined);
-    else nav?.clearAppBadge?.().catch(() => undefined);
-  },
+  setBadgeCount: appBadge,
+  // As on iOS, the badge goes with the notifications (logout, the chat list, the kitchen).
   cancelAll: () => {
     shown.forEach((note) => note.close());
     shown.clear();
     [...banners.keys()].forEach(removeBanner);
+    appBadge(0);
   },
 } satisfies NotificationsApi;
 

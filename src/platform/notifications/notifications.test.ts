@@ -196,6 +196,52 @@ describe('web pushes', () => {
     expect(pushDelivery.subscribe).toHaveBeenCalledTimes(1);
   });
 
+  it('stops the receiver when the member signs out, until a sign-in asks again', async () => {
+    secureStore.getItem.mockResolvedValue('member-token');
+    webNotifications.onForegroundMessage(jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    const unsubscribe = pushDelivery.subscribe.mock.results[0].value;
+    webNotifications.stopReceiving();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+
+    // The next sign-in on the page subscribes with its own token.
+    secureStore.getItem.mockResolvedValue('next-token');
+    webNotifications.onForegroundMessage(jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pushDelivery.subscribe).toHaveBeenLastCalledWith('next-token', expect.any(Function));
+  });
+
+  it.each([
+    ['waiting to look again', false],
+    ['still reading the stored token', true],
+  ])('drops a token look-up %s when the member signs out', async (_l, reading) => {
+    let stored: (token: string) => void = () => undefined;
+    secureStore.getItem
+      .mockResolvedValueOnce(null)
+      .mockImplementation(() => new Promise((r) => (stored = r)));
+    webNotifications.onForegroundMessage(jest.fn());
+    await jest.advanceTimersByTimeAsync(reading ? 300 : 0);
+    webNotifications.stopReceiving();
+    stored('late-token');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(pushDelivery.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('takes the app badge away with the notifications', () => {
+    const badge = { setAppBadge: jest.fn(async () => {}), clearAppBadge: jest.fn(async () => {}) };
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: badge, configurable: true });
+    try {
+      webNotifications.setBadgeCount(3);
+      expect(badge.setAppBadge).toHaveBeenCalledWith(3);
+      webNotifications.cancelAll();
+      expect(badge.clearAppBadge).toHaveBeenCalledTimes(1);
+    } finally {
+      if (held) Object.defineProperty(globalThis, 'navigator', held);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+  });
+
   it('reads no device token as the empty token', async () => {
     await expect(webNotifications.getDeviceToken()).resolves.toBe('');
   });

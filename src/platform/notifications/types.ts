@@ -64,6 +64,11 @@ export interface NotificationsApi {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Installs the handler for pushes delivered while the app is in the background. */
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => void | Promise<void>): void;
+  /**
+   * The member has signed out: whatever the app holds open to receive the member's pushes
+   * stops (the web's push socket). Phones hold nothing: the system delivers their pushes.
+   */
+  stopReceiving(): void;
 
   /** True where a tapped local notification hands back the record's `userInfo`, else its `data`. */
   readonly storesUserInfo: boolean;
@@ -72,5 +77,6 @@ export interface NotificationsApi {
   removeLocalHandler(): void;
   presentLocal(notification: LocalNotificationRecord): void;
   setBadgeCount(count: number): void;
+  /** Removes every notification shown; where there is an app badge it goes too. */
   cancelAll(): void;
 }

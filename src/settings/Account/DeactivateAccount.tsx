@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { customAlert } from '../../core/alert';
-import { Colors, Strings } from '../../core/constants';
+import { alertFailure } from '../../core/api/callRemoteMethod';
+import { Colors } from '../../core/constants';
 import type { AppDispatch } from '../../core/store/types';
 import { showAlert } from '../../platform/alert';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
+import { useShown } from '../../widgets/useShown';
 import { logoutUser } from '../logout';
 import type { StepOutcome } from '../UpdateSettings/actions';
 import { deactivateAccount } from './actions';
@@ -25,17 +26,20 @@ export function DeactivateAccountScreen({
   today,
 }: DeactivateAccountScreenProps) {
   const [isLoading, setLoading] = useState(false);
+  const shown = useShown();
 
   const deactivateUser = async () => {
     setLoading(true);
     const outcome = await deactivate(today ? today() : new Date());
     setLoading(false);
+    // A stored deactivation ends in the logout even when the member has left this screen.
     if (outcome.ok) {
       await logout();
       return;
     }
+    if (!shown.current) return;
     // Not deactivated: the member stays signed in and is told why.
-    if (outcome.transport) customAlert(Strings.OFFLINE);
+    if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert('Deactivation failed', outcome.message ?? 'Please try again.');
     }

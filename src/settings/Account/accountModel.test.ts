@@ -32,18 +32,29 @@ describe('deactivationRequest', () => {
 });
 
 describe('accountRows', () => {
-  it('shows a coach’s own address, not the athlete’s', () => {
-    const rows = accountRows({
-      email: 'athlete@example.com',
-      isParent: true,
-      parent: { id: 'c1', email: 'coach@example.com' },
-      timezone: 'Europe/Berlin',
-    });
-    expect(rows.map((r) => [r.name, r.value])).toEqual([
-      ['Email', 'coach@example.com'],
+  const values = (member: Member) => accountRows(member).map((r) => [r.name, r.value]);
+
+  it('lists the four rows of an athlete’s own account', () => {
+    expect(values({ email: 'a@example.com', timezone: 'Europe/Berlin' })).toEqual([
+      ['Email', 'a@example.com'],
       ['Change Password', ''],
       ['Time Zone', 'Europe/Berlin'],
       ['Deactivate Account', ''],
+    ]);
+  });
+
+  it('shows a coach’s own address and zone, not the shown athlete’s', () => {
+    const coach: Member = {
+      email: 'athlete@example.com',
+      timezone: 'Asia/Tokyo',
+      isParent: true,
+      parent: { id: 'c1', email: 'coach@example.com', timezone: 'America/Los_Angeles' },
+    };
+    expect(
+      values(coach).filter(([name]) => name !== 'Change Password' && name !== 'Deactivate Account'),
+    ).toEqual([
+      ['Email', 'coach@example.com'],
+      ['Time Zone', 'America/Los_Angeles'],
     ]);
   });
 });

@@ -5,12 +5,18 @@ import { accountEmail } from '../UpdateSettings/updateModel';
 
 export type AccountRow = { name: string; value: string; key: string };
 
+/** The account's own zone: a coach's or parent's held `id` and profile are the athlete's. */
+function accountTimeZone(member: Member): unknown {
+  return member.isParent === true && member.parent ? member.parent.timezone : member.timezone;
+}
+
+/** The account's own settings, a coach's or parent's too (never the shown athlete's). */
 export function accountRows(member: Member): AccountRow[] {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return [
     { name: 'Email', value: text(accountEmail(member)), key: 'EMAIL' },
     { name: 'Change Password', value: '', key: 'PASSWORD' },
-    { name: 'Time Zone', value: text(member.timezone), key: 'TIME_ZONE' },
+    { name: 'Time Zone', value: text(accountTimeZone(member)), key: 'TIME_ZONE' },
     { name: 'Deactivate Account', value: '', key: 'DEACTIVATE' },
   ];
 }

@@ -3,12 +3,12 @@
 import { connect } from 'react-redux';
 
 import type { RootStackScreenProps } from '../../app/navigationTypes';
-import { customAlert } from '../../core/alert';
-import { Strings } from '../../core/constants';
+import { alertFailure } from '../../core/api/callRemoteMethod';
 import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
 import type { AppDispatch, RootState } from '../../core/store/types';
 import { showAlert, showSecurePrompt } from '../../platform/alert';
+import { useShown } from '../../widgets/useShown';
 import { RowList } from '../Profile/RowList';
 import type { StepOutcome } from '../UpdateSettings/actions';
 import { accountRows } from './accountModel';
@@ -20,11 +20,14 @@ export type AccountScreenProps = Pick<RootStackScreenProps<'Account'>, 'navigati
 };
 
 export function AccountScreen({ navigation, user, checkPassword: check }: AccountScreenProps) {
+  const shown = useShown();
   const login = async (password: string) => {
     const outcome = await check(password);
+    // Left before the check answered: no editor and no prompt over another screen.
+    if (!shown.current) return;
     if (outcome.ok) {
       navigation.push('UpdateSettings', { editableField: 'PASSWORD', passwordChecked: true });
-    } else if (outcome.transport) customAlert(Strings.OFFLINE);
+    } else if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code === 'LOGIN_FAILED') addPassword();
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert('Change Password', outcome.message ?? 'The password could not be checked.');

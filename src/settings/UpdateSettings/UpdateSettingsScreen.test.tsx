@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { UnreadableAnswer } from '../../core/api/callRemoteMethod';
 import type { Member } from '../../core/records';
 import { UpdateSettingsScreen, type UpdateSettingsScreenProps } from './UpdateSettingsScreen';
 
@@ -115,18 +116,18 @@ describe('saving one field', () => {
     expect(props.putMemberProfile).toHaveBeenCalledWith({ weight: '176.4' });
   });
 
-  it('clears the overlay and says so when the save fails in transport', async () => {
+  it.each([
+    ['fails in transport', new TypeError('Failed to fetch'), /offline/],
+    ['gets an answer that is not JSON', new UnreadableAnswer(), /could not be read/],
+  ])('clears the overlay and says why when the save %s', async (_l, failure, text) => {
     jest.useFakeTimers();
     setup('HEIGHT', {
-      putMemberProfile: jest.fn(async () => ({
-        failure: 'transport' as const,
-        answer: new Error('x'),
-      })),
+      putMemberProfile: jest.fn(async () => ({ failure: 'transport' as const, answer: failure })),
     });
     await update();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     act(() => jest.advanceTimersByTime(10));
-    expect(alerts().at(-1)?.[1]).toMatch(/offline/);
+    expect(alerts().at(-1)?.[1]).toMatch(text);
   });
 
   it.each([

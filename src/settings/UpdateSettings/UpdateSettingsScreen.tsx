@@ -6,8 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
-import { customAlert } from '../../core/alert';
-import { Strings } from '../../core/constants';
+import { alertFailure } from '../../core/api/callRemoteMethod';
 import type { Member, MemberUpdate, Sport, SportValueLabel } from '../../core/records';
 import { NO_INJURY } from '../../onboarding/ProfileQuestionnaire';
 import type { MemberSaveOutcome } from '../../onboarding/NewUserDetails/actions';
@@ -71,7 +70,7 @@ export type UpdateSettingsScreenProps = Pick<
 /** The alert for a refused account change; false when nobody needs telling again. */
 function accountRefusal(title: string, outcome: StepOutcome): boolean {
   if (outcome.ok) return false;
-  if (outcome.transport) customAlert(Strings.OFFLINE);
+  if (outcome.failure) alertFailure(outcome.failure);
   else if (outcome.code === 'EMAIL_TAKEN') {
     showAlert(EMAIL_FAILED_TITLE, EMAIL_TAKEN_TEXT, [{ text: 'OK' }], { cancelable: false });
   } else if (outcome.code === 'LOGIN_FAILED') showAlert(title, WRONG_PASSWORD_TEXT);
@@ -122,7 +121,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       if (!mounted.current) return;
       setLoading(false);
       if (outcome.ok) setDefaultPlayer(selectedPlayerItem(user.players, outcome.value));
-      else if (outcome.transport) customAlert(Strings.OFFLINE);
+      else if (outcome.failure) alertFailure(outcome.failure);
     });
     // Opening runs once per visit, from the member held when the screen opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,7 +137,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       return;
     }
     if (outcome.failure === 'transport') {
-      customAlert(Strings.OFFLINE);
+      alertFailure(outcome.answer);
       return;
     }
     const answerCode = (outcome.answer as { code?: unknown } | null)?.code;
@@ -155,7 +154,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       setLoading(false);
       if (exists.ok) {
         showAlert(EMAIL_FAILED_TITLE, EMAIL_TAKEN_TEXT, [{ text: 'OK' }], { cancelable: false });
-      } else customAlert(Strings.OFFLINE);
+      } else if (exists.failure) alertFailure(exists.failure);
       return;
     }
     const outcome = await props.changeEmail(email, password);
@@ -273,7 +272,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       setDefaultPlayer(previous);
       setPlayerSelectKey((k) => k + 1);
     }
-    if (outcome.transport) customAlert(Strings.OFFLINE);
+    if (outcome.failure) alertFailure(outcome.failure);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert(
         'Select Player Profile',

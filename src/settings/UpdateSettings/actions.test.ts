@@ -112,7 +112,8 @@ describe('switchPlayer', () => {
   it('keeps the athlete shown when the request fails in transport', async () => {
     const store = storeWith(coachView);
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect(await store.dispatch(switchPlayer('a2', 1))).toEqual({ ok: false, transport: true });
+    const outcome = await store.dispatch(switchPlayer('a2', 1));
+    expect(outcome).toEqual({ ok: false, failure: expect.any(TypeError) });
     expect(store.getState().auth.user).toBe(coachView);
   });
 });

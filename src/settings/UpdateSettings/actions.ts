@@ -4,6 +4,7 @@ import {
   asyncCallRemoteMethod,
   isRemoteFailure,
   OPEN_CALLER,
+  type RemoteFailure,
 } from '../../core/api/callRemoteMethod';
 import { loginUserSuccess } from '../../core/auth/authReducer';
 import { URL } from '../../core/constants';
@@ -12,13 +13,16 @@ import { environmentConfig } from '../../core/config/environmentConfig';
 import type { AppThunk } from '../../core/store/types';
 import { isExistAddress, registeredEmail } from '../../onboarding/Registation/registrationModel';
 
-/** What a remote step ended with: done, refused with the back end's code, or no answer. */
+/**
+ * What a remote step ended with: done, refused with the back end's code, or no answer read
+ * (`failure`: the REST client's record, which tells offline from an unreadable answer).
+ */
 export type StepOutcome<T = unknown> =
-  { ok: true; value: T } | { ok: false; code?: string; message?: string; transport?: boolean };
+  { ok: true; value: T } | { ok: false; code?: string; message?: string; failure?: RemoteFailure };
 
 /** The outcome of an answer that is no success: its code and message, or no answer at all. */
 export function refusal(answer: unknown): StepOutcome<never> {
-  if (isRemoteFailure(answer)) return { ok: false, transport: true };
+  if (isRemoteFailure(answer)) return { ok: false, failure: answer };
   if (isErrorAnswer(answer)) {
     return {
       ok: false,
@@ -45,7 +49,7 @@ export async function isUserExist(address: string): Promise<StepOutcome<boolean>
     user: OPEN_CALLER,
     endpoint: isExistAddress(environmentConfig.BASE_URL, address),
   });
-  if (isRemoteFailure(answer)) return { ok: false, transport: true };
+  if (isRemoteFailure(answer)) return { ok: false, failure: answer };
   return { ok: true, value: !isErrorAnswer(answer) && answer?.isExist === true };
 }
 
