@@ -3,30 +3,11 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {
-  expect,
-  signInWithToken,
-  skipNutritionIntro,
-  test,
-  visibleText,
-  type ServerHandle,
-} from './fixtures';
+import { drag, openPlayerHome } from './athleteHomePage';
+import { dashDate, expect, slashDate, test, visibleText, type ServerHandle } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY_LINE = `Last Update Date: ${pad(now.getMonth() + 1)}-${pad(now.getDate())}-${now.getFullYear()}`;
+const TODAY_LINE = `Last Update Date: ${dashDate(new Date())}`;
 const SKY_BLUE = 'rgb(53, 199, 229)';
-
-async function openPlayerHome(page: Page, server: ServerHandle, email: string) {
-  await skipNutritionIntro(page);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('HOME_TOUR', 'YES');
-    window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-  });
-  await signInWithToken(page, server, email);
-  await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('player-home').filter({ visible: true })).toBeVisible();
-}
 
 const exact = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -76,24 +57,6 @@ async function withoutKitchenView(server: ServerHandle, run: () => Promise<void>
 /** The sheet's NEXT (the home has a NEXT of its own, for the week). */
 const next = (sheet: Locator) => sheet.getByText('NEXT', { exact: true }).click();
 
-/** Drags from the middle of `target` by (dx, dy) in small steps, like a finger. */
-async function drag(page: Page, target: Locator, dx: number, dy: number, from = 0.5) {
-  // A sheet slides in: wait until the target stands still.
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = (await target.boundingBox())!;
-    if (next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  const x = box.x + box.width * from;
-  const y = box.y + Math.min(24, box.height / 2);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
-}
-
 test.describe('wellness survey on the athlete home', () => {
   test('athlete@ updates the seeded scores and sees the new rings, water in cups', async ({
     page,
@@ -109,7 +72,7 @@ test.describe('wellness survey on the athlete home', () => {
     await labelled(page, 'How many cups of water did you drink yesterday? 8').click();
     await exact(page, '3/5 Answered').click();
     await expect(page.getByTestId('wellness-survey')).toHaveCount(0);
-    const today = `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()}`;
+    const today = slashDate(new Date());
     await expect(visibleText(page, `Last Updated ${today}`)).toBeVisible();
     const rings = page.getByTestId('wellness-score').filter({ visible: true });
     await expect(rings).toHaveCount(5);

@@ -5,6 +5,7 @@ import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
+import { offersCloseControl } from '../../platform/closeControl';
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 import { CardButton, QuestionSheet } from '../wellness/cardParts';
@@ -90,7 +91,8 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
       .catch((e: { code?: string }) => logger.warn('screening not stored', e?.code));
     send({ type: 'COMPLETE' });
   };
-  const swipe = useSwipeClose([...ALL_WAYS], () => send({ type: 'SWIPE' }));
+  const swipeAway = () => send({ type: 'SWIPE' });
+  const swipe = useSwipeClose([...ALL_WAYS], swipeAway);
 
   if (!c.id || !screeningEnabled(features)) return null;
 
@@ -120,14 +122,14 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
     <View style={styles.card}>
       {latest ? <ScreeningSummary entry={latest} /> : null}
       <CardButton title="WELLNESS & COVID SCREENING" onPress={() => send({ type: 'OPEN' })} />
-      {/* Only a swipe or COMPLETE closes the sheet. */}
+      {/* Only a swipe (or its close control) or COMPLETE closes the sheet. */}
       <QuestionSheet
         visible={sheet.open}
         testID="screening-sheet"
         style={styles.sheet}
-        handlers={swipe}
+        swipe={{ handlers: swipe, onClose: swipeAway }}
       >
-        <View style={styles.top}>
+        <View style={[styles.top, offersCloseControl && styles.besideClose]}>
           <Text fontWeight="bold" style={styles.heading}>
             {PAGE_HEADINGS[page] ?? ''}
           </Text>
@@ -195,6 +197,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 32, marginBottom: 8 },
+  // The labels switch stands left of the close control.
+  besideClose: { marginRight: 32 },
   heading: { flex: 1, fontSize: 18, color: '#333333' },
   next: {
     backgroundColor: Colors.NutritionBlue,
