@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
@@ -73,7 +73,9 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
   useEffect(() => () => sliders.cancelAll(), [sliders]);
 
   const send = (event: SheetEvent) => {
-    if (event.type !== 'ANSWER') sliders.cancelAll();
+    // A slider moved just before NEXT or BACK keeps its value; a reset or close drops it.
+    if (event.type === 'NEXT' || event.type === 'BACK') sliders.takeAll();
+    else if (event.type !== 'ANSWER') sliders.cancelAll();
     setSheet((s) => sheetStep(s, event, blank).state);
   };
   const complete = () => {
@@ -144,24 +146,27 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
             />
           ) : null}
         </View>
-        {page === 0 && current ? (
-          <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
-        ) : null}
-        {(page === 1 || page === 2) && current ? (
-          <SitesPage
-            back={page === 2}
-            sites={current.levels as ScreeningSite[]}
-            labelsOn={labelsOn}
-            onToggle={toggleSite}
-          />
-        ) : null}
-        {page >= 3 && current ? (
-          <QuestionPage
-            index={page}
-            page={current}
-            answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
-          />
-        ) : null}
+        {/* A page taller than a small window scrolls between the heading and NEXT. */}
+        <ScrollView key={page} style={styles.page} keyboardShouldPersistTaps="handled">
+          {page === 0 && current ? (
+            <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
+          ) : null}
+          {(page === 1 || page === 2) && current ? (
+            <SitesPage
+              back={page === 2}
+              sites={current.levels as ScreeningSite[]}
+              labelsOn={labelsOn}
+              onToggle={toggleSite}
+            />
+          ) : null}
+          {page >= 3 && current ? (
+            <QuestionPage
+              index={page}
+              page={current}
+              answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
+            />
+          ) : null}
+        </ScrollView>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityState={{ disabled: !nextEnabled }}
@@ -195,7 +200,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 24,
+    maxHeight: '100%',
   },
+  page: { flexGrow: 0, flexShrink: 1 },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 32, marginBottom: 8 },
   // The labels switch stands left of the close control.
   besideClose: { marginRight: 32 },
