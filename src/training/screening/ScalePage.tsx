@@ -13,7 +13,7 @@ type Props = {
 };
 
 /** A key's step on a slider, or null for a key that does not move it. */
-export function keyStep(key: string | undefined): number | null {
+function keyStep(key: string | undefined): number | null {
   if (key === 'ArrowRight' || key === 'ArrowUp') return 1;
   if (key === 'ArrowLeft' || key === 'ArrowDown') return -1;
   return null;
