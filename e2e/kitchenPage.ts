@@ -9,10 +9,9 @@ export async function orderLunchBowl(page: Page, ...ingredients: string[]) {
   await expect(visibleText(page, 'From 11:30 to 14:00')).toBeVisible({ timeout: 20_000 });
   await visibleText(page, /^LUNCH/).click();
   await visibleText(page, 'Bowls').click();
-  // A check box sits beside its ingredient's name in one row.
-  const row = (name: string) =>
-    page.getByText(name, { exact: true }).filter({ visible: true }).locator('xpath=..');
+  // A tap on an ingredient's name ticks its box.
   for (const name of ingredients) {
-    await row(name).getByTestId('check-box').click();
+    await page.getByText(name, { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByRole('checkbox', { name }).filter({ visible: true })).toBeChecked();
   }
 }

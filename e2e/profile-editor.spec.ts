@@ -88,7 +88,23 @@ test('the athlete edits weight, birth date, activity with an injury and allergie
     { name: 'Profile' },
     { name: 'UpdateSettings', params: { editableField: 'ALLERGIES' } },
   ]);
-  await page.getByRole('switch', { name: 'Eggs' }).filter({ visible: true }).click();
+  // Every switch lies in the editor's one scrolling page, none in a short box of its own.
+  const scrollersAbove = await page
+    .getByRole('switch', { name: 'Other' })
+    .filter({ visible: true })
+    .evaluate((el) => {
+      let count = 0;
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowY)) count += 1;
+      }
+      return count;
+    });
+  expect(scrollersAbove).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: testInfo.outputPath('allergies.png'), animations: 'disabled' });
+  // The row's words flip it, as its switch does.
+  await visibleText(page, 'Eggs').click();
+  await expect(page.getByRole('switch', { name: 'Eggs' }).filter({ visible: true })).toBeChecked();
   await update(page);
   await expect(page).toHaveTitle(/^Profile/);
   const allergies = (await stored(server, token.id, me)).allergies as {

@@ -54,7 +54,12 @@ test('a new member signs up through the six slides and lands signed in', async (
   await visible(page, 'profile-name').fill('Jo Newman');
   await next(page);
   await expect(visible(page, 'questionnaire-slide-0')).toBeVisible();
+  // NEXT holds on the password alone now, and says why.
+  const why = visibleText(page, 'The password needs at least 6 characters');
+  await expect(why).toBeVisible();
+  await page.screenshot({ path: `${shots}/profile-slide0-password.png` });
   await visible(page, 'profile-password').fill('secret12');
+  await expect(why).toBeHidden();
   await page.screenshot({ path: `${shots}/profile-slide0.png` });
   await next(page);
 
@@ -72,6 +77,15 @@ test('a new member signs up through the six slides and lands signed in', async (
   await visible(page, 'height-line').click();
   await visibleText(page, 'DONE').click();
   await expect(visible(page, 'height-line')).toHaveText('5ft 10in');
+  // Turned instead of tapped: the wheel keeps the row it comes to rest on, ten rows up.
+  await visible(page, 'height-line').click();
+  const wheel = visible(page, 'height-wheel');
+  await wheel.hover();
+  await page.mouse.wheel(0, -400);
+  await expect(visible(page, 'height-line')).toHaveText('5ft 0in');
+  await page.screenshot({ path: `${shots}/profile-height-wheel.png` });
+  await visibleText(page, 'DONE').click();
+  await expect(visible(page, 'height-line')).toHaveText('5ft 0in');
   await visible(page, 'profile-weight').fill('20');
   await next(page);
   expect(await borderOf(page, 'profile-weight')).toBe(RED);
@@ -117,7 +131,7 @@ test('a new member signs up through the six slides and lands signed in', async (
     lastName: 'Newman',
     gender: 'Male',
     DOB: '07-14-1998',
-    height: 70,
+    height: 60,
     weight: '165',
     weightGoal: '1',
     activityLevelId: 'heavy',

@@ -79,6 +79,30 @@ test('the settings menu opens its rows, its links, and logs out leaving only the
   await page.screenshot({ path: testInfo.outputPath('after-logout.png'), animations: 'disabled' });
 });
 
+test('without a share sheet the invitation is copied, and the member told', async ({
+  page,
+  server,
+}, testInfo) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+  );
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: server.baseURL,
+  });
+  await openSettings(page, server, 'athlete@demo.pelora');
+  await visible(page, 'settings-row-INVITE_FRIEND').click();
+  await expect(dialog(page)).toContainText('Invite your friends');
+  await expect(dialog(page)).toContainText(
+    'The invitation is copied. Paste it into a message to your friends.',
+  );
+  await page.screenshot({ path: testInfo.outputPath('invite-copied.png'), animations: 'disabled' });
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Sign up for Pelora, the sports nutrition and hydration app that is customized to the workout schedule and body needs of each athlete. https://pelora.app.',
+  );
+  await pressDialog(page, 'OK');
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 test('the kitchen member’s profile shows thirteen rows, and a row opens its editor', async ({
   page,
   server,
@@ -118,7 +142,8 @@ test('the account screen checks the password before a change, and deactivation i
   await expect(dialog(page)).toContainText('Enter your previous password');
   await visible(page, 'alert-prompt-input').fill('not-my-password');
   await pressDialog(page, 'Submit');
-  // A wrong password brings the prompt back, empty.
+  // A wrong password brings the prompt back, empty, saying it was wrong.
+  await expect(dialog(page)).toContainText('That password is wrong. Enter your previous password');
   await expect(visible(page, 'alert-prompt-input')).toHaveValue('');
   await page.screenshot({
     path: testInfo.outputPath('password-prompt.png'),

@@ -3,30 +3,21 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { drag, openPlayerHome } from './athleteHomePage';
 import {
+  addDays,
+  dashDate,
+  dayKey,
   expect,
-  signInWithToken,
-  skipNutritionIntro,
+  slashDate,
   test,
+  todayAt,
   visibleText,
   type ServerHandle,
 } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const TODAY_LINE = `Last Update Date: ${pad(now.getMonth() + 1)}-${pad(now.getDate())}-${now.getFullYear()}`;
+const TODAY_LINE = `Last Update Date: ${dashDate(new Date())}`;
 const SKY_BLUE = 'rgb(53, 199, 229)';
-
-async function openPlayerHome(page: Page, server: ServerHandle, email: string) {
-  await skipNutritionIntro(page);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('HOME_TOUR', 'YES');
-    window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-  });
-  await signInWithToken(page, server, email);
-  await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('player-home').filter({ visible: true })).toBeVisible();
-}
 
 const exact = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -76,24 +67,6 @@ async function withoutKitchenView(server: ServerHandle, run: () => Promise<void>
 /** The sheet's NEXT (the home has a NEXT of its own, for the week). */
 const next = (sheet: Locator) => sheet.getByText('NEXT', { exact: true }).click();
 
-/** Drags from the middle of `target` by (dx, dy) in small steps, like a finger. */
-async function drag(page: Page, target: Locator, dx: number, dy: number, from = 0.5) {
-  // A sheet slides in: wait until the target stands still.
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = (await target.boundingBox())!;
-    if (next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  const x = box.x + box.width * from;
-  const y = box.y + Math.min(24, box.height / 2);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
-}
-
 test.describe('wellness survey on the athlete home', () => {
   test('athlete@ updates the seeded scores and sees the new rings, water in cups', async ({
     page,
@@ -109,7 +82,7 @@ test.describe('wellness survey on the athlete home', () => {
     await labelled(page, 'How many cups of water did you drink yesterday? 8').click();
     await exact(page, '3/5 Answered').click();
     await expect(page.getByTestId('wellness-survey')).toHaveCount(0);
-    const today = `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()}`;
+    const today = slashDate(new Date());
     await expect(visibleText(page, `Last Updated ${today}`)).toBeVisible();
     const rings = page.getByTestId('wellness-score').filter({ visible: true });
     await expect(rings).toHaveCount(5);
@@ -284,5 +257,89 @@ test.describe('wellness and screening questionnaire', () => {
       await expect(labelled(page, 'Temperature F')).toHaveValue('');
       await expect(sheet.getByText('Select Method')).toBeVisible();
     });
+  });
+  test('a slider moved just before NEXT keeps its value; the sliders take the focus and the arrow keys', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openPlayerHome(page, server, 'athlete2@demo.pelora');
+    await visibleText(page, 'WELLNESS & COVID SCREENING').click();
+    const sheet = page.getByTestId('screening-sheet').filter({ visible: true });
+    const slider = (name: string) => sheet.getByRole('slider', { name, exact: true });
+
+    // Tab goes on from the sheet's first control to the first slider.
+    await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(slider('Quality of sleep')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider('Quality of sleep')).toHaveAttribute('aria-valuenow', '3');
+    await expect(sheet.getByText('Quality of sleep (3)')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(sheet.getByText('Quality of sleep (2)')).toBeVisible();
+    // At its end a slider stays.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await expect(sheet.getByText('Quality of sleep (1)')).toBeVisible();
+
+    // A drag and NEXT within the same instant: the slider's 100 ms never ran out.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await drag(page, slider('Stress levels'), 250, 0, 0.05);
+    await next(sheet);
+    await page.clock.resume();
+    await expect(sheet.getByText('Site of soreness')).toBeVisible();
+    await sheet.getByText('BACK', { exact: true }).click();
+    await expect(sheet.getByText(/^Stress levels \([2-5]\)$/)).toBeVisible();
+  });
+
+  test('page 5 scrolls in a 320 × 568 window, from its title to NEXT', async ({
+    page,
+    server,
+  }, info) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openPlayerHome(page, server, 'athlete2@demo.pelora');
+    await visibleText(page, 'WELLNESS & COVID SCREENING').click();
+    const sheet = page.getByTestId('screening-sheet').filter({ visible: true });
+    for (let p = 0; p < 3; p++) await next(sheet);
+    await labelled(page, 'Temperature F').fill('98.6');
+    await visibleText(page, 'Select Method').click();
+    await exact(page, 'Oral').click();
+    await next(sheet);
+    await next(sheet);
+    await expect(labelled(page, 'Muscle Pain Yes')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await sheet.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    const title = sheet.getByText(/^In the past 14 days/).first();
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByText('NEXT', { exact: true })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('screening-page5-small.png') });
+    const last = labelled(page, 'New Loss Of Smell Or Taste Yes');
+    await last.click();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByText('NEXT', { exact: true })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('screening-page5-small-end.png') });
+  });
+
+  test('the date last performed reopens at the picked date, in the latest year not ahead', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install({ time: todayAt(10) });
+    // Tomorrow a year ago: read in this year it would lie ahead.
+    const tomorrow = addDays(todayAt(10), 1);
+    const picked = new Date(tomorrow);
+    picked.setFullYear(tomorrow.getFullYear() - 1);
+    const input = `${dayKey(picked)}T08:15`;
+    await openPlayerHome(page, server, 'athlete2@demo.pelora');
+    await visibleText(page, 'WELLNESS & COVID SCREENING').click();
+    const sheet = page.getByTestId('screening-sheet').filter({ visible: true });
+    for (let p = 0; p < 3; p++) await next(sheet);
+    const field = sheet.getByTestId('caldender-field');
+    await field.click();
+    await page.getByLabel('Date', { exact: true }).fill(input);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(field).toContainText(', 8:15am');
+    await field.click();
+    await expect(page.getByLabel('Date', { exact: true })).toHaveValue(input);
   });
 });

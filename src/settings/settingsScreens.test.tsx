@@ -153,6 +153,27 @@ describe('Settings menu', () => {
     tap('LOGOUT');
     expect(logout).toHaveBeenCalled();
   });
+
+  // The share sheet says enough by itself; without one the member is told what happened.
+  it.each([
+    ['shared', null],
+    ['copied', 'The invitation is copied. Paste it into a message to your friends.'],
+    [
+      'unavailable',
+      /^Copy this invitation into a message to your friends:\n\nSign up for Pelora, /,
+    ],
+  ])('the invitation %s: %p', async (outcome, said) => {
+    (links.share as jest.Mock).mockResolvedValueOnce(outcome);
+    setup(athlete);
+    await act(async () => fireEvent.press(screen.getByTestId('settings-row-INVITE_FRIEND')));
+    const alerts = (Alert.alert as jest.Mock).mock.calls;
+    if (said === null) expect(alerts).toEqual([]);
+    else {
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0][0]).toBe('Invite your friends');
+      expect(alerts[0][1]).toMatch(said);
+    }
+  });
 });
 
 describe('Account', () => {
@@ -175,8 +196,13 @@ describe('Account', () => {
       .mockResolvedValueOnce({ ok: true, value: {} });
     const nav = setup(check);
     fireEvent.press(screen.getByText('Change Password'));
+    expect((showSecurePrompt as jest.Mock).mock.calls[0][1]).toBe('Enter your previous password');
     await submit('wrong');
     expect(showSecurePrompt).toHaveBeenCalledTimes(2);
+    // Asked again, and told why.
+    expect((showSecurePrompt as jest.Mock).mock.calls[1][1]).toBe(
+      'That password is wrong. Enter your previous password',
+    );
     await submit('right-one');
     expect(check).toHaveBeenLastCalledWith('right-one');
     expect(nav.push).toHaveBeenCalledWith('UpdateSettings', {

@@ -47,7 +47,7 @@ describe('the kitchen meal list', () => {
     const complete = screen.getByRole('button', { name: 'Complete' });
     expect(complete.props.accessibilityState).toMatchObject({ disabled: true });
     const boxes = screen.getAllByTestId('check-box');
-    fireEvent.press(boxes[0]); // Rice
+    fireEvent.press(screen.getByText('Rice')); // its words tick it, as its box does
     fireEvent.press(boxes[2]); // Chicken
     fireEvent.press(boxes[2]); // and off again
     fireEvent.press(screen.getByRole('button', { name: 'Complete' }));

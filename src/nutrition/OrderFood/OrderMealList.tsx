@@ -100,13 +100,14 @@ function IngredientChooser(p: {
             {group}
           </Text>
           {items.map((item, row) => (
-            <View key={row} style={styles.row}>
-              <CheckBox
-                checkColor={p.color}
-                onChange={(on) => setChosen((now) => toggleIngredient(now, group, row, item, on))}
-              />
-              <Text style={styles.itemName}>{String(item.name ?? '')}</Text>
-            </View>
+            <CheckBox
+              key={row}
+              checkColor={p.color}
+              label={String(item.name ?? '')}
+              style={styles.row}
+              labelStyle={styles.itemName}
+              onChange={(on) => setChosen((now) => toggleIngredient(now, group, row, item, on))}
+            />
           ))}
         </View>
       ))}
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   chooser: { marginBottom: 24 },
   group: { fontSize: 16, marginTop: 10, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  itemName: { marginLeft: 10, fontSize: 15 },
+  itemName: { fontSize: 15 },
   complete: { marginTop: 12, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
   completeText: { color: '#ffffff', fontSize: 16 },
   end: { height: 80 },

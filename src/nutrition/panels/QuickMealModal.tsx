@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, MEAL_CARD_IMAGES } from '../../core/constants';
 import { Text } from '../../widgets/Text';
 import type { MealEntry, QuickMealEntry } from '../dayModel/types';
-import { useSwipeClose } from '../../widgets/swipeClose';
+import { dragSurface, useSwipeClose } from '../../widgets/swipeClose';
 
 type Props = {
   isVisible: boolean;
@@ -31,7 +31,7 @@ export function QuickMealModal({
     <Modal transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable style={styles.veil} onPress={close} accessibilityLabel="Close quick add" />
-        <View style={styles.sheet} testID="quick-meal-sheet" {...swipe}>
+        <View style={[styles.sheet, dragSurface]} testID="quick-meal-sheet" {...swipe}>
           <View style={styles.exerciseRow}>
             <Pressable
               accessibilityRole="button"

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { TextInput } from '../../widgets/TextInput';
+import { isRefused } from './questionnaireModel';
 import { Caption, slideStyles, type SlideProps } from './slideParts';
 
 export type AccountSlideProps = SlideProps & {
@@ -74,6 +75,12 @@ export function AccountSlide({
             autoCorrect={false}
             style={[slideStyles.entry, { borderColor: color('password') }]}
           />
+          {/* NEXT holds for a short password: say why, not only in red. */}
+          {isRefused(state, 'password') ? (
+            <Text testID="password-refused" style={styles.refused}>
+              The password needs at least 6 characters
+            </Text>
+          ) : null}
           <Text style={styles.consent}>By creating an account, you agree to our</Text>
           <Text style={styles.consent}>
             <Text style={styles.link} onPress={openTerms}>
@@ -93,6 +100,7 @@ export function AccountSlide({
 
 const styles = StyleSheet.create({
   readOnly: { color: 'gray' },
+  refused: { color: 'red', fontSize: 14, marginTop: 6 },
   consent: { fontSize: 14, color: '#4a4a4a', marginTop: 18, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });

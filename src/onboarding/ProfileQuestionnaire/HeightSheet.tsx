@@ -64,6 +64,7 @@ export function HeightSheet({
           items={FEET.map((f) => ({ key: String(f.value), label: f.label }))}
           selectedKey={value === undefined ? undefined : String(value)}
           onSelect={(index) => onPick(FEET[index].value)}
+          turns
         />
       </View>
     </View>

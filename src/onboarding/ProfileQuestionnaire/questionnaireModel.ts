@@ -118,12 +118,16 @@ export function changeInput(
   return { ...state, [field]: { value, blur: true, isValid: validate(field, value) } };
 }
 
+/** NEXT was pressed on the slide shown and the field, touched, breaks its rule. */
+export function isRefused(state: QuestionnaireState, field: FieldName): boolean {
+  const record = state[field];
+  return !!state.step[state.activeSlide] && !record.isValid && record.blur;
+}
+
 /** Border colour of a field: neutral until NEXT was pressed on the slide shown. */
 export function errorColor(state: QuestionnaireState, field: FieldName): string {
   if (!state.step[state.activeSlide]) return fieldColors.untried;
-  const record = state[field];
-  if (!record.isValid && record.blur) return fieldColors.invalid;
-  return fieldColors.ok;
+  return isRefused(state, field) ? fieldColors.invalid : fieldColors.ok;
 }
 
 export function slideTitle(slide: number, mode: QuestionnaireMode): string {

@@ -66,10 +66,13 @@ describe('sign-up', () => {
     expect(lastTitle(navigation)).toBe('Sign up');
     fillSlide0('abc');
     expect(border('profile-password').borderColor).toBe('#dddddd');
+    expect(screen.queryByText('The password needs at least 6 characters')).toBeNull();
     next();
     expect(border('profile-password').borderColor).toBe('red');
+    expect(screen.getByText('The password needs at least 6 characters')).toBeTruthy();
     expect(isUserExist).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('profile-password'), 'abcdef');
+    expect(screen.queryByText('The password needs at least 6 characters')).toBeNull();
     next();
     expect(lastTitle(navigation)).toBe('About you');
     expect(isUserExist).toHaveBeenCalledWith('Ann@Example.com', expect.any(Function));
@@ -111,6 +114,29 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByTestId('height-line'));
     fireEvent.press(screen.getByText('DONE'));
     expect(screen.getByTestId('height-line')).toHaveTextContent('6ft 0in');
+  });
+
+  it('stores the height the wheel is turned to, as a tap does', () => {
+    setup();
+    fillSlide0();
+    next();
+    fireEvent.press(screen.getByTestId('height-line'));
+    const turn = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('height-wheel-rows'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    turn(480);
+    // A browser reports the scroll once more a moment after it ends, read from the list as it
+    // is then: a closed wheel's list reads 0.
+    const late = screen.getByTestId('height-wheel-rows').props.onScroll;
+    fireEvent.press(screen.getByText('DONE'));
+    act(() => late({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(screen.getByTestId('height-line')).toHaveTextContent('5ft 0in');
+    fireEvent.press(screen.getByTestId('height-line'));
+    turn(487);
+    turn(1000);
+    fireEvent.press(screen.getByText('DONE'));
+    expect(screen.getByTestId('height-line')).toHaveTextContent('6ft 1in');
   });
 
   it('holds slide 1 until every entry is valid, weight 20 included', () => {

@@ -5,9 +5,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform, Share } from 'react-native';
 
 import { openAllowed } from './allowList';
-import { mailtoUrl, type LinksApi } from './types';
+import { mailtoUrl, type LinksApi, type ShareOutcome } from './types';
 
-export type { LinksApi, MailDraft } from './types';
+export type { LinksApi, MailDraft, ShareOutcome } from './types';
 
 export const links = {
   openUrl: (url) => openAllowed(url, (u) => Linking.openURL(u)),
@@ -19,8 +19,9 @@ export const links = {
       await openAllowed(mailtoUrl(draft), (u) => Linking.openURL(u));
     }
   },
-  share: async ({ message, url, title, dialogTitle }) => {
+  share: async ({ message, url, title, dialogTitle }): Promise<ShareOutcome> => {
     await Share.share({ message, url, title }, { dialogTitle, subject: title });
+    return 'shared';
   },
   openAppSettings: async () => {
     if (Platform.OS === 'ios') await Linking.openURL('app-settings:');

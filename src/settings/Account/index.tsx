@@ -14,6 +14,9 @@ import type { StepOutcome } from '../UpdateSettings/actions';
 import { accountRows } from './accountModel';
 import { checkPassword } from './actions';
 
+// The prompt comes back after a refusal: an empty prompt alone would not say why.
+const WRONG_PASSWORD = 'That password is wrong. Enter your previous password';
+
 export type AccountScreenProps = Pick<RootStackScreenProps<'Account'>, 'navigation'> & {
   user: Member;
   checkPassword: (password: string) => Promise<StepOutcome<unknown>>;
@@ -28,14 +31,14 @@ export function AccountScreen({ navigation, user, checkPassword: check }: Accoun
     if (outcome.ok) {
       navigation.push('UpdateSettings', { editableField: 'PASSWORD', passwordChecked: true });
     } else if (outcome.failure) alertFailure(outcome.failure);
-    else if (outcome.code === 'LOGIN_FAILED') addPassword();
+    else if (outcome.code === 'LOGIN_FAILED') addPassword(WRONG_PASSWORD);
     else if (outcome.code !== 'PELORA_INVALID_REQUEST' && outcome.code !== 'UNAUTHORIZED') {
       showAlert('Change Password', outcome.message ?? 'The password could not be checked.');
     }
   };
 
-  const addPassword = () =>
-    showSecurePrompt('Enter password', 'Enter your previous password', [
+  const addPassword = (message = 'Enter your previous password') =>
+    showSecurePrompt('Enter password', message, [
       { text: 'Cancel', style: 'cancel', onPress: () => logger.info('Cancel Pressed') },
       { text: 'Submit', onPress: (typed) => void login(typed) },
     ]);

@@ -6,6 +6,7 @@ import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { logger } from '../../core/logger';
 import type { Member } from '../../core/records';
+import { showAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
 import { HomeTabBar, type HomeTabBarProps } from '../../widgets/HomeTabBar';
 import { Text } from '../../widgets/Text';
@@ -30,8 +31,22 @@ export type SettingsScreenProps = Pick<RootStackScreenProps<'Settings'>, 'naviga
 
 const quietly = (what: string) => (error: unknown) => logger.warn(what, error);
 
+const INVITE_TITLE = 'Invite your friends';
+const INVITE_COPIED = 'The invitation is copied. Paste it into a message to your friends.';
+const INVITE_BY_HAND = 'Copy this invitation into a message to your friends:';
+
+/** The share sheet with the invitation; without one the invitation is copied, and the member told. */
 export function shareApp(): void {
-  links.share(inviteContent()).catch(quietly('Sharing failed'));
+  const invitation = inviteContent();
+  links
+    .share(invitation)
+    .then((outcome) => {
+      if (outcome === 'copied') showAlert(INVITE_TITLE, INVITE_COPIED);
+      else if (outcome === 'unavailable') {
+        showAlert(INVITE_TITLE, `${INVITE_BY_HAND}\n\n${invitation.message}`);
+      }
+    })
+    .catch(quietly('Sharing failed'));
 }
 
 export function SettingsScreen({

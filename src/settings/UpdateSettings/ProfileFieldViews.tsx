@@ -1,7 +1,7 @@
 // The editor's views of single profile fields: name, gender, date of birth, height, weight,
 // weight goal, body fat, main sport, diet types and allergies.
 import { useRef, type ComponentProps, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileSwitch, SportValueLabel } from '../../core/records';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../onboarding/ProfileQuestionnaire';
 import { Select } from '../../widgets/WidgetKit';
 import { Text } from '../../widgets/Text';
+import { ToggleRow } from '../../widgets/ToggleRow';
 import { ACCENT, editorStyles as s } from './editorStyles';
 import {
   isMarked,
@@ -263,28 +264,26 @@ export function SwitchListView({
   title,
   list,
   onToggle,
-  scroll,
 }: {
   title: string;
   list: ProfileSwitch[];
   onToggle: (index: number, on: boolean) => void;
-  scroll?: boolean;
 }) {
-  const rows = list.map((entry, i) => (
-    <View key={`${entry.key}-${i}`} style={s.switchRow}>
-      <Text style={s.switchName}>{entry.name}</Text>
-      <Switch
-        accessibilityLabel={entry.name}
-        value={entry.value === true}
-        onValueChange={(on) => onToggle(i, on)}
-        trackColor={{ true: ACCENT, false: '#cccccc' }}
-      />
-    </View>
-  ));
+  // The editor's page scrolls: a list of its own would sit in a short inner box.
   return (
     <>
       <Title>{title}</Title>
-      {scroll ? <ScrollView style={styles.scrollList}>{rows}</ScrollView> : rows}
+      {list.map((entry, i) => (
+        <ToggleRow
+          key={`${entry.key}-${i}`}
+          label={entry.name}
+          value={entry.value === true}
+          onValueChange={(on) => onToggle(i, on)}
+          trackColor={{ true: ACCENT, false: '#cccccc' }}
+          style={s.switchRow}
+          labelStyle={s.switchName}
+        />
+      ))}
     </>
   );
 }
@@ -307,5 +306,4 @@ const styles = StyleSheet.create({
   dotLine: { width: 28, height: 2, backgroundColor: '#dddddd', marginHorizontal: 4 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   dotChosen: { width: 26, height: 26, borderRadius: 13 },
-  scrollList: { maxHeight: 420 },
 });

@@ -169,11 +169,16 @@ describe('saving one field', () => {
   it('sends the whole allergy list, switched-off rows included', async () => {
     const { props } = setup('ALLERGIES');
     fireEvent(screen.getByLabelText('Peanuts'), 'valueChange', true);
+    // A tap on a row's words flips it as its switch does.
+    fireEvent.press(screen.getByText('Other'));
+    fireEvent.press(screen.getByText('Soy'));
+    fireEvent.press(screen.getByText('Soy'));
     await update();
     const sent = (props.putMemberProfile as jest.Mock).mock.calls[0][0].allergies;
     expect(sent).toHaveLength(14);
     expect(sent.filter((a: { value: boolean }) => a.value)).toEqual([
       { name: 'Peanuts', key: 'PEANUTS', value: true },
+      { name: 'Other', key: 'OTHER', value: true },
     ]);
   });
 

@@ -376,7 +376,6 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
           title="Food Allergies/Intolerances"
           list={state.allergies}
           onToggle={toggle('allergies')}
-          scroll
         />
       );
       break;

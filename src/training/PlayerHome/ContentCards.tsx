@@ -15,7 +15,8 @@ import {
 import { callRemoteMethod } from '../../core/api/callRemoteMethod';
 import { URL } from '../../core/constants';
 import type { Member } from '../../core/records';
-import { useSwipeClose } from '../../widgets/swipeClose';
+import { CloseControl } from '../../widgets/CloseControl';
+import { dragSurface, useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 
 const { width } = Dimensions.get('window');
@@ -115,14 +116,18 @@ type SheetProps = {
   onClose: () => void;
 };
 
-/** The plus button's sheet: a new workout or the schedule; a swipe down or sideways closes it. */
+/**
+ * The plus button's sheet: a new workout or the schedule; a swipe down or sideways, or the
+ * close control where a swipe may not be at hand, closes it.
+ */
 export function PlusSheet({ visible, onExercise, onSchedule, onClose }: SheetProps) {
   const swipe = useSwipeClose(['down', 'left', 'right'], onClose);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetShade}>
-        <View style={styles.sheet} testID="home-plus-sheet" {...swipe}>
+        <View style={[styles.sheet, dragSurface]} testID="home-plus-sheet" {...swipe}>
+          <CloseControl onPress={onClose} />
           <View style={styles.sheetButtons}>
             <Pressable accessibilityRole="button" style={styles.sheetButton} onPress={onExercise}>
               <Image

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Caldender } from '../../widgets/WidgetKit/Caldender';
 import { Select } from '../../widgets/WidgetKit/Select';
 import { Text } from '../../widgets/Text';
-import { isMethod, nextTemperature } from './screeningRules';
+import { isMethod, nextTemperature, readLastPerformed } from './screeningRules';
 import {
   DATE_PATTERN,
   LAST_PAGE,
@@ -16,8 +15,6 @@ import {
 import { YesNoSelector } from './YesNoSelector';
 import { TextInput } from '../../widgets/TextInput';
 
-dayjs.extend(customParseFormat);
-
 const covidImage = require('../../assets/Images/covid.png');
 
 type Props = {
@@ -26,13 +23,6 @@ type Props = {
   /** Writes fields into this page's answers. */
   answer: (fields: Record<string, unknown>) => void;
 };
-
-/** The stored "MM/DD, h:mma" text as a date for the picker's field. */
-function pickerValue(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const d = dayjs(text, DATE_PATTERN, true);
-  return d.isValid() ? d.toDate() : null;
-}
 
 /** Pages 3 to 11: the COVID-19 questions and the closing instruction. */
 export function QuestionPage({ index, page, answer }: Props) {
@@ -89,7 +79,7 @@ export function QuestionPage({ index, page, answer }: Props) {
               format={DATE_PATTERN}
               confirmText="Confirm"
               openAtValue
-              value={pickerValue(page.datelastPerformed)}
+              value={readLastPerformed(page.datelastPerformed, new Date())}
               onChange={(d) => answer({ datelastPerformed: dayjs(d).format(DATE_PATTERN) })}
             />
           </View>

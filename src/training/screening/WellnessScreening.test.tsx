@@ -177,6 +177,51 @@ describe('WellnessScreening', () => {
     }
   });
 
+  it('keeps a slider moved just before NEXT, and drops one moved before a swipe away', async () => {
+    jest.useFakeTimers();
+    try {
+      await show();
+      act(() => screen.getAllByTestId('slider')[0].props.onValueChange(4));
+      next(1);
+      fireEvent.press(screen.getByText('BACK'));
+      expect(screen.getByText('Quality of sleep (4)')).toBeTruthy();
+      act(() => screen.getAllByTestId('slider')[1].props.onValueChange(5));
+      swipe(screen.getByTestId('screening-sheet'), 0, 200);
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByText('WELLNESS & COVID SCREENING'));
+      expect(screen.getByText('Stress levels (1)')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('steps a slider by the arrow keys within its ends, taken like a movement', async () => {
+    jest.useFakeTimers();
+    try {
+      await show();
+      const key = (k: string) =>
+        act(() =>
+          screen.getAllByTestId('slider')[0].props.onKeyDown({ key: k, preventDefault() {} }),
+        );
+      expect(screen.getAllByTestId('slider')[0].props.focusable).toBe(true);
+      // Two steps up before the first is taken count from where the slider stands.
+      key('ArrowRight');
+      key('ArrowUp');
+      expect(screen.getAllByTestId('slider')[0].props.value).toBe(3);
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Quality of sleep (3)')).toBeTruthy();
+      for (let i = 0; i < 4; i++) key('ArrowRight');
+      key('Enter');
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Quality of sleep (5)')).toBeTruthy();
+      for (let i = 0; i < 6; i++) key('ArrowLeft');
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Quality of sleep (1)')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['no Features', { id: 'c1' }],
     ['another feature', { id: 'c1', Features: ['MEAL_SURVEY'] }],

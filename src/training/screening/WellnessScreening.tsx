@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
+import { offersCloseControl } from '../../platform/closeControl';
 import { useSwipeClose } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 import { CardButton, QuestionSheet } from '../wellness/cardParts';
@@ -72,7 +73,9 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
   useEffect(() => () => sliders.cancelAll(), [sliders]);
 
   const send = (event: SheetEvent) => {
-    if (event.type !== 'ANSWER') sliders.cancelAll();
+    // A slider moved just before NEXT or BACK keeps its value; a reset or close drops it.
+    if (event.type === 'NEXT' || event.type === 'BACK') sliders.takeAll();
+    else if (event.type !== 'ANSWER') sliders.cancelAll();
     setSheet((s) => sheetStep(s, event, blank).state);
   };
   const complete = () => {
@@ -90,7 +93,8 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
       .catch((e: { code?: string }) => logger.warn('screening not stored', e?.code));
     send({ type: 'COMPLETE' });
   };
-  const swipe = useSwipeClose([...ALL_WAYS], () => send({ type: 'SWIPE' }));
+  const swipeAway = () => send({ type: 'SWIPE' });
+  const swipe = useSwipeClose([...ALL_WAYS], swipeAway);
 
   if (!c.id || !screeningEnabled(features)) return null;
 
@@ -120,14 +124,14 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
     <View style={styles.card}>
       {latest ? <ScreeningSummary entry={latest} /> : null}
       <CardButton title="WELLNESS & COVID SCREENING" onPress={() => send({ type: 'OPEN' })} />
-      {/* Only a swipe or COMPLETE closes the sheet. */}
+      {/* Only a swipe (or its close control) or COMPLETE closes the sheet. */}
       <QuestionSheet
         visible={sheet.open}
         testID="screening-sheet"
         style={styles.sheet}
-        handlers={swipe}
+        swipe={{ handlers: swipe, onClose: swipeAway }}
       >
-        <View style={styles.top}>
+        <View style={[styles.top, offersCloseControl && styles.besideClose]}>
           <Text fontWeight="bold" style={styles.heading}>
             {PAGE_HEADINGS[page] ?? ''}
           </Text>
@@ -142,24 +146,27 @@ export function WellnessScreening({ user, company }: WellnessScreeningProps) {
             />
           ) : null}
         </View>
-        {page === 0 && current ? (
-          <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
-        ) : null}
-        {(page === 1 || page === 2) && current ? (
-          <SitesPage
-            back={page === 2}
-            sites={current.levels as ScreeningSite[]}
-            labelsOn={labelsOn}
-            onToggle={toggleSite}
-          />
-        ) : null}
-        {page >= 3 && current ? (
-          <QuestionPage
-            index={page}
-            page={current}
-            answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
-          />
-        ) : null}
+        {/* A page taller than a small window scrolls between the heading and NEXT. */}
+        <ScrollView key={page} style={styles.page} keyboardShouldPersistTaps="handled">
+          {page === 0 && current ? (
+            <ScalePage scales={current.levels as ScreeningScale[]} onMove={moveSlider} />
+          ) : null}
+          {(page === 1 || page === 2) && current ? (
+            <SitesPage
+              back={page === 2}
+              sites={current.levels as ScreeningSite[]}
+              labelsOn={labelsOn}
+              onToggle={toggleSite}
+            />
+          ) : null}
+          {page >= 3 && current ? (
+            <QuestionPage
+              index={page}
+              page={current}
+              answer={(fields) => answer(page, (p) => ({ ...p, ...fields }))}
+            />
+          ) : null}
+        </ScrollView>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityState={{ disabled: !nextEnabled }}
@@ -193,8 +200,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 24,
+    maxHeight: '100%',
   },
+  page: { flexGrow: 0, flexShrink: 1 },
   top: { flexDirection: 'row', alignItems: 'center', minHeight: 32, marginBottom: 8 },
+  // The labels switch stands left of the close control.
+  besideClose: { marginRight: 32 },
   heading: { flex: 1, fontSize: 18, color: '#333333' },
   next: {
     backgroundColor: Colors.NutritionBlue,

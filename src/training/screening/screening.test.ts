@@ -2,6 +2,7 @@ import {
   inKeyOrder,
   mayLeaveTemperaturePage,
   nextTemperature,
+  readLastPerformed,
   scaleColor,
   scalePercent,
   summaryItems,
@@ -144,6 +145,28 @@ describe('temperature', () => {
     expect([temperatureValue('100.4'), temperatureValue('1e3')]).toEqual([100.4, 0]));
 });
 
+describe('the date last performed, stored without its year', () => {
+  // Early in January: a picked date of last December must not come back as next December.
+  const NOW = new Date(2027, 0, 3, 9, 30);
+  const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+    new Date(y, mo - 1, d, h, mi).getTime();
+  it.each([
+    ['12/31, 11:45pm', at(2026, 12, 31, 23, 45)], // later in the year than today: last year
+    ['01/03, 9:30am', at(2027, 1, 3, 9, 30)], // this very minute is not in the future
+    ['01/03, 9:31am', at(2026, 1, 3, 9, 31)], // a minute ahead is
+    ['01/02, 12:00am', at(2027, 1, 2, 0, 0)], // 12am is midnight
+    ['01/02, 12:05pm', at(2027, 1, 2, 12, 5)], // 12pm is noon
+    ['02/29, 8:00am', at(2024, 2, 29, 8, 0)], // only in a leap year
+  ])('%p reads as the latest such moment not after now', (text, expected) =>
+    expect(readLastPerformed(text, NOW)?.getTime()).toBe(expected),
+  );
+
+  it.each([['02/30, 8:00am'], ['13/01, 8:00am'], ['01/02, 13:00pm'], ['1/2, 8:00am'], [''], [7]])(
+    '%p is no date',
+    (text) => expect(readLastPerformed(text, NOW)).toBeNull(),
+  );
+});
+
 describe('summary of a stored entry', () => {
   it('reads pages and levels in numeric key order, as records or lists', () => {
     const scale = (question: string, answer: number) => ({ question, answer, endNumber: 10 });
@@ -264,6 +287,18 @@ describe('slider timers', () => {
     d.move(2, () => taken.push('soreness 5'));
     d.cancelAll();
     jest.advanceTimersByTime(500);
+    expect(taken).toHaveLength(2);
+  });
+
+  it('takes the pending movements at once when asked, and each only once', () => {
+    const taken: string[] = [];
+    const d = createSliderDebounce();
+    d.move(0, () => taken.push('sleep 3'));
+    d.move(1, () => taken.push('stress 2'));
+    d.takeAll();
+    expect(taken).toEqual(['sleep 3', 'stress 2']);
+    jest.advanceTimersByTime(500);
+    d.takeAll();
     expect(taken).toHaveLength(2);
   });
 });

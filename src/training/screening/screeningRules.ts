@@ -45,6 +45,29 @@ export function temperatureValue(text: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// "MM/DD, h:mma" as the date field stores it: no year.
+const LAST_PERFORMED = /^(\d{2})\/(\d{2}), (\d{1,2}):(\d{2})(am|pm)$/;
+
+/**
+ * The stored "date last performed" as a moment: the latest one with that month, day and time
+ * that is not after `now` (the text keeps no year; a date picked last December is read in
+ * last year in January). Null for a text that is no such date.
+ */
+export function readLastPerformed(text: unknown, now: Date): Date | null {
+  const m = typeof text === 'string' ? LAST_PERFORMED.exec(text) : null;
+  if (!m) return null;
+  const [month, day, hour, minute] = [m[1], m[2], m[3], m[4]].map(Number);
+  if (hour < 1 || hour > 12 || minute > 59) return null;
+  const hours = (hour % 12) + (m[5] === 'pm' ? 12 : 0);
+  // Eight years always hold a 29 February.
+  for (let year = now.getFullYear(); year > now.getFullYear() - 9; year--) {
+    const d = new Date(year, month - 1, day, hours, minute);
+    const real = d.getMonth() === month - 1 && d.getDate() === day;
+    if (real && d.getTime() <= now.getTime()) return d;
+  }
+  return null;
+}
+
 export const isMethod = (method: unknown): method is MethodOption =>
   typeof method === 'object' && method !== null && 'value' in method;
 

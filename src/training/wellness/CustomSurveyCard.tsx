@@ -5,6 +5,7 @@ import { Colors } from '../../core/constants';
 import { logger } from '../../core/logger';
 import { realtimeDatabase, ServerValue } from '../../core/realtimeDatabase';
 import type { Company, ErrorAnswer, Member } from '../../core/records';
+import { dragSurface, useMouseDragScroll } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
 import { CardButton, QuestionSheet, SwitchRow } from './cardParts';
 import {
@@ -36,6 +37,7 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
   const companyId = raw === undefined || raw === null || raw === '' ? null : String(raw);
   const [held, setHeld] = useState<Held>({ companyId: null, model: null, answers: {} });
   const [open, setOpen] = useState(false);
+  const { setList, onScroll, handlers: dragHandlers } = useMouseDragScroll();
 
   // One model subscription per organisation id: the home's re-read of the same record keeps it.
   useEffect(() => {
@@ -74,20 +76,28 @@ export function CustomSurveyCard({ user, company }: CustomSurveyCardProps) {
     <View style={styles.card}>
       {latest ? <EntrySummary updatedAt={latest.updatedAt} answers={latest.answers} /> : null}
       <CardButton title={String(model.title ?? '')} onPress={() => setOpen(true)} />
-      {/* No swipe: only Cancel or Submit closes it. */}
+      {/* No swipe: only Cancel or Submit closes it; a drag only scrolls the questions. */}
       <QuestionSheet visible={open} testID="custom-survey-sheet" style={styles.sheet}>
         <Text fontWeight="bold" style={styles.heading}>
           Did you take the following today
         </Text>
-        <ScrollView style={{ maxHeight: height * 0.8 }}>
-          {Object.keys(held.answers).map((question) => (
-            <SwitchRow
-              key={question}
-              label={question}
-              value={held.answers[question] === true}
-              onFlip={() => setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, question) }))}
-            />
-          ))}
+        <ScrollView
+          testID="custom-survey-questions"
+          ref={setList}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ maxHeight: height * 0.8 }}
+        >
+          <View style={dragSurface} {...dragHandlers}>
+            {Object.keys(held.answers).map((question) => (
+              <SwitchRow
+                key={question}
+                label={question}
+                value={held.answers[question] === true}
+                onFlip={() => setHeld((h) => ({ ...h, answers: flipAnswer(h.answers, question) }))}
+              />
+            ))}
+          </View>
         </ScrollView>
         <View style={styles.buttons}>
           <TouchableOpacity

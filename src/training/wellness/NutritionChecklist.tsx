@@ -58,8 +58,13 @@ export function NutritionChecklist({ user, company, mealSurveyData }: NutritionC
         />
       ) : null}
       <CardButton title="NUTRITION CHECKLIST" onPress={() => setOpen(true)} />
-      {/* Only a swipe or Submit closes the sheet. */}
-      <QuestionSheet visible={open} testID="checklist-sheet" style={styles.sheet} handlers={swipe}>
+      {/* Only a swipe (or its close control) or Submit closes the sheet. */}
+      <QuestionSheet
+        visible={open}
+        testID="checklist-sheet"
+        style={styles.sheet}
+        swipe={{ handlers: swipe, onClose: close }}
+      >
         <Text fontWeight="bold" style={styles.heading}>
           Did you take the following today
         </Text>
@@ -90,7 +95,14 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
     maxHeight: '85%',
   },
-  heading: { fontSize: 18, color: '#333333', textAlign: 'center', marginBottom: 12 },
+  // Clear of the close control in the top right corner.
+  heading: {
+    fontSize: 18,
+    color: '#333333',
+    textAlign: 'center',
+    marginBottom: 12,
+    paddingHorizontal: 36,
+  },
   rows: { flexGrow: 0 },
   submit: {
     backgroundColor: Colors.NutritionBlue,

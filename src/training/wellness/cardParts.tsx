@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import {
   Modal,
   StyleSheet,
-  Switch,
   TouchableOpacity,
   View,
   type GestureResponderHandlers,
@@ -13,7 +12,10 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../core/constants';
+import { CloseControl } from '../../widgets/CloseControl';
+import { dragSurface } from '../../widgets/swipeClose';
 import { Text } from '../../widgets/Text';
+import { ToggleRow } from '../../widgets/ToggleRow';
 
 export function CardButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -35,41 +37,45 @@ export function SwitchRow({
   onFlip: () => void;
 }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onFlip}
-        trackColor={{ false: 'gray', true: Colors.SkyBlue }}
-        thumbColor="#ffffff"
-        {...{ activeThumbColor: '#ffffff' }}
-      />
-    </View>
+    <ToggleRow
+      label={label}
+      value={value}
+      onValueChange={onFlip}
+      trackColor={{ false: 'gray', true: Colors.SkyBlue }}
+      thumbColor="#ffffff"
+      style={styles.row}
+      labelStyle={styles.label}
+    />
   );
 }
 
 /**
  * A sheet from the bottom over a dimmed screen. A tap beside it and the system back action do
- * nothing: each card closes it through its own buttons or a swipe (`handlers`).
+ * nothing: each card closes it through its own buttons, or with `swipe` by a swipe (`handlers`)
+ * and, where a swipe may not be at hand, the close control.
  */
 export function QuestionSheet({
   visible,
   testID,
   style,
-  handlers,
+  swipe,
   children,
 }: {
   visible: boolean;
   testID: string;
   style?: StyleProp<ViewStyle>;
-  handlers?: GestureResponderHandlers;
+  swipe?: { handlers: GestureResponderHandlers; onClose: () => void };
   children: ReactNode;
 }) {
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, style]} testID={testID} {...handlers}>
+        <View
+          style={[styles.sheet, swipe && dragSurface, style]}
+          testID={testID}
+          {...swipe?.handlers}
+        >
+          {swipe ? <CloseControl onPress={swipe.onClose} /> : null}
           {children}
         </View>
       </View>
@@ -93,13 +99,10 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Colors.NutritionBlue, fontSize: 15 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
   },
-  label: { flex: 1, color: '#333333', fontSize: 15, marginRight: 12 },
+  label: { color: '#333333', fontSize: 15 },
 });

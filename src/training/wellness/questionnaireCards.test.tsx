@@ -51,7 +51,8 @@ describe('NutritionChecklist', () => {
     expect(screen.queryByTestId('entry-summary')).toBeNull();
     fireEvent.press(screen.getByText('NUTRITION CHECKLIST'));
     fireEvent(screen.getByLabelText('Pre Workout Snack'), 'valueChange', true);
-    fireEvent(screen.getByLabelText('Evening Snack - 05:30pm'), 'valueChange', true);
+    // A tap on a row's words flips it as its switch does.
+    fireEvent.press(screen.getByText('Evening Snack - 05:30pm'));
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.queryByTestId('checklist-sheet')).toBeNull();
     await settle();

@@ -1,15 +1,35 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '../Text';
 
 export type CheckBoxProps = {
   onChange?: (on: boolean) => void;
   checkColor?: string;
   /** The caller's current choice; the box shows it and follows its changes. */
   value?: boolean;
+  /** Words beside the box, which flip it as the box does. */
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** A square tick box; reports its state once when shown and after every change. */
-export function CheckBox({ onChange, checkColor = '#333333', value }: CheckBoxProps) {
+export function CheckBox({
+  onChange,
+  checkColor = '#333333',
+  value,
+  label,
+  style,
+  labelStyle,
+}: CheckBoxProps) {
   const [on, setOn] = useState(Boolean(value));
   const [givenValue, setGivenValue] = useState(value);
   if (givenValue !== value) {
@@ -28,15 +48,21 @@ export function CheckBox({ onChange, checkColor = '#333333', value }: CheckBoxPr
       testID="check-box"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
-      style={styles.box}
+      aria-checked={on}
+      accessibilityLabel={label}
+      style={[label !== undefined && styles.labelled, style]}
       onPress={() => setOn((was) => !was)}
     >
-      <View style={[styles.fill, { backgroundColor: on ? checkColor : '#ffffff' }]} />
+      <View style={styles.box}>
+        <View style={[styles.fill, { backgroundColor: on ? checkColor : '#ffffff' }]} />
+      </View>
+      {label !== undefined ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  labelled: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 20,
     height: 20,
@@ -46,6 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { width: 14, height: 14 },
+  label: { flex: 1, marginLeft: 10 },
 });
 
 export default CheckBox;
