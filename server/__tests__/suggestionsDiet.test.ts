@@ -22,6 +22,15 @@ afterAll(() => h.close());
 
 const tagged = (food: Doc) => Array.isArray(food.allergens) && Array.isArray(food.diets);
 const names = (meals: Doc[]) => meals.map((m) => m.Name_of_meal);
+// Offered meals carry no tags: read them from the stored meal of the same name.
+const storedAllergens = (collection: string, meal: Doc): string[] => {
+  const stored = h.ctx.collections
+    .find(collection, {})
+    .find((m) => m.Name_of_meal === meal.Name_of_meal);
+  expect(stored).toBeDefined();
+  expect(meal).not.toHaveProperty('allergens');
+  return stored!.allergens as string[];
+};
 const switches = (keys: string[]) => keys.map((key) => ({ name: key, key, value: true }));
 
 describe('seeded meals and foods', () => {
@@ -78,9 +87,8 @@ describe('POST /api/suggested-meals/', () => {
       expect(res.status).toBe(200);
       expect(res.json.length).toBeGreaterThan(0);
       for (const meal of res.json) {
-        expect(meal.allergens).not.toEqual(expect.arrayContaining(['WHEAT']));
-        expect(meal.allergens).not.toEqual(expect.arrayContaining(['GLUTEN']));
-        expect(meal.allergens).not.toEqual(expect.arrayContaining(['PEANUTS']));
+        const allergens = storedAllergens(SUGGESTED_MEALS, meal);
+        for (const a of ['WHEAT', 'GLUTEN', 'PEANUTS']) expect(allergens).not.toContain(a);
       }
       for (const offending of [
         'Banana pancakes (regular)',
@@ -178,9 +186,11 @@ describe('the kitchen for a member with a diet', () => {
       { Breakfast: true, customizable: true },
       chef,
     );
-    const offered = [...flight.json.data, ...custom.json];
-    expect(offered.length).toBeGreaterThan(0);
-    expect(offered.filter((m: Doc) => m.allergens.includes('GLUTEN'))).toEqual([]);
+    expect(flight.json.data.length + custom.json.length).toBeGreaterThan(0);
+    const glutenOf = (collection: string) => (m: Doc) =>
+      storedAllergens(collection, m).includes('GLUTEN');
+    expect(flight.json.data.filter(glutenOf(SUGGESTED_MEALS))).toEqual([]);
+    expect(custom.json.filter(glutenOf(SUGGESTED_MEALS))).toEqual([]);
     // the kitchen's breakfast plate has toast
     expect(names(custom.json)).not.toContain('Kitchen Breakfast Plate');
   });

@@ -92,20 +92,29 @@ export function fits(food: Doc, rules: Rule[]): boolean {
 
 const isRecord = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A food without the tags: they are this back end's facts, not fields of a meal record. */
+function untagged(food: Doc): Doc {
+  const { allergens: _a, diets: _d, ...rest } = food;
+  return rest;
+}
+
 /**
  * The meal as it may be offered under the rules, or null. A meal with ingredient groups to
- * pick from keeps, in each group, the choices that fit, and its groups that keep any.
+ * pick from keeps, in each group, the choices that fit, and its groups that keep any. What is
+ * offered carries no tags, so that it can be ordered and logged as it stands.
  */
 export function offeredMeal(meal: Doc, rules: Rule[]): Doc | null {
   if (!fits(meal, rules)) return null;
-  if (rules.length === 0 || !isRecord(meal.Ingredients)) return meal;
+  if (!isRecord(meal.Ingredients)) return untagged(meal);
   const groups = Object.entries(meal.Ingredients)
     .map(([group, choices]): [string, Doc[]] => [
       group,
-      Array.isArray(choices) ? choices.filter((c) => isRecord(c) && fits(c, rules)) : [],
+      Array.isArray(choices)
+        ? choices.filter((c) => isRecord(c) && fits(c, rules)).map(untagged)
+        : [],
     ])
     .filter(([, kept]) => kept.length > 0);
-  return groups.length > 0 ? { ...meal, Ingredients: Object.fromEntries(groups) } : null;
+  return groups.length > 0 ? { ...untagged(meal), Ingredients: Object.fromEntries(groups) } : null;
 }
 
 /** The meals of a list that may be offered, each as `offeredMeal` gives it. */
