@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Member } from '../../core/records';
+import { HeartRateInfoWindow } from './SportRateViews';
 import { UpdateSettingsScreen, type UpdateSettingsScreenProps } from './UpdateSettingsScreen';
 
 const sports = [
@@ -256,6 +257,20 @@ describe('per-sport rates', () => {
     setup('AVG_HR');
     await act(async () => fireEvent.press(screen.getByTestId('more-info')));
     expect(screen.getByText(/subtract your age from 220/)).toBeTruthy();
+  });
+
+  it('lets the heart-rate information zoom out before it goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<HeartRateInfoWindow open onClose={() => undefined} />);
+      await act(async () => jest.advanceTimersByTime(700));
+      view.rerender(<HeartRateInfoWindow open={false} onClose={() => undefined} />);
+      expect(screen.getByText(/subtract your age from 220/)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(700));
+      expect(screen.queryByText(/subtract your age from 220/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
