@@ -355,3 +355,63 @@ test('the page shell: a favicon, and no overscroll leaving the app', async ({ pa
   );
   expect(overscroll).toEqual(['none', 'none']);
 });
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the workout editor’s sport list is as wide as its field and at most 70 % of the window high', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await page.clock.install({ time: todayAt(9) });
+    await skipNutritionIntro(page);
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByTestId('tab-plus').filter({ visible: true }).click();
+    await visibleText(page, 'SCHEDULE').click();
+    await page.getByTestId('header-add').filter({ visible: true }).click();
+    const field = page.getByTestId('select-field').filter({ visible: true });
+    await field.click();
+    const list = page.getByTestId('select-list').filter({ visible: true });
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, testInfo, 'workout-sport-list.png');
+    const [f, l] = [(await field.boundingBox())!, (await list.boundingBox())!];
+    expect(Math.abs(l.x - f.x)).toBeLessThan(1.5);
+    expect(Math.abs(l.width - f.width)).toBeLessThan(1.5);
+    expect(l.height).toBeLessThanOrEqual(844 * 0.7 + 0.5);
+    expect(await overflowOf(list)).toEqual([]);
+  });
+
+  test('the planner’s chips show that they scroll on, and restaurant mode asks for a restaurant', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await openLunchPlanner(page, server, todayAt(11));
+    const chips = planner(page).getByTestId('planner-chips');
+    const more = planner(page).getByTestId('planner-chips-more');
+    await expect(more).toBeVisible();
+    // The recent foods' chip carries its search picture.
+    const recent = planner(page).getByRole('button', { name: 'RECENT SEARCH' });
+    await expect(recent.locator('svg')).toHaveCount(1);
+    await shot(page, testInfo, 'planner-chips.png');
+    // The arrow scrolls the row on until its last chip is in sight, then goes.
+    for (let i = 0; i < 4 && (await more.isVisible()); i++) {
+      await more.click();
+      await page.waitForTimeout(400);
+    }
+    await expect(more).toBeHidden();
+    const [row, last] = [(await chips.boundingBox())!, (await recent.boundingBox())!];
+    expect(last.x + last.width).toBeLessThanOrEqual(row.x + row.width + 1);
+    await shot(page, testInfo, 'planner-chips-end.png');
+
+    await planner(page).getByTestId('chip-mode').click();
+    await expect(planner(page).getByPlaceholder('Search for a popular restaurant')).toBeVisible();
+    const prompt = planner(page).getByTestId('planner-empty');
+    await expect(prompt).toHaveText('Type the name of a restaurant to choose from its menu');
+    await expect(prompt.getByText('Barcode Scanner')).toHaveCount(0);
+    await shot(page, testInfo, 'planner-restaurant-prompt.png');
+  });
+});

@@ -32,7 +32,9 @@ export type PlannerBodyProps = Omit<PlannerFavoritesProps, 'rows'> &
 export function PlannerBody({ state: s, show, panel, ...p }: PlannerBodyProps) {
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-      {show.emptyPrompt ? <PlannerEmptyPrompt color={s.COLOR} onScan={p.onScan} /> : null}
+      {show.emptyPrompt ? (
+        <PlannerEmptyPrompt color={s.COLOR} restaurantMode={s.isRestaurant} onScan={p.onScan} />
+      ) : null}
       {show.recentNote ? (
         <EmptyNote
           testID="planner-recent-empty"
