@@ -415,3 +415,61 @@ test.describe('at 390 × 844', () => {
     await shot(page, testInfo, 'planner-restaurant-prompt.png');
   });
 });
+
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the welcome cards stack, and the dots stand clear of the text and the picture', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await page.goto(`${server.baseURL}/`);
+    await expect(visibleText(page, 'Log in to my account')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1600);
+    await shot(page, testInfo, 'welcome-small.png');
+    const slide = page.getByTestId('welcome-slide-0').filter({ visible: true });
+    const [text, picture] = [
+      (await slide.getByText(/personalized to your training/).boundingBox())!,
+      (await slide.locator('img').boundingBox())!,
+    ];
+    for (const i of [0, 1, 2]) {
+      const dot = (await page
+        .getByTestId(`welcome-dot-${i}`)
+        .filter({ visible: true })
+        .boundingBox())!;
+      expect(dot.y + dot.height).toBeLessThanOrEqual(Math.min(text.y, picture.y));
+    }
+
+    // Half-way through a turn (held there, past the page snap) the first card has slid half
+    // off to the left over the next, which waits under it in place, a little smaller.
+    await page
+      .getByTestId('welcome-carousel')
+      .filter({ visible: true })
+      .evaluate((el) => {
+        el.style.scrollSnapType = 'none';
+        el.scrollLeft = el.clientWidth / 2;
+      });
+    await page.waitForTimeout(300);
+    await shot(page, testInfo, 'welcome-turning.png');
+    const first = (await slide.boundingBox())!;
+    const next = (await page
+      .getByTestId('welcome-slide-1')
+      .filter({ visible: true })
+      .boundingBox())!;
+    expect(first.x).toBeCloseTo(-180, 0);
+    expect(next.x).toBeGreaterThan(0);
+    expect(next.x + next.width).toBeLessThan(360);
+    // Which card is drawn on top where the two overlap: asked with the carousel's pages out
+    // of the way and the cards' layer made hit-testable.
+    const onTop = await slide.evaluate((card) => {
+      const pages = document.querySelector<HTMLElement>('[data-testid="welcome-carousel"]')!;
+      pages.style.setProperty('pointer-events', 'none', 'important');
+      const layer = card.parentElement!;
+      for (const el of [layer, ...layer.querySelectorAll<HTMLElement>('*')])
+        el.style.setProperty('pointer-events', 'auto', 'important');
+      const hit = document.elementFromPoint(90, 300)?.closest('[data-testid^="welcome-slide-"]');
+      return hit?.getAttribute('data-testid');
+    });
+    expect(onTop).toBe('welcome-slide-0');
+  });
+});
