@@ -385,6 +385,77 @@ test.describe('at 390 × 844', () => {
     expect(await overflowOf(list)).toEqual([]);
   });
 
+  test('the settings menu’s pictures keep their inner marks; Custom Calories retries and keeps digits only', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await skipNutritionIntro(page);
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    await page.getByTestId('tab-Settings').filter({ visible: true }).click({ timeout: 20_000 });
+    const row = (code: string) =>
+      page.getByTestId(`settings-row-${code}`).filter({ visible: true });
+    await expect(row('ChatList')).toBeVisible();
+    await shot(page, testInfo, 'settings-menu.png');
+    // Tinted as the menu draws them, the chat bubble and the FAQ differ, and each keeps a
+    // see-through mark inside its outline.
+    const masks = await page.evaluate(async () => {
+      const mask = async (code: string) => {
+        const img = document.querySelector<HTMLImageElement>(
+          `[data-testid="settings-row-${code}"] img`,
+        )!;
+        const pic = new Image();
+        pic.src = img.src;
+        await pic.decode();
+        const c = document.createElement('canvas');
+        c.width = c.height = 24;
+        const g = c.getContext('2d')!;
+        g.drawImage(pic, 0, 0, 24, 24);
+        return [...g.getImageData(0, 0, 24, 24).data]
+          .filter((_, i) => i % 4 === 3)
+          .map((a) => (a > 128 ? 1 : 0));
+      };
+      return { chat: await mask('ChatList'), faq: await mask('FAQ') };
+    });
+    // A hole: a clear pixel with solid ones left and right of it on its row.
+    const holes = (m: number[]) =>
+      m.filter(
+        (on, i) =>
+          !on &&
+          m.slice(i - (i % 24), i).includes(1) &&
+          m.slice(i + 1, i - (i % 24) + 24).includes(1),
+      ).length;
+    expect(holes(masks.chat)).toBeGreaterThan(3);
+    expect(holes(masks.faq)).toBeGreaterThan(3);
+    expect(masks.chat.filter((on, i) => on !== masks.faq[i]).length).toBeGreaterThan(40);
+
+    // The first load fails: the retry reads as words and loads the form.
+    let fail = true;
+    await page.route('**/api/CustomNutritions**', (route) =>
+      fail
+        ? route.fulfill({ status: 500, json: { error: { message: 'down', statusCode: 500 } } })
+        : route.fallback(),
+    );
+    await row('CustomNutrition').click();
+    const retry = page.getByRole('button', { name: 'TRY AGAIN' }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    await shot(page, testInfo, 'custom-calories-retry.png');
+    fail = false;
+    await retry.click();
+    await page.getByRole('button', { name: 'Add custom calories' }).click();
+    const field = page.getByLabel('Baseline calories');
+    for (const [typed, kept] of [
+      ['2,000', '2000'],
+      ['abc', ''],
+    ]) {
+      await field.fill(typed);
+      await expect(field).toHaveValue(kept);
+    }
+    await field.pressSequentially('18a0x0');
+    await expect(field).toHaveValue('1800');
+    await page.getByRole('button', { name: 'A D D' }).click();
+    await expect(page.getByTestId('custom-value-Calories')).toHaveText('1800c');
+  });
+
   test('the planner’s chips show that they scroll on, and restaurant mode asks for a restaurant', async ({
     page,
     server,
