@@ -170,7 +170,7 @@ function WideButton(p: { label: string; onPress: () => void; color?: string; fil
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   panel: { paddingTop: 80, paddingBottom: 30, alignItems: 'center' },
-  logo: { width: 150, height: 150, borderRadius: 75, marginBottom: 16 },
+  logo: { width: 150, height: 150, marginBottom: 16 },
   greeting: { color: '#ffffff', fontSize: 24 },
   name: { color: '#ffffff', fontSize: 20, marginTop: 4 },
   company: { color: '#ffffff', fontSize: 16, marginTop: 4, opacity: 0.9 },
