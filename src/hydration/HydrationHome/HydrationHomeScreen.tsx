@@ -3,6 +3,7 @@
 import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { HeaderRightEdge } from '../../app/headerButtons';
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
 import { remembered } from '../../core/remembered';
@@ -258,7 +259,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
       if (!Array.isArray(answer) || answer.length === 0 || !this.mounted) return;
       navigation.setOptions?.({
         headerRight: () => (
-          <TeamChatButton onPress={() => navigation.navigate('ChatList', { chatList: answer })} />
+          <HeaderRightEdge>
+            <TeamChatButton onPress={() => navigation.navigate('ChatList', { chatList: answer })} />
+          </HeaderRightEdge>
         ),
       });
     });
@@ -315,6 +318,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
             onLog={this.logWater}
             tourRef={this.tourRef.hydeFour}
           />
+          <CupToast shown={!s.enable} />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <Cards
@@ -335,7 +339,6 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
           />
         </ScrollView>
         <HomeTabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
-        <CupToast shown={!s.enable} />
         {user?.newFeature ? <FloatingPlus onPress={this.openSheet} /> : null}
         <DrinkSheet
           isVisible={s.quickDrinkModal}

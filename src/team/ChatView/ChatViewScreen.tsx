@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderImageButton } from '../../app/headerButtons';
+import { HeaderImageButton, HeaderRightEdge } from '../../app/headerButtons';
 import { customAlert } from '../../core/alert';
 import { showAlert } from '../../platform/alert';
 import { ProgressBar } from '../../widgets/ProgressBar';
@@ -63,11 +63,13 @@ export function ChatViewScreen({
     setHeader({
       title: chatWith.name,
       headerRight: () => (
-        <HeaderImageButton
-          source={groupImage}
-          label="Find members"
-          onPress={() => setSearchOpen(true)}
-        />
+        <HeaderRightEdge>
+          <HeaderImageButton
+            source={groupImage}
+            label="Find members"
+            onPress={() => setSearchOpen(true)}
+          />
+        </HeaderRightEdge>
       ),
     });
   }, [chatWith.name, setHeader]);
