@@ -225,6 +225,21 @@ describe('rate cards', () => {
     expect(problem?.message).toContain('Soccer');
   });
 
+  it.each([
+    [
+      { moderate: '', intense: '170' },
+      'Please enter a moderate heart rate from 30 to 250 bpm for Soccer.',
+    ],
+    [
+      { moderate: '150', intense: '' },
+      'Please enter an intense heart rate from 30 to 250 bpm for Soccer.',
+    ],
+  ])('says which heart rate is missing, with its article: %j', (rates, message) => {
+    expect(rateProblem('AVG_HR', [{ sport: { value: 'Soccer' }, ...rates }])?.message).toBe(
+      message,
+    );
+  });
+
   it('lets good cards and no cards through', () => {
     const list = [{ sport: { value: 'Soccer', id: 's1' }, moderate: '30', intense: '250' }];
     expect(rateProblem('AVG_HR', list)).toBeNull();

@@ -233,7 +233,10 @@ export function rateProblem(
       const text = String(list[index][field] ?? '');
       const n = Number(text);
       if (!/^\d{1,3}$/.test(text) || n < rule.min || n > rule.max) {
-        const what = kind === 'AVG_HR' ? `a ${field} heart rate` : 'a sweat rate';
+        const what =
+          kind !== 'AVG_HR'
+            ? 'a sweat rate'
+            : `${field === 'intense' ? 'an' : 'a'} ${field} heart rate`;
         return {
           index,
           field,
