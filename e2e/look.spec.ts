@@ -3,6 +3,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import {
+  addDays,
   dayKey,
   expect,
   signInWithToken,
@@ -65,6 +66,30 @@ async function shot(page: Page, testInfo: TestInfo, file: string) {
   await page.screenshot({ path: where });
   await testInfo.attach(file, { path: where, contentType: 'image/png' });
 }
+
+/** The boxes of the lines of text drawn inside `scope` (not of the elements, which are wider). */
+async function textLines(scope: Locator): Promise<Box[]> {
+  return scope.evaluate((root) => {
+    const boxes: Box[] = [];
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects())
+        boxes.push({ x: r.left, y: r.top, width: r.width, height: r.height });
+    }
+    return boxes;
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width - 0.5 &&
+  b.x < a.x + a.width - 0.5 &&
+  a.y < b.y + b.height - 0.5 &&
+  b.y < a.y + a.height - 0.5;
 
 const LUNCH = todayAt(12, 30);
 
@@ -454,6 +479,233 @@ test.describe('at 390 × 844', () => {
     await expect(field).toHaveValue('1800');
     await page.getByRole('button', { name: 'A D D' }).click();
     await expect(page.getByTestId('custom-value-Calories')).toHaveText('1800c');
+  });
+
+  test('the kitchen landing brings in its logo and buttons, and the offered meals bounce in', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await page.clock.install({ time: todayAt(12, 0) });
+    await skipNutritionIntro(page);
+    await signInWithToken(page, server, 'chef@demo.pelora');
+    await expect(visibleText(page, 'Good Afternoon,')).toBeVisible({ timeout: 20_000 });
+    // The opacity of the box that carries a button's or a card's entrance.
+    const entrance = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const style = (a as HTMLElement).style;
+        if (style.opacity !== '') return Number(style.opacity);
+      }
+      return 1;
+    };
+    const order = visibleText(page, 'Place Order');
+    expect(await order.evaluate(entrance)).toBeLessThan(1);
+    await expect.poll(() => order.evaluate(entrance)).toBe(1);
+    await expect.poll(() => page.getByTestId('company-logo').evaluate(entrance)).toBe(1);
+    await shot(page, testInfo, 'kitchen-landing.png');
+
+    await order.click();
+    // Each frame notes how far in the offered cards are, from the moment they are drawn.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { cardOpacity: number[] }).cardOpacity = seen;
+      const look = () => {
+        for (const card of document.querySelectorAll('[data-testid="order-offered"]')) {
+          const box = card.parentElement as HTMLElement;
+          if (box.style.opacity !== '') seen.push(Number(box.style.opacity));
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await visibleText(page, /^LUNCH/).click({ timeout: 20_000 });
+    const cards = page.getByTestId('order-offered').filter({ visible: true });
+    await expect(cards.first()).toBeVisible();
+    await page.waitForTimeout(150);
+    await shot(page, testInfo, 'kitchen-meals-entering.png');
+    // They came in from nothing and every one ends whole and in place.
+    for (const card of await cards.all()) {
+      await expect.poll(() => card.evaluate(entrance)).toBe(1);
+      await expect
+        .poll(() => card.evaluate((el) => el.getBoundingClientRect().width))
+        .toBeCloseTo(390 - 32, 0);
+    }
+    const seen = await page.evaluate(
+      () => (window as unknown as { cardOpacity: number[] }).cardOpacity,
+    );
+    expect(Math.min(...seen)).toBeLessThan(0.5);
+    await shot(page, testInfo, 'kitchen-meals.png');
+  });
+
+  test('the first-run intro’s title clears its close control', async ({
+    page,
+    server,
+  }, testInfo) => {
+    // A day far from the seeded workouts: the intro's first step, whose title is the longest.
+    await page.clock.install({ time: addDays(todayAt(9), 60) });
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    const intro = page.getByTestId('nutrition-intro');
+    await expect(intro).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, 'intro-title.png');
+    const close = (await intro.getByRole('button', { name: 'Close' }).boundingBox())!;
+    const title = intro.getByText("Now that you've built your profile");
+    for (const line of await textLines(title)) expect(overlaps(line, close)).toBe(false);
+  });
+
+  test('header titles are in the app’s font and the right-hand icons stand off the edge', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const titleFont = () =>
+      page
+        .getByRole('heading')
+        .filter({ visible: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+    const gapRight = async (name: string) => {
+      const box = (await page
+        .getByRole('button', { name })
+        .filter({ visible: true })
+        .boundingBox())!;
+      return 390 - (box.x + box.width);
+    };
+    await openHydrationHome(page, server, LUNCH);
+    await expect(
+      page.getByRole('button', { name: 'Team Chat' }).filter({ visible: true }),
+    ).toBeVisible();
+    expect(await titleFont()).toMatch(/^"?FiraSans-Regular/);
+    expect(await gapRight('Team Chat')).toBeGreaterThanOrEqual(8);
+    await shot(page, testInfo, 'hydration-header.png');
+
+    await page.getByRole('button', { name: 'Team Chat' }).filter({ visible: true }).click();
+    await page.getByTestId('chat-contact').filter({ hasText: 'Casey Morgan' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Find members' }).filter({ visible: true }),
+    ).toBeVisible();
+    expect(await titleFont()).toMatch(/^"?FiraSans-Regular/);
+    expect(await gapRight('Find members')).toBeGreaterThanOrEqual(8);
+    await shot(page, testInfo, 'chat-header.png');
+  });
+
+  test('typed text keeps off the focus ring of the body-fat and password-reset fields', async ({
+    page,
+    server,
+  }, testInfo) => {
+    // Room between the field's box, where the focus ring is drawn, and the typed text.
+    const inset = (field: Locator) =>
+      field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth);
+      });
+    await page.goto(`${server.baseURL}/`);
+    await visibleText(page, 'Log in to my account').click({ timeout: 20_000 });
+    await visibleText(page, 'Forgot Password?').click();
+    const reset = page.getByTestId('reset-email').filter({ visible: true });
+    await reset.fill('someone@example.com');
+    await reset.focus();
+    expect(await inset(reset)).toBeGreaterThanOrEqual(6);
+    await shot(page, testInfo, 'reset-field-focused.png');
+
+    await skipNutritionIntro(page);
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    await page.getByTestId('tab-Settings').filter({ visible: true }).click({ timeout: 20_000 });
+    await page.getByTestId('settings-row-Profile').filter({ visible: true }).click();
+    await page.getByTestId('row-BODYFAT').filter({ visible: true }).click();
+    const fat = page.getByTestId('bodyfat-input').filter({ visible: true });
+    await fat.fill('18');
+    await fat.focus();
+    expect(await inset(fat)).toBeGreaterThanOrEqual(6);
+    await shot(page, testInfo, 'bodyfat-field-focused.png');
+  });
+
+  test('the water toast stands clear of the drink log, whose first row is the cup just logged', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await clearDrinkLogs(server, LUNCH);
+    await openHydrationHome(page, server, LUNCH);
+    await page.getByLabel('Log one cup of water').filter({ visible: true }).click();
+    const toast = visibleText(page, 'Log 1 Water Cup');
+    await expect(toast).toBeVisible();
+    const row = page.locator('[data-testid^="drink-log-row-"]').filter({ visible: true }).first();
+    await expect(row).toBeVisible();
+    await page.waitForTimeout(450);
+    await shot(page, testInfo, 'water-toast-clear.png');
+    expect(overlaps((await toast.boundingBox())!, (await row.boundingBox())!)).toBe(false);
+    await clearDrinkLogs(server, LUNCH);
+  });
+
+  test('the season objectives’ titles are semi-bold Fira Sans; a chosen wellness answer keeps its number', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await skipNutritionIntro(page);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('HOME_TOUR', 'YES');
+      window.localStorage.setItem('HYDRATION_INTRO', 'YES');
+    });
+    await signInWithToken(page, server, 'athlete@demo.pelora');
+    await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
+    const objectives = page.getByTestId('season-objectives').filter({ visible: true });
+    await objectives.scrollIntoViewIfNeeded();
+    const title = objectives.getByText('Sub-19 5K');
+    await expect(title).toBeVisible();
+    await expect
+      .poll(() => title.evaluate((el) => getComputedStyle(el).fontFamily))
+      .toMatch(/^"?FiraSans-SemiBold/);
+    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('17px');
+    // The face itself has come, not a stand-in.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('17px FiraSans-SemiBold')))
+      .toBe(true);
+    await shot(page, testInfo, 'season-objectives.png');
+
+    await visibleText(page, 'Update Wellness Scores').click();
+    const answer = page
+      .getByLabel('How well did you sleep last night? 4', { exact: true })
+      .filter({ visible: true });
+    await answer.click();
+    await expect(answer).toHaveText('4');
+    await shot(page, testInfo, 'wellness-answer-chosen.png');
+  });
+
+  test('the screening body map’s labels and dots lie clear of one another', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await skipNutritionIntro(page);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('HOME_TOUR', 'YES');
+      window.localStorage.setItem('HYDRATION_INTRO', 'YES');
+    });
+    await signInWithToken(page, server, 'athlete2@demo.pelora');
+    await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
+    await visibleText(page, 'WELLNESS & COVID SCREENING').click();
+    const sheet = page.getByTestId('screening-sheet').filter({ visible: true });
+    await expect(sheet.getByText('Today Wellness')).toBeVisible();
+    for (const figure of ['figure-front', 'figure-back']) {
+      await sheet.getByRole('button', { name: 'NEXT' }).click();
+      const area = sheet.getByTestId(figure);
+      await expect(area).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, testInfo, `${figure}.png`);
+      const labels = await area.getByTestId('site-label').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        }),
+      );
+      const dots = await area.getByRole('checkbox').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left, y: r.top, width: r.width, height: r.height };
+        }),
+      );
+      expect(labels.length).toBe(dots.length);
+      for (const label of labels) for (const dot of dots) expect(overlaps(label, dot)).toBe(false);
+      for (const [i, a] of labels.entries())
+        for (const b of labels.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
+    }
   });
 
   test('the planner’s chips show that they scroll on, and restaurant mode asks for a restaurant', async ({

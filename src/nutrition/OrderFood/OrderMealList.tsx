@@ -66,6 +66,7 @@ export function OrderMealList({
               <Pressable
                 onPress={() => mealSelect(meal)}
                 accessibilityRole="button"
+                testID="order-offered"
                 style={[
                   styles.card,
                   { backgroundColor: stepColour(dynamic, i, 4, 3, Math.min(1, 0.1 * (i + 1))) },
