@@ -8,6 +8,7 @@ import {
   saveStep,
   selectedPlayerItem,
   sportItems,
+  sportListItems,
   weightGoalOption,
   weightShown,
   type EditorState,
@@ -247,12 +248,15 @@ describe('rate cards', () => {
     expect(saveStep('AVG_HR', state, today)).toMatchObject({ body: { exercisehr: [] } });
   });
 
-  it('orders the select by id and skips the empty record held before the list arrives', () => {
-    expect(
-      sportItems([{}, { id: 'b', name: 'Beta' }, { id: 'a', name: 'Alpha' }] as never),
-    ).toEqual([
+  it('orders the rate select by id, the main-sport picker as listed; both skip the empty record held before the list arrives', () => {
+    const list = [{}, { id: 'b', name: 'Beta' }, { id: 'a', name: 'Alpha' }] as never;
+    expect(sportItems(list)).toEqual([
       { value: 'a', label: 'Alpha' },
       { value: 'b', label: 'Beta' },
+    ]);
+    expect(sportListItems(list)).toEqual([
+      { value: 'b', label: 'Beta' },
+      { value: 'a', label: 'Alpha' },
     ]);
   });
 });
