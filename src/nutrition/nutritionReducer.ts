@@ -1,10 +1,11 @@
 // The `nutrition` slice: the one day the nutrition screens show. Each entry of the day is
 // held once; the day answer's `meals`, the day list, the cards, the quick-add entries and
 // `selectedMeal` all point at the same records, so a reader of one sees what the others see.
-import type { MemberExercise, Sport } from '../core/records';
+import type { MemberExercise } from '../core/records';
 import { buildMealCards, buildQuickMealList } from './dayModel/cards';
 import type {
   DayEntry,
+  ExercisePlaceholder,
   MealEntry,
   NutritionState,
   RecommendedNutritionDay,
@@ -75,16 +76,9 @@ export const clearSelectedCustomMeal = () => ({
   type: CLEAR_SELECTED_CUSTOM_MEAL as typeof CLEAR_SELECTED_CUSTOM_MEAL,
 });
 
-// The workout editor reads `exercises[0]` before any day arrives; it finds a sport name.
-const PLACEHOLDER_EXERCISE: MemberExercise = {
-  id: '',
-  memberId: '',
-  sportId: '',
-  intensity: 'moderate',
-  startDate: '',
-  endDate: '',
-  Sport: { name: '' } as Sport,
-};
+// The workout editor reads `exercises[0]` before any day arrives; it finds a sport name, and
+// no id that a workout could be taken for.
+const PLACEHOLDER_EXERCISE: ExercisePlaceholder = { Sport: { name: '' } };
 
 export const initialNutritionState: NutritionState = {
   nutritionInformation: { meals: [], exercises: [] },
@@ -174,7 +168,7 @@ export default function nutritionReducer(
       return takeSplitList(state, action.data);
     case SET_MEAL_TIME: {
       const found = mealAt(state.nutritionInformation.meals, action.data, action.identity);
-      return { ...state, selectedMeal: found ?? {} };
+      return { ...state, selectedMeal: found ?? {}, mealAdded: true };
     }
     case HIDE_NUTIRITON_NOTIFICATION:
       return { ...state, hideNotification: !!action.data };
