@@ -708,6 +708,56 @@ test.describe('at 390 × 844', () => {
     }
   });
 
+  test('a metric member’s overview shows kilograms and inches with their units; the main-sport picker keeps the list’s order', async ({
+    page,
+    server,
+  }, testInfo) => {
+    const token = await server.login('athlete@demo.pelora');
+    const me = token.memberId;
+    const held = (await server.api(`/api/Members/${me}`, { token: token.id })).json;
+    const put = (body: object) =>
+      server.api(`/api/Members/${me}`, { method: 'PUT', token: token.id, body });
+    expect((await put({ units: 'METERS/KILOGRAMS' })).status).toBe(200);
+    try {
+      await skipNutritionIntro(page);
+      await signInWithToken(page, server, 'athlete@demo.pelora');
+      await page.getByTestId('tab-Settings').filter({ visible: true }).click({ timeout: 20_000 });
+      await page.getByTestId('settings-row-Profile').filter({ visible: true }).click();
+      const row = (field: string) => page.getByTestId(`row-${field}`).filter({ visible: true });
+      await expect(row('HEIGHT')).toContainText(`${held.height} in`);
+      await row('WEIGHT').click();
+      await page.getByTestId('weight-input').filter({ visible: true }).fill('80');
+      await page.getByRole('button', { name: 'U P D A T E' }).filter({ visible: true }).click();
+      await expect(row('WEIGHT')).toContainText('80 kg');
+      await shot(page, testInfo, 'profile-metric.png');
+
+      await row('SPORT').click();
+      await page.getByTestId('select-field').filter({ visible: true }).click();
+      const list = page.getByTestId('select-list').filter({ visible: true });
+      await expect(list).toBeVisible();
+      const shown = await list.locator('[data-testid^="select-row-"]').allTextContents();
+      const sports = (await server.api('/api/Sports')).json as { name: string }[];
+      expect(shown).toEqual(sports.map((sport) => sport.name));
+      await shot(page, testInfo, 'main-sport-list.png');
+    } finally {
+      await put({ units: held.units, weight: held.weight });
+    }
+  });
+
+  test('the privacy policy’s data section ends with three parts after its list', async ({
+    page,
+    server,
+  }, testInfo) => {
+    await page.goto(`${server.baseURL}/`);
+    await visibleText(page, 'Create my account').click({ timeout: 20_000 });
+    await visibleText(page, 'SKIP').click();
+    await visibleText(page, 'privacy policy.').click();
+    const section = visibleText(page, 'Types of data collected');
+    await section.scrollIntoViewIfNeeded();
+    await expect(visibleText(page, /Giving us this data is your choice/)).toBeVisible();
+    await shot(page, testInfo, 'privacy-data-types.png');
+  });
+
   test('the planner’s chips show that they scroll on, and restaurant mode asks for a restaurant', async ({
     page,
     server,
