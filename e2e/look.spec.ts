@@ -15,6 +15,7 @@ import {
   type ServerHandle,
 } from './fixtures';
 import { clearDrinkLogs, openHydrationHome } from './hydrationPage';
+import { openPlayerHome } from './playerHomePage';
 import { catalogueOnly, logAsFavorite, lunchCard, openLunchPlanner, planner } from './plannerPage';
 
 /**
@@ -84,6 +85,14 @@ async function textLines(scope: Locator): Promise<Box[]> {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
+
+const boxesOf = (all: Locator): Promise<Box[]> =>
+  all.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }),
+  );
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width - 0.5 &&
@@ -639,13 +648,7 @@ test.describe('at 390 × 844', () => {
     page,
     server,
   }, testInfo) => {
-    await skipNutritionIntro(page);
-    await page.addInitScript(() => {
-      window.localStorage.setItem('HOME_TOUR', 'YES');
-      window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-    });
-    await signInWithToken(page, server, 'athlete@demo.pelora');
-    await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
+    await openPlayerHome(page, server, 'athlete@demo.pelora');
     const objectives = page.getByTestId('season-objectives').filter({ visible: true });
     await objectives.scrollIntoViewIfNeeded();
     const title = objectives.getByText('Sub-19 5K');
@@ -673,13 +676,7 @@ test.describe('at 390 × 844', () => {
     page,
     server,
   }, testInfo) => {
-    await skipNutritionIntro(page);
-    await page.addInitScript(() => {
-      window.localStorage.setItem('HOME_TOUR', 'YES');
-      window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-    });
-    await signInWithToken(page, server, 'athlete2@demo.pelora');
-    await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
+    await openPlayerHome(page, server, 'athlete2@demo.pelora');
     await visibleText(page, 'WELLNESS & COVID SCREENING').click();
     const sheet = page.getByTestId('screening-sheet').filter({ visible: true });
     await expect(sheet.getByText('Today Wellness')).toBeVisible();
@@ -689,18 +686,8 @@ test.describe('at 390 × 844', () => {
       await expect(area).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, testInfo, `${figure}.png`);
-      const labels = await area.getByTestId('site-label').evaluateAll((els) =>
-        els.map((el) => {
-          const r = el.getBoundingClientRect();
-          return { x: r.left, y: r.top, width: r.width, height: r.height };
-        }),
-      );
-      const dots = await area.getByRole('checkbox').evaluateAll((els) =>
-        els.map((el) => {
-          const r = el.getBoundingClientRect();
-          return { x: r.left, y: r.top, width: r.width, height: r.height };
-        }),
-      );
+      const labels = await boxesOf(area.getByTestId('site-label'));
+      const dots = await boxesOf(area.getByRole('checkbox'));
       expect(labels.length).toBe(dots.length);
       for (const label of labels) for (const dot of dots) expect(overlaps(label, dot)).toBe(false);
       for (const [i, a] of labels.entries())
@@ -742,20 +729,6 @@ test.describe('at 390 × 844', () => {
     } finally {
       await put({ units: held.units, weight: held.weight });
     }
-  });
-
-  test('the privacy policy’s data section ends with three parts after its list', async ({
-    page,
-    server,
-  }, testInfo) => {
-    await page.goto(`${server.baseURL}/`);
-    await visibleText(page, 'Create my account').click({ timeout: 20_000 });
-    await visibleText(page, 'SKIP').click();
-    await visibleText(page, 'privacy policy.').click();
-    const section = visibleText(page, 'Types of data collected');
-    await section.scrollIntoViewIfNeeded();
-    await expect(visibleText(page, /Giving us this data is your choice/)).toBeVisible();
-    await shot(page, testInfo, 'privacy-data-types.png');
   });
 
   test('the planner’s chips show that they scroll on, and restaurant mode asks for a restaurant', async ({

@@ -3,30 +3,13 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {
-  expect,
-  signInWithToken,
-  skipNutritionIntro,
-  test,
-  visibleText,
-  type ServerHandle,
-} from './fixtures';
+import { expect, test, visibleText, type ServerHandle } from './fixtures';
+import { openPlayerHome } from './playerHomePage';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const TODAY_LINE = `Last Update Date: ${pad(now.getMonth() + 1)}-${pad(now.getDate())}-${now.getFullYear()}`;
 const SKY_BLUE = 'rgb(53, 199, 229)';
-
-async function openPlayerHome(page: Page, server: ServerHandle, email: string) {
-  await skipNutritionIntro(page);
-  await page.addInitScript(() => {
-    window.localStorage.setItem('HOME_TOUR', 'YES');
-    window.localStorage.setItem('HYDRATION_INTRO', 'YES');
-  });
-  await signInWithToken(page, server, email);
-  await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click({ timeout: 20_000 });
-  await expect(page.getByTestId('player-home').filter({ visible: true })).toBeVisible();
-}
 
 const exact = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

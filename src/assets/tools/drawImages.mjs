@@ -49,29 +49,26 @@ class Canvas {
     }
     this.px[i + 3] = oa * 255;
   }
-  // Coverage-sampled fill of any shape given by an inside test.
-  fill(inside, color, box = [0, 0, this.w, this.h]) {
+  // Calls `paint(x, y, cover)` for each pixel of `box` that the shape (an inside test, sampled
+  // three by three) covers at least in part.
+  cover(inside, box, paint) {
     const [x0, y0, x1, y1] = box.map(Math.round);
     for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x++) {
         let n = 0;
         for (let sy = 0; sy < 3; sy++)
           for (let sx = 0; sx < 3; sx++) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n++;
-        if (n) this.blend(x, y, color, n / 9);
+        if (n) paint(x, y, n / 9);
       }
     }
   }
+  // Coverage-sampled fill of any shape given by an inside test.
+  fill(inside, color, box = [0, 0, this.w, this.h]) {
+    this.cover(inside, box, (x, y, c) => this.blend(x, y, color, c));
+  }
   // Cuts a shape out: what lies under it becomes see-through, so a tint leaves it a hole.
   erase(inside, box = [0, 0, this.w, this.h]) {
-    const [x0, y0, x1, y1] = box.map(Math.round);
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x++) {
-        let n = 0;
-        for (let sy = 0; sy < 3; sy++)
-          for (let sx = 0; sx < 3; sx++) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n++;
-        if (n) this.px[(y * this.w + x) * 4 + 3] *= 1 - n / 9;
-      }
-    }
+    this.cover(inside, box, (x, y, c) => (this.px[(y * this.w + x) * 4 + 3] *= 1 - c));
   }
   circle(cx, cy, r, color) {
     this.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
