@@ -223,6 +223,10 @@ test('terms and privacy open from sign-up and come back to it', async ({
   await visibleText(page, 'privacy policy.').click();
   await expect(page).toHaveTitle(/^PrivacyPolicy/);
   await expect(visibleText(page, 'Privacy Policy')).toBeVisible();
+  // The data section's list is followed by three parts, the middle one on giving data.
+  await visibleText(page, 'Types of data collected').scrollIntoViewIfNeeded();
+  await expect(visibleText(page, /Giving us this data is your choice/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('privacy-data-types.png') });
   await visible(page, 'legal-back').click();
   await expect(page).toHaveTitle(/^Registation/);
   await expect(visibleText(page, 'Sign up')).toBeVisible();

@@ -69,25 +69,50 @@ export function hexColor(
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-/** A round badge in the organisation's two colours. */
-export function logoPng(
-  primary: [number, number, number],
-  secondary: [number, number, number],
-  size = 96,
-): Buffer {
-  const c = (size - 1) / 2;
+type Rgb = [number, number, number];
+
+// The crest's shapes on a unit square: a shield with a flat top and a rounded point, the same
+// shield a little smaller inside it, and two mountain peaks standing on a base line.
+function inShield(u: number, v: number, inset: number): boolean {
+  const top = 0.06 + inset;
+  const shoulder = 0.52;
+  const point = 0.95 - inset * 1.4;
+  if (v < top || v > point) return false;
+  const half = 0.42 - inset;
+  const reach =
+    v < shoulder ? half : half * Math.sqrt(1 - ((v - shoulder) / (point - shoulder)) ** 2);
+  return Math.abs(u - 0.5) <= reach;
+}
+
+function inPeak(u: number, v: number, apexU: number, apexV: number, halfBase: number): boolean {
+  const base = 0.7;
+  if (v < apexV || v > base) return false;
+  return Math.abs(u - apexU) <= (halfBase * (v - apexV)) / (base - apexV);
+}
+
+/** An organisation crest: a shield in the first colour bearing two peaks in the second. */
+export function logoPng(primary: Rgb, secondary: Rgb, size = 96): Buffer {
+  const light = primary.map((v) => Math.round(v * 0.7 + 255 * 0.3)) as Rgb;
+  const colourAt = (u: number, v: number): Rgba => {
+    if (!inShield(u, v, 0)) return [0, 0, 0, 0];
+    if (!inShield(u, v, 0.06)) return [...primary, 255];
+    if (inPeak(u, v, 0.4, 0.3, 0.24) || inPeak(u, v, 0.62, 0.4, 0.2)) return [...secondary, 255];
+    return [...light, 255];
+  };
+  // Four by four samples a pixel, so the edges come out smooth.
+  const n = 4;
   return encodePng(size, size, (x, y) => {
-    const d = Math.hypot(x - c, y - c) / c;
-    if (d > 1) return [0, 0, 0, 0];
-    if (d > 0.8) return [...primary, 255];
-    // a diagonal band of the second colour across the inner disc
-    return Math.abs(x - y) < size * 0.12
-      ? [...secondary, 255]
-      : ([...primary, 255].map((v, i) => (i < 3 ? Math.round(v * 0.75 + 64) : v)) as [
-          number,
-          number,
-          number,
-          number,
-        ]);
+    const sum = [0, 0, 0, 0];
+    for (let sy = 0; sy < n; sy++) {
+      for (let sx = 0; sx < n; sx++) {
+        const c = colourAt((x + (sx + 0.5) / n) / size, (y + (sy + 0.5) / n) / size);
+        for (let k = 0; k < 3; k++) sum[k] += c[k] * c[3];
+        sum[3] += c[3];
+      }
+    }
+    if (sum[3] === 0) return [0, 0, 0, 0];
+    return [sum[0] / sum[3], sum[1] / sum[3], sum[2] / sum[3], sum[3] / (n * n)].map(
+      Math.round,
+    ) as Rgba;
   });
 }

@@ -70,6 +70,7 @@ const fontFamily = {
   appFontNormal: 'FiraSans-Regular',
   appFontLight: 'FiraSans-Light',
   appFontHeavy: 'FiraSans-Bold',
+  appFontSemiBold: 'FiraSans-SemiBold',
   appFontRoman: 'FiraSans-Italic',
 } as const;
 

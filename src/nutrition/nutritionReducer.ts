@@ -1,11 +1,12 @@
 // The `nutrition` slice: the one day the nutrition screens show. Each entry of the day is
 // held once; the day answer's `meals`, the day list, the cards, the quick-add entries and
 // `selectedMeal` all point at the same records, so a reader of one sees what the others see.
-import type { MemberExercise, Sport } from '../core/records';
+import type { MemberExercise } from '../core/records';
 import { SAVE_EXERCISE_SUCCESS, withSavedWorkouts } from '../training/homeReducer';
 import { buildMealCards, buildQuickMealList } from './dayModel/cards';
 import type {
   DayEntry,
+  ExercisePlaceholder,
   MealEntry,
   NutritionState,
   RecommendedNutritionDay,
@@ -76,16 +77,9 @@ export const clearSelectedCustomMeal = () => ({
   type: CLEAR_SELECTED_CUSTOM_MEAL as typeof CLEAR_SELECTED_CUSTOM_MEAL,
 });
 
-// The workout editor reads `exercises[0]` before any day arrives; it finds a sport name.
-const PLACEHOLDER_EXERCISE: MemberExercise = {
-  id: '',
-  memberId: '',
-  sportId: '',
-  intensity: 'moderate',
-  startDate: '',
-  endDate: '',
-  Sport: { name: '' } as Sport,
-};
+// The workout editor reads `exercises[0]` before any day arrives; it finds a sport name, and
+// no id that a workout could be taken for.
+const PLACEHOLDER_EXERCISE: ExercisePlaceholder = { Sport: { name: '' } };
 
 export const initialNutritionState: NutritionState = {
   nutritionInformation: { meals: [], exercises: [] },
@@ -159,15 +153,18 @@ function takeSplitList(state: NutritionState, list: unknown): NutritionState {
 
 /** A workout the editor saved replaces the day's copy, so the next edit opens on it. */
 function takeSavedWorkouts(state: NutritionState, saved: unknown): NutritionState {
-  const exercises = withSavedWorkouts(state.exercises, saved, (held, record) => ({
-    ...held,
-    ...record,
-  }));
+  const exercises = withSavedWorkouts(
+    state.exercises,
+    saved,
+    (held, record) => ({ ...held, ...record }) as MemberExercise,
+  );
   if (exercises === state.exercises) return state;
+  // Only a day's list holds ids: the placeholder is never among the workouts saved.
+  const day = exercises as MemberExercise[];
   return {
     ...state,
-    exercises,
-    nutritionInformation: { ...state.nutritionInformation, exercises },
+    exercises: day,
+    nutritionInformation: { ...state.nutritionInformation, exercises: day },
   };
 }
 
@@ -189,7 +186,7 @@ export default function nutritionReducer(
       return takeSplitList(state, action.data);
     case SET_MEAL_TIME: {
       const found = mealAt(state.nutritionInformation.meals, action.data, action.identity);
-      return { ...state, selectedMeal: found ?? {} };
+      return { ...state, selectedMeal: found ?? {}, mealAdded: true };
     }
     case SAVE_EXERCISE_SUCCESS:
       return takeSavedWorkouts(state, action.data);

@@ -37,7 +37,9 @@ describe('a saved workout in the held lists', () => {
       [2, '2026-05-06T09:00', 'endurance', 'Running'],
       ['1', '2026-05-06T10:00', 'power', 'Rowing'],
     ]);
-    expect(nutrition.exercises.map((x) => [x.id, x.startDate, x.Sport?.name])).toEqual([
+    expect(
+      (nutrition.exercises as MemberExercise[]).map((x) => [x.id, x.startDate, x.Sport?.name]),
+    ).toEqual([
       ['1', '2026-05-06T10:00', 'Rowing'],
       [2, '2026-05-06T09:00', 'Running'],
     ]);

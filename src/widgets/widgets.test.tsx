@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HomeTabBar } from './HomeTabBar';
@@ -45,11 +45,19 @@ describe('Text', () => {
     ['light', 'FiraSans-Light'],
     ['italic', 'FiraSans-Italic'],
     // A weight without a font of its own leaves the family to the system.
-    ['600', undefined],
+    ['500', undefined],
     ['constructor', undefined],
   ])('fontWeight %s gives family %s', (weight, family) => {
     render(<Text fontWeight={weight}>hi</Text>);
     expect(flat(screen.getByText('hi').props.style).fontFamily).toBe(family);
+  });
+
+  it('draws semi-bold in its own face once that has loaded, the regular face at 600 before', async () => {
+    render(<Text fontWeight="600">hi</Text>);
+    const face = () => flat(screen.getByText('hi').props.style);
+    expect(face()).toMatchObject({ fontFamily: 'FiraSans-Regular', fontWeight: '600' });
+    await waitFor(() => expect(face().fontFamily).toBe('FiraSans-SemiBold'));
+    expect(face().fontWeight).toBeUndefined();
   });
 
   it('lets a family in the caller style win', () => {

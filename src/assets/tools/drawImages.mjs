@@ -49,17 +49,26 @@ class Canvas {
     }
     this.px[i + 3] = oa * 255;
   }
-  // Coverage-sampled fill of any shape given by an inside test.
-  fill(inside, color, box = [0, 0, this.w, this.h]) {
+  // Calls `paint(x, y, cover)` for each pixel of `box` that the shape (an inside test, sampled
+  // three by three) covers at least in part.
+  cover(inside, box, paint) {
     const [x0, y0, x1, y1] = box.map(Math.round);
     for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x++) {
         let n = 0;
         for (let sy = 0; sy < 3; sy++)
           for (let sx = 0; sx < 3; sx++) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n++;
-        if (n) this.blend(x, y, color, n / 9);
+        if (n) paint(x, y, n / 9);
       }
     }
+  }
+  // Coverage-sampled fill of any shape given by an inside test.
+  fill(inside, color, box = [0, 0, this.w, this.h]) {
+    this.cover(inside, box, (x, y, c) => this.blend(x, y, color, c));
+  }
+  // Cuts a shape out: what lies under it becomes see-through, so a tint leaves it a hole.
+  erase(inside, box = [0, 0, this.w, this.h]) {
+    this.cover(inside, box, (x, y, c) => (this.px[(y * this.w + x) * 4 + 3] *= 1 - c));
   }
   circle(cx, cy, r, color) {
     this.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
@@ -160,7 +169,8 @@ const icons = {
   calender: (c) => { c.rect(12, 18, 72, 66, GREY, 8); c.rect(18, 36, 60, 42, WHITE, 4); c.line(30, 10, 30, 26, 8, GREY); c.line(66, 10, 66, 26, 8, GREY); },
   attachment: (c) => { c.ring(48, 38, 22, 7, GREY); c.line(26, 38, 26, 70, 7, GREY); c.line(70, 38, 70, 60, 7, GREY); c.ring(48, 70, 22, 7, GREY); c.rect(20, 40, 56, 30, [0, 0, 0, 0]); },
   sendicon: (c) => c.poly([[10, 14], [88, 48], [10, 82], [24, 48]], SKY),
-  messaging: (c) => { c.rect(8, 14, 80, 56, SKY, 16); c.poly([[24, 64], [24, 88], [46, 66]], SKY); for (const x of [30, 48, 66]) c.circle(x, 42, 6, WHITE); },
+  // Its three dots are holes: a tinted bubble keeps them.
+  messaging: (c) => { c.rect(8, 14, 80, 56, SKY, 16); c.poly([[24, 64], [24, 88], [46, 66]], SKY); for (const x of [30, 48, 66]) c.erase((px, py) => (px - x) ** 2 + (py - 42) ** 2 <= 36); },
   groupchat: (c) => { c.rect(4, 10, 60, 44, SKY, 12); c.rect(32, 38, 60, 44, [90, 208, 234], 12); },
   // people and places
   usericon: (c) => { c.circle(48, 32, 20, GREY); c.rect(14, 58, 68, 34, GREY, 18); },
@@ -168,9 +178,26 @@ const icons = {
   accounticon: (c) => { c.ring(48, 48, 44, 6, GREY); c.circle(48, 38, 14, GREY); c.rect(26, 58, 44, 20, GREY, 10); },
   aboutusicon: (c) => { c.ring(48, 48, 44, 7, GREY); c.circle(48, 28, 7, GREY); c.line(48, 44, 48, 72, 9, GREY); },
   questionicon: (c) => { c.ring(48, 48, 44, 7, GREY); c.ring(48, 38, 16, 7, GREY); c.rect(26, 38, 22, 20, [0, 0, 0, 0]); c.line(48, 54, 48, 62, 7, GREY); c.circle(48, 74, 5, GREY); },
-  faq: (c) => { c.rect(10, 14, 76, 58, GREY, 14); c.poly([[24, 66], [24, 88], [44, 70]], GREY); c.circle(48, 56, 5, WHITE); c.ring(48, 36, 12, 5, WHITE); c.rect(30, 36, 18, 16, GREY); },
+  // A round bubble with its tail on the right and a question mark cut through it, so that
+  // tinted it still differs from the chat bubble.
+  faq: (c) => {
+    c.circle(48, 44, 38, GREY);
+    c.poly([[62, 70], [84, 90], [78, 60]], GREY);
+    c.erase((x, y) => { const d = Math.hypot(x - 48, y - 32); return d <= 14 && d >= 7 && !(x < 48 && y > 32); });
+    c.erase((x, y) => x >= 44.5 && x <= 51.5 && y >= 40 && y <= 52);
+    c.erase((x, y) => (x - 48) ** 2 + (y - 62) ** 2 <= 25);
+  },
   home: (c) => { c.poly([[48, 10], [88, 46], [8, 46]], GREY); c.rect(20, 44, 56, 42, GREY); c.rect(40, 60, 16, 26, WHITE); },
-  settings_nutrition: (c) => { c.ring(48, 48, 36, 14, GREY); for (let a = 0; a < 8; a++) { const t = (a * Math.PI) / 4; c.line(48 + 30 * Math.cos(t), 48 + 30 * Math.sin(t), 48 + 44 * Math.cos(t), 48 + 44 * Math.sin(t), 12, GREY); } },
+  // An apple with its stem and leaf, a shine cut out of it.
+  settings_nutrition: (c) => {
+    c.circle(36, 58, 28, GREY);
+    c.circle(60, 58, 28, GREY);
+    c.circle(48, 68, 22, GREY);
+    c.erase((x, y) => (x - 48) ** 2 + (y - 26) ** 2 <= 64);
+    c.line(48, 34, 52, 12, 6, GREY);
+    c.poly([[54, 22], [68, 8], [80, 12], [66, 24]], GREY);
+    c.erase((x, y) => ((x - 30) / 5) ** 2 + ((y - 50) / 10) ** 2 <= 1);
+  },
   ratestaricon: (c) => { const p = []; for (let i = 0; i < 10; i++) { const r = i % 2 ? 18 : 42; const t = -Math.PI / 2 + (i * Math.PI) / 5; p.push([48 + r * Math.cos(t), 50 + r * Math.sin(t)]); } c.poly(p, [241, 196, 15]); },
   selectheart: (c) => { c.circle(32, 36, 20, RED); c.circle(64, 36, 20, RED); c.poly([[13, 42], [83, 42], [48, 82]], RED); },
   unselectheart: (c) => { c.circle(32, 36, 20, LIGHT); c.circle(64, 36, 20, LIGHT); c.poly([[13, 42], [83, 42], [48, 82]], LIGHT); c.circle(32, 36, 12, WHITE); c.circle(64, 36, 12, WHITE); c.poly([[24, 44], [72, 44], [48, 70]], WHITE); },

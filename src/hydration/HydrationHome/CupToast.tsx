@@ -1,33 +1,38 @@
-// The toast the water drop raises while its one cup is logged.
-import { Dimensions, StyleSheet } from 'react-native';
+// The toast the water drop raises while its one cup is logged. It stands over the amount panel
+// at the top, not over the drink log, whose first row is the cup just logged.
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { EnterExitView } from './EnterExitView';
 import { SKY_BLUE } from './palette';
 
 export function CupToast({ shown }: { shown: boolean }) {
-  const { height } = Dimensions.get('window');
   return (
-    <EnterExitView
-      enable={shown}
-      enter="fadeInUp"
-      exit="fadeOutUp"
-      enterDuration={1000}
-      exitDuration={1000}
-      style={[styles.toast, { top: height / 1.8 }]}
-    >
-      <Text fontWeight="bold" style={styles.toastText}>
-        {' Log 1 Water Cup'}
-      </Text>
-    </EnterExitView>
+    <View style={styles.over} pointerEvents="none">
+      <EnterExitView
+        enable={shown}
+        enter="fadeInUp"
+        exit="fadeOutUp"
+        enterDuration={1000}
+        exitDuration={1000}
+        style={styles.toast}
+      >
+        <Text fontWeight="bold" style={styles.toastText}>
+          {' Log 1 Water Cup'}
+        </Text>
+      </EnterExitView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    alignSelf: 'center',
+  over: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
     zIndex: 1000,
+  },
+  toast: {
     backgroundColor: '#ffffff',
     borderRadius: 20,
     paddingVertical: 8,

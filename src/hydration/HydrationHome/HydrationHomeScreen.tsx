@@ -3,6 +3,7 @@
 import { Component, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { HeaderRightEdge } from '../../app/headerButtons';
 import { alertFailure, type RemoteFailure } from '../../core/api/callRemoteMethod';
 import { isErrorAnswer } from '../../core/records';
 import { remembered } from '../../core/remembered';
@@ -280,7 +281,9 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
       if (!Array.isArray(answer) || answer.length === 0 || !this.mounted) return;
       navigation.setOptions?.({
         headerRight: () => (
-          <TeamChatButton onPress={() => navigation.navigate('ChatList', { chatList: answer })} />
+          <HeaderRightEdge>
+            <TeamChatButton onPress={() => navigation.navigate('ChatList', { chatList: answer })} />
+          </HeaderRightEdge>
         ),
       });
     });
@@ -337,6 +340,7 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
             onLog={this.logWater}
             tourRef={this.tourRef.hydeFour}
           />
+          <CupToast shown={!s.enable} />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <Cards
@@ -357,7 +361,6 @@ export class HydrationHomeScreen extends Component<HydrationHomeProps, HomeState
           />
         </ScrollView>
         <HomeTabBar user={user} navigation={navigation} route={route} openPlus={this.openSheet} />
-        <CupToast shown={!s.enable} />
         {user?.newFeature ? <FloatingPlus onPress={this.openSheet} /> : null}
         <DrinkSheet
           isVisible={s.quickDrinkModal}

@@ -96,7 +96,7 @@ describe('CustomNutritionScreen', () => {
       expect(screen.getByText('Your custom targets could not be loaded.')).toBeTruthy();
       expect(screen.queryByLabelText('Add custom calories')).toBeNull();
       answer = [held];
-      fireEvent.press(screen.getByText('T R Y A G A I N'));
+      fireEvent.press(screen.getByText('TRY AGAIN'));
       await act(async () => {});
       expect(call).toHaveBeenCalledTimes(2);
       expect(value('Calories')).toHaveTextContent('2000c');

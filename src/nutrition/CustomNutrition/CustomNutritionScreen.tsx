@@ -141,7 +141,7 @@ export function CustomNutritionScreen({
     const next = caloriesChanged(nutitionData, text);
     setNutitionData(next);
     // New calories bring back the default split, which sums to 100.
-    if (text !== '') setIsError(!isSplitWhole(next));
+    if (next[0].value !== '') setIsError(!isSplitWhole(next));
     setResubmit(true);
   };
 
@@ -252,8 +252,8 @@ export function CustomNutritionScreen({
         <View style={styles.addBlock}>
           <Text style={styles.errorText}>{LOAD_FAILED}</Text>
           <Pressable accessibilityRole="button" onPress={retryLoad} style={styles.submit}>
-            <Text fontWeight="bold" style={styles.submitText}>
-              T R Y A G A I N
+            <Text fontWeight="bold" style={[styles.submitText, styles.spaced]}>
+              TRY AGAIN
             </Text>
           </Pressable>
         </View>
@@ -420,6 +420,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: Colors.White, fontSize: 15 },
+  // Words in capitals are spread a little, as the app's other action buttons.
+  spaced: { letterSpacing: 1 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28 },
   pairButton: {
     flex: 1,

@@ -51,6 +51,24 @@ describe('the form rows', () => {
     expect(grams(cleared)).toEqual(grams(typed));
   });
 
+  it.each([
+    ['2000', '2000'],
+    // A web keyboard lets a thousands separator, blanks and letters through.
+    ['2,000', '2000'],
+    [' 1800 ', '1800'],
+    ['1a5', '15'],
+    // Nothing but letters is no number at all: the split stays as it was.
+    ['abc', ''],
+  ])('typed %j keeps %j', (typed, kept) => {
+    expect(setCalories(freshRows(), typed)[0].value).toBe(kept);
+  });
+
+  it('a separator typed in the calories still gives the split’s grams', () => {
+    expect(grams(setCalories(freshRows(), '2,000'))).toEqual(
+      grams(setCalories(freshRows(), '2000')),
+    );
+  });
+
   it('a slider value becomes a whole percent with its grams; the sum check follows', () => {
     let rows = setCalories(freshRows(), '2000');
     rows = setPercent(rows, 3, 24.6);

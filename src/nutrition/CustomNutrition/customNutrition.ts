@@ -81,7 +81,9 @@ export function rowsFromRecord(record: CustomNutritionRecord): NutritionRow[] {
 }
 
 /** A change of the calories text: a non-empty text resets the split to the default one. */
-export function setCalories(rows: NutritionRow[], text: string): NutritionRow[] {
+export function setCalories(rows: NutritionRow[], typed: string): NutritionRow[] {
+  // Only the digits count: a web keyboard lets separators and letters through.
+  const text = typed.replace(/\D/g, '');
   const next = rows.map((row, i) => (i === 0 ? { ...row, value: text } : row));
   return text === '' ? next : withSplit(next, text, DEFAULT_SPLIT);
 }

@@ -36,7 +36,9 @@ export function PlannerBody({ state: s, show, panel, ...p }: PlannerBodyProps) {
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
       {listOpen ? panel : null}
-      {show.emptyPrompt ? <PlannerEmptyPrompt color={s.COLOR} onScan={p.onScan} /> : null}
+      {show.emptyPrompt ? (
+        <PlannerEmptyPrompt color={s.COLOR} restaurantMode={s.isRestaurant} onScan={p.onScan} />
+      ) : null}
       {show.recentNote ? (
         <EmptyNote
           testID="planner-recent-empty"

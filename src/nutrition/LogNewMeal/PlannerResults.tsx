@@ -89,8 +89,28 @@ export function PlannerResults(p: PlannerResultsProps) {
   );
 }
 
-/** Before anything is searched or picked: search, or scan a barcode. */
-export function PlannerEmptyPrompt({ color, onScan }: { color: string; onScan: () => void }) {
+/**
+ * Before anything is searched or picked: search, or scan a barcode; in restaurant mode the
+ * field finds restaurants, whose menus the foods are then picked from.
+ */
+export function PlannerEmptyPrompt({
+  color,
+  restaurantMode,
+  onScan,
+}: {
+  color: string;
+  restaurantMode: boolean;
+  onScan: () => void;
+}) {
+  if (restaurantMode) {
+    return (
+      <View style={styles.empty} testID="planner-empty">
+        <Text style={[styles.emptyText, styles.restaurantText]}>
+          Type the name of a restaurant to choose from its menu
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.empty} testID="planner-empty">
       <Text style={styles.emptyText}>Search food or meal</Text>
@@ -111,6 +131,7 @@ export function PlannerEmptyPrompt({ color, onScan }: { color: string; onScan: (
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', padding: 24 },
   emptyText: { fontSize: 18, color: '#636e72' },
+  restaurantText: { textAlign: 'center' },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 14, width: '70%' },
   rule: { flex: 1, height: 1, backgroundColor: '#b2bec3' },
   orText: { marginHorizontal: 8, color: '#636e72' },

@@ -1,17 +1,8 @@
 // The band under the header, in the mode's colour: the search field and the row of chips.
 import { StyleSheet, View } from 'react-native';
-import { Circle } from 'react-native-svg';
 
 import { FieldBox, TextInput } from '../../widgets/TextInput';
-import { Stroke, vectorIcon } from '../../widgets/vectorIcon';
-import { PlannerChips, type PlannerChipsProps } from './PlannerChips';
-
-const SearchIcon = vectorIcon(24, { size: 18, color: '#636e72' }, (color) => (
-  <>
-    <Circle cx={10} cy={10} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
-    <Stroke d="M15 15l6 6" color={color} width={2.4} />
-  </>
-));
+import { PlannerChips, SearchIcon, type PlannerChipsProps } from './PlannerChips';
 
 export type PlannerSearchBandProps = PlannerChipsProps & {
   color: string;
@@ -38,7 +29,7 @@ export function PlannerSearchBand({ color, text, onChangeText, ...chips }: Plann
           testID="planner-search"
         />
       </FieldBox>
-      <PlannerChips {...chips} />
+      <PlannerChips color={color} {...chips} />
     </View>
   );
 }

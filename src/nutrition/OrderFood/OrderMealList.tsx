@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Company } from '../../core/records';
+import { EntryMotion } from '../../widgets/EntryMotion';
 import { CheckBox } from '../../widgets/WidgetKit/CheckBox';
 import { Text } from '../../widgets/Text';
 import type { MealRecord } from '../suggestions/records';
@@ -16,6 +17,9 @@ export type OrderMealListProps = {
   company: Company;
   mealSelect: (meal: MealRecord) => void;
 };
+
+// Each offered card bounces in this many milliseconds after the one above it.
+const CARD_STAGGER = 100;
 
 const primaryOf = (company: Company) =>
   String((company.colors as { primary?: unknown } | undefined)?.primary ?? '#35C7E5');
@@ -54,19 +58,25 @@ export function OrderMealList({
       <ScrollView contentContainerStyle={styles.body}>
         {tab === 'All' &&
           offered.map((meal, i) => (
-            <Pressable
+            <EntryMotion
               key={`${meal.id ?? meal.Name_of_meal}-${i}`}
-              onPress={() => mealSelect(meal)}
-              accessibilityRole="button"
-              style={[
-                styles.card,
-                { backgroundColor: stepColour(dynamic, i, 4, 3, Math.min(1, 0.1 * (i + 1))) },
-              ]}
+              kind="bounceIn"
+              delay={CARD_STAGGER * i}
             >
-              <Text fontWeight="bold" style={styles.cardText}>
-                {meal.Name_of_meal}
-              </Text>
-            </Pressable>
+              <Pressable
+                onPress={() => mealSelect(meal)}
+                accessibilityRole="button"
+                testID="order-offered"
+                style={[
+                  styles.card,
+                  { backgroundColor: stepColour(dynamic, i, 4, 3, Math.min(1, 0.1 * (i + 1))) },
+                ]}
+              >
+                <Text fontWeight="bold" style={styles.cardText}>
+                  {meal.Name_of_meal}
+                </Text>
+              </Pressable>
+            </EntryMotion>
           ))}
         {categoryMeals
           .filter((meal) => meal.category === tab)

@@ -6,10 +6,15 @@ import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-nat
 import type { Company, Member } from '../../core/records';
 import { getGreetingTime } from '../../core/utils/time';
 import { CANNOT_OPEN, openablePdfAddress, PdfViewer } from '../../platform/pdfViewer';
+import { EntryMotion } from '../../widgets/EntryMotion';
 import { Text } from '../../widgets/Text';
 import { landingOf, menuKey } from './landingRules';
 
 const { width: SCREEN_WIDTH, height: SCREEN_HEIGHT } = Dimensions.get('window');
+// Milliseconds after the screen shows at which the logo and the two buttons come in.
+const LOGO_DELAY = 100;
+const FIRST_BUTTON_DELAY = 300;
+const SECOND_BUTTON_DELAY = 500;
 
 export type OrderViewSelectProps = {
   user: Member;
@@ -80,22 +85,38 @@ export function OrderViewSelectScreen(props: OrderViewSelectProps) {
       {landing.layout === 'menu' ? (
         <>
           <View style={[styles.panel, { backgroundColor: primary }]}>
-            {logo && <Image source={logo} style={styles.logo} testID="company-logo" />}
+            {logo && (
+              <EntryMotion kind="zoomIn" delay={LOGO_DELAY}>
+                <Image source={logo} style={styles.logo} testID="company-logo" />
+              </EntryMotion>
+            )}
             {words}
           </View>
           <View style={styles.buttons}>
-            <WideButton label="Nutrition Plan" onPress={props.goToNutritionPlan} />
-            <WideButton label="Place Order" onPress={props.placeOrder} color={primary} />
+            <EntryMotion kind="fadeInUp" delay={FIRST_BUTTON_DELAY}>
+              <WideButton label="Nutrition Plan" onPress={props.goToNutritionPlan} />
+            </EntryMotion>
+            <EntryMotion kind="fadeInUp" delay={SECOND_BUTTON_DELAY}>
+              <WideButton label="Place Order" onPress={props.placeOrder} color={primary} />
+            </EntryMotion>
           </View>
         </>
       ) : (
         <>
           <View style={[styles.half, { backgroundColor: primary }]}>{words}</View>
-          {logo && <Image source={logo} style={styles.bigLogo} resizeMode="contain" />}
+          {logo && (
+            <EntryMotion kind="zoomIn" delay={LOGO_DELAY} style={styles.bigLogo}>
+              <Image source={logo} style={styles.bigLogoImage} resizeMode="contain" />
+            </EntryMotion>
+          )}
           <View style={styles.centred}>
-            <WideButton label="Nutrition Plan" onPress={props.goToNutritionPlan} />
+            <EntryMotion kind="fadeInUp" delay={FIRST_BUTTON_DELAY}>
+              <WideButton label="Nutrition Plan" onPress={props.goToNutritionPlan} />
+            </EntryMotion>
             {landing.placeOrder && (
-              <WideButton label="Place Order" onPress={props.placeOrder} filled={primary} />
+              <EntryMotion kind="fadeInUp" delay={SECOND_BUTTON_DELAY}>
+                <WideButton label="Place Order" onPress={props.placeOrder} filled={primary} />
+              </EntryMotion>
             )}
           </View>
         </>
@@ -149,7 +170,7 @@ function WideButton(p: { label: string; onPress: () => void; color?: string; fil
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   panel: { paddingTop: 80, paddingBottom: 30, alignItems: 'center' },
-  logo: { width: 150, height: 150, borderRadius: 75, marginBottom: 16 },
+  logo: { width: 150, height: 150, marginBottom: 16 },
   greeting: { color: '#ffffff', fontSize: 24 },
   name: { color: '#ffffff', fontSize: 20, marginTop: 4 },
   company: { color: '#ffffff', fontSize: 16, marginTop: 4, opacity: 0.9 },
@@ -160,8 +181,8 @@ const styles = StyleSheet.create({
     top: SCREEN_HEIGHT * 0.1,
     width: SCREEN_WIDTH,
     height: SCREEN_HEIGHT * 0.6,
-    opacity: 0.35,
   },
+  bigLogoImage: { width: '100%', height: '100%', opacity: 0.35 },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   wide: {
     paddingVertical: 14,

@@ -120,8 +120,11 @@ export type NutritionState = {
   nutritionInformation: RecommendedNutritionDay;
   /** The day list: windows assigned, ordered by time of day. */
   mealsAndExercises: DayEntry[];
-  /** The day answer's workouts (the workout editor looks its workout up here). */
-  exercises: MemberExercise[];
+  /**
+   * The day answer's workouts (the workout editor looks its workout up here); before the first
+   * day, one placeholder with an empty sport name and no id.
+   */
+  exercises: (MemberExercise | ExercisePlaceholder)[];
   /** The meal the meal planner works on. */
   selectedMeal: MealEntry | NoMeal;
   /** Entries of the quick-add sheet. */
@@ -134,7 +137,12 @@ export type NutritionState = {
   customMeal: unknown[];
   /** Bound by the goals screen; never written by this slice. */
   nutritionDataForGoal: Record<string, unknown>;
+  /** Set once a meal has been chosen with `setMealTime`; nothing reads it. */
+  mealAdded?: boolean;
 };
+
+/** What the workout list holds before any day has arrived. */
+export type ExercisePlaceholder = { id?: never; Sport: { name: '' } };
 
 /**
  * The coach view's day answer (GET RecommendedNutritionStats/?date=YYYY-MM-DD), built by

@@ -160,7 +160,8 @@ export function NutritionIntroModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', padding: 20 },
   card: { backgroundColor: '#ffffff', borderRadius: 14, padding: 22 },
-  heading: { fontSize: 20, color: '#333333', textAlign: 'center' },
+  // Kept clear of the round close control in the card's corner.
+  heading: { fontSize: 20, color: '#333333', textAlign: 'center', marginHorizontal: 24 },
   text: { fontSize: 14, color: Colors.Gray, textAlign: 'center', marginTop: 10 },
   badge: { alignItems: 'center', marginTop: 12 },
   checklist: { marginTop: 16 },

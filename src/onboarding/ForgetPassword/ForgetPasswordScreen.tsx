@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#dddddd',
     fontSize: 16,
+    // Keeps the typed text off the focus ring drawn on the field's box.
+    paddingHorizontal: 8,
     marginVertical: 20,
     fontFamily: 'FiraSans-Regular',
   },

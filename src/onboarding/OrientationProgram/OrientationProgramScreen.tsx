@@ -2,6 +2,7 @@
 import { Component, createRef } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Dimensions,
   Image,
   Modal,
@@ -26,7 +27,10 @@ import { LOG_IN_CAPTION, SIGN_UP_CAPTION, WELCOME_SLIDES, slideAt } from './slid
 
 const { width, height } = Dimensions.get('window');
 const SWIPE_DISTANCE = 60;
+// How small a card waiting under the shown one is drawn.
+const BEHIND_SCALE = 0.9;
 
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type Navigation = { push: (name: 'Login' | 'Registation') => void };
 
 export type OrientationProgramScreenProps = { navigation: Navigation };
@@ -43,6 +47,11 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
   state: State = { activeSlide: 0, showVideo: false, isLoading: false };
   private swipeStart = { x: 0, y: 0 };
   private carousel = createRef<ScrollView>();
+  private scrollX = new Animated.Value(0);
+  private onCarouselScroll = Animated.event(
+    [{ nativeEvent: { contentOffset: { x: this.scrollX } } }],
+    { useNativeDriver: false, listener: (e) => this.onScroll(e as ScrollEvent) },
+  );
 
   goToSlide = (index: number) => {
     const slide = Math.min(Math.max(index, 0), WELCOME_SLIDES.length - 1);
@@ -60,7 +69,7 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
     onPanResponderTerminationRequest: () => true,
   });
 
-  onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  onScroll = (e: ScrollEvent) => {
     const slide = slideAt(e.nativeEvent.contentOffset.x, width, WELCOME_SLIDES.length);
     if (slide !== this.state.activeSlide) this.setState({ activeSlide: slide });
   };
@@ -86,31 +95,67 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
     if (dy > SWIPE_DISTANCE || Math.abs(dx) > SWIPE_DISTANCE) this.navigateToReg();
   };
 
+  /**
+   * Stacked cards: the shown card slides away with the swipe and uncovers the next one, which
+   * waits under it, held in place and a little smaller, and grows to full size as it comes up.
+   */
+  private cardMotion(index: number) {
+    const at = index * width;
+    return {
+      zIndex: WELCOME_SLIDES.length - index,
+      transform: [
+        {
+          translateX: this.scrollX.interpolate({
+            inputRange: [at, at + width],
+            outputRange: [0, -width],
+            extrapolateLeft: 'clamp',
+          }),
+        },
+        {
+          scale: this.scrollX.interpolate({
+            inputRange: [at - width, at],
+            outputRange: [BEHIND_SCALE, 1],
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    };
+  }
+
+  // The cards lie in a layer of their own, where the first stands on top of the others; the
+  // carousel's empty pages over them take the swipes and drive the cards by its scroll.
   renderSlides() {
     return (
-      <ScrollView
-        ref={this.carousel}
-        testID="welcome-carousel"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={this.onScroll}
-      >
-        {WELCOME_SLIDES.map((slide, index) => (
-          <View
-            key={index}
-            testID={`welcome-slide-${index}`}
-            style={styles.slide}
-            {...this.slideDrag.panHandlers}
-          >
-            <Text fontWeight="normal" style={styles.slideText}>
-              {slide.text}
-            </Text>
-            <Image source={slide.image} style={styles.slideImage} resizeMode="cover" />
-          </View>
-        ))}
-      </ScrollView>
+      <>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {WELCOME_SLIDES.map((slide, index) => (
+            <Animated.View
+              key={index}
+              testID={`welcome-slide-${index}`}
+              style={[styles.slide, this.cardMotion(index)]}
+            >
+              <Text fontWeight="normal" style={styles.slideText}>
+                {slide.text}
+              </Text>
+              <Image source={slide.image} style={styles.slideImage} resizeMode="cover" />
+            </Animated.View>
+          ))}
+        </View>
+        <Animated.ScrollView
+          ref={this.carousel}
+          testID="welcome-carousel"
+          style={StyleSheet.absoluteFill}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.onCarouselScroll}
+        >
+          {WELCOME_SLIDES.map((_, index) => (
+            <View key={index} style={styles.page} {...this.slideDrag.panHandlers} />
+          ))}
+        </Animated.ScrollView>
+      </>
     );
   }
 
@@ -153,7 +198,7 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
   render() {
     const { activeSlide } = this.state;
     return (
-      <View style={styles.page}>
+      <View style={styles.screen}>
         {this.renderSlides()}
         <Image
           source={require('../../assets/Images/peloralogo.png')}
@@ -202,9 +247,23 @@ export class OrientationProgramScreen extends Component<OrientationProgramScreen
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  // A mouse drag turns the slide instead of selecting what lies under it.
+  page: { width, height, userSelect: 'none' } as object,
   // A mouse drag turns the slide instead of selecting its text.
-  slide: { width, height, userSelect: 'none' } as object,
+  // Opaque, so a card hides those stacked under it; its shadow falls on the next.
+  slide: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOffset: { width: 4, height: 0 },
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+  },
   slideText: {
     marginTop: 90,
     marginHorizontal: 20,
@@ -214,13 +273,15 @@ const styles = StyleSheet.create({
   },
   slideImage: { width, height: height - 100 },
   logo: { position: 'absolute', top: 60, left: 20, width: 100, height: 30, tintColor: '#000000' },
+  // In the logo's row at the right, where neither a slide's text nor its picture reaches on
+  // a small screen.
   dots: {
     position: 'absolute',
-    top: height * 0.1 + 90,
-    left: 0,
-    right: 0,
+    top: 60,
+    height: 30,
+    right: 16,
     flexDirection: 'row',
-    justifyContent: 'center',
+    alignItems: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: '#000000' },
   dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },

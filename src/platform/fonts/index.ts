@@ -3,6 +3,7 @@
 import { FiraSans_300Light } from '@expo-google-fonts/fira-sans/300Light';
 import { FiraSans_400Regular } from '@expo-google-fonts/fira-sans/400Regular';
 import { FiraSans_400Regular_Italic } from '@expo-google-fonts/fira-sans/400Regular_Italic';
+import { FiraSans_600SemiBold } from '@expo-google-fonts/fira-sans/600SemiBold';
 import { FiraSans_700Bold } from '@expo-google-fonts/fira-sans/700Bold';
 import { useFonts } from 'expo-font';
 
@@ -17,4 +18,17 @@ export const appFonts = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || !!error;
+}
+
+// Faces only a few texts use: fetched the first time such a text is drawn, not at start.
+const LATER_FACES = new Map<string, number>([['FiraSans-SemiBold', FiraSans_600SemiBold]]);
+
+export function isLaterFace(family: string): boolean {
+  return LATER_FACES.has(family);
+}
+
+/** True once a later face is ready; the first text that asks starts its loading. */
+export function useLaterFace(family: string): boolean {
+  const [loaded] = useFonts({ [family]: LATER_FACES.get(family) as number });
+  return loaded;
 }

@@ -23,6 +23,20 @@ describe('legal texts', () => {
     },
   );
 
+  it('lists the four kinds of data collected, then three further parts', () => {
+    const blocks = privacyPolicy(operator);
+    const at = blocks.findIndex((b) => b.text === 'Types of data collected');
+    const parts = blocks[at + 1].text.split('\n\n');
+    expect(parts.slice(1, 5).map((p) => p.match(/^● (\w+) data/)?.[1])).toEqual([
+      'Identity',
+      'Contact',
+      'Payment',
+      'Technical',
+    ]);
+    expect(parts).toHaveLength(8);
+    expect(parts.slice(5).every((p) => p.trim() !== '' && !p.startsWith('●'))).toBe(true);
+  });
+
   it('names the operator and its subsidiary in the privacy introduction', () => {
     expect(privacyPolicy(operator)[1].text).toMatch(
       /Acme Sports Ltd.*Acme Labs.*https:\/\/acme\.example/s,

@@ -117,7 +117,7 @@ export function privacyPolicy(o: Operator = operator()): LegalBlock[] {
     ...sections([
       [
         'Types of data collected',
-        'We collect the following kinds of data:\n\n● Identity data, such as your name and date of birth.\n\n● Contact data, such as your e-mail address.\n\n● Payment data, where you pay for a service.\n\n● Technical data, such as your device type and time zone.\n\nWe also keep the body data and workouts you enter.\n\nWe keep only what the Service needs.',
+        'We collect the following kinds of data:\n\n● Identity data, such as your name and date of birth.\n\n● Contact data, such as your e-mail address.\n\n● Payment data, where you pay for a service.\n\n● Technical data, such as your device type and time zone.\n\nWe also keep the body data and workouts you enter.\n\nGiving us this data is your choice, but without it the Service cannot compute your plans.\n\nWe keep only what the Service needs.',
       ],
       [
         'How information is collected',

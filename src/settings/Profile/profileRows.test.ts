@@ -65,15 +65,56 @@ describe('profileRows', () => {
 });
 
 describe('weightGoalText', () => {
-  // a stored number finds its key by value, not as text
   it.each([
+    // a stored number finds its key by value, not as text
     [-1, 'Lose 1 lb / Week'],
     ['-1.0', 'Lose 1 lb / Week'],
+    // the same number written plainly
+    ['-1', 'Lose 1 lb / Week'],
     [-0.5, 'Lose 1/2 lb / Week'],
+    ['-0.5', 'Lose 1/2 lb / Week'],
     [0, 'Maintain Weight'],
+    ['0', 'Maintain Weight'],
+    [0.5, 'Gain 1/2 lb / Week'],
     ['1', 'Gain 1 lb / Week'],
+    [1, 'Gain 1 lb / Week'],
+    // what only a loose conversion turns into one of the numbers finds nothing
+    [' ', ''],
+    ['', ''],
+    [true, ''],
+    [false, ''],
+    [null, ''],
+    ['0.50', ''],
+    ['1e0', ''],
+    ['0x1', ''],
+    [' 1', ''],
+    [['1'], ''],
+    [NaN, ''],
+    [2, ''],
     [undefined, ''],
   ])('%p shows %p', (held, text) => {
     expect(weightGoalText(held)).toBe(text);
+  });
+});
+
+describe('weight and height of a metric member', () => {
+  const metric = { ...member, units: 'METERS/KILOGRAMS' };
+  it.each([
+    // 80 kg typed in the editor is held as 176.4 lb
+    [{ weight: '176.4', height: 69 }, '80 kg', '69 in'],
+    [{ weight: 176.4, height: '69' }, '80 kg', '69 in'],
+    // nothing held shows nothing, not a bare unit
+    [{ weight: '', height: '' }, '', ''],
+    [{ weight: undefined, height: undefined }, '', ''],
+    // an unreadable weight stands as held
+    [{ weight: 'heavy', height: 69 }, 'heavy', '69 in'],
+  ])('%j shows %p and %p', (patch, weight, height) => {
+    const m = { ...metric, ...patch } as Member;
+    expect([value(m, 'Weight'), value(m, 'Height')]).toEqual([weight, height]);
+  });
+
+  it('leaves a member on pounds and inches as held, without units', () => {
+    const m = { ...member, units: 'FEET/POUND', weight: '176.4' } as Member;
+    expect([value(m, 'Weight'), value(m, 'Height')]).toEqual(['176.4', '66']);
   });
 });

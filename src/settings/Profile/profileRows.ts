@@ -1,6 +1,7 @@
 // The profile overview's rows, built afresh from the held member on every drawing.
 import { hasCompanyFeature, type Company, type Member, type SportOption } from '../../core/records';
-import { activityLevelMap, isWeightGoalChosen } from '../../onboarding/ProfileQuestionnaire';
+import { activityLevelMap } from '../../onboarding/ProfileQuestionnaire';
+import { METRIC, weightShown } from '../UpdateSettings/updateModel';
 
 export type ProfileRow = { name: string; value: string; field: string };
 
@@ -15,9 +16,32 @@ const WEIGHT_GOAL_TEXTS: readonly [string, string][] = [
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Looked up by value, so a stored -1 finds "-1.0". */
+/**
+ * Whether a held goal reads as a key: the key's own text, or its number held as a number or
+ * written plainly, so a stored -1 (or "-1") finds "-1.0". Blanks, flags, other spellings of
+ * the number ("0.50", "1e0", "0x1") and anything else find none.
+ */
+function readsAsKey(key: string, held: unknown): boolean {
+  const n = Number(key);
+  if (typeof held === 'number') return held === n;
+  return typeof held === 'string' && (held === key || held === String(n));
+}
+
 export function weightGoalText(held: unknown): string {
-  return WEIGHT_GOAL_TEXTS.find(([key]) => isWeightGoalChosen(key, held))?.[1] ?? '';
+  return WEIGHT_GOAL_TEXTS.find(([key]) => readsAsKey(key, held))?.[1] ?? '';
+}
+
+// A metric member reads the weight in the editor's unit, whole kilograms, and both values
+// with their units; otherwise they stand as held (pounds and inches, no unit).
+function weightValue(member: Member): string {
+  const held = text(member.weight);
+  if (member.units !== METRIC || held.trim() === '' || !Number.isFinite(Number(held))) return held;
+  return `${weightShown(held, true)} kg`;
+}
+
+function heightValue(member: Member): string {
+  const held = text(member.height);
+  return member.units === METRIC && held.trim() !== '' ? `${held} in` : held;
 }
 
 export function profileRows(
@@ -33,8 +57,8 @@ export function profileRows(
     { name: 'Name', value: `${text(member.firstName)} ${text(member.lastName)}`, field: 'NAME' },
     { name: 'Gender', value: text(member.gender), field: 'GENDER' },
     { name: 'Date of Birth', value: text(member.DOB), field: 'BIRTH_DAY' },
-    { name: 'Height', value: text(member.height), field: 'HEIGHT' },
-    { name: 'Weight', value: text(member.weight), field: 'WEIGHT' },
+    { name: 'Height', value: heightValue(member), field: 'HEIGHT' },
+    { name: 'Weight', value: weightValue(member), field: 'WEIGHT' },
     { name: 'Weight Goal', value: weightGoalText(member.weightGoal), field: 'WEIGHT_GOAL' },
     {
       name: 'Body Fat (%)',

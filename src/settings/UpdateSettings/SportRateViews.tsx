@@ -172,19 +172,32 @@ export function SweatRateView(props: CommonProps & { list: SportSweatRate[] }) {
   );
 }
 
-/** Zooms in over a dark backdrop; closes only when swiped away, never on a tap. */
+const ZOOM_MS = 600;
+
+/**
+ * Zooms in over a dark backdrop and zooms out again when closed; closes only when swiped
+ * away, never on a tap.
+ */
 export function HeartRateInfoWindow({ open, onClose }: { open: boolean; onClose: () => void }) {
   const [zoom] = useState(() => new Animated.Value(0));
+  // Stays up after `open` falls, until the window has zoomed out.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
   const swipe = useSwipeClose(['up', 'down', 'left', 'right'], onClose);
   useEffect(() => {
-    if (!open) return;
-    zoom.setValue(0);
-    const animation = Animated.timing(zoom, { toValue: 1, duration: 600, useNativeDriver: false });
-    animation.start();
+    if (open) zoom.setValue(0);
+    const animation = Animated.timing(zoom, {
+      toValue: open ? 1 : 0,
+      duration: ZOOM_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
     return () => animation.stop();
   }, [open, zoom]);
   return (
-    <Modal visible={open} transparent onRequestClose={onClose}>
+    <Modal visible={shown} transparent onRequestClose={onClose}>
       <View style={styles.backdrop} {...swipe}>
         <Animated.View style={[styles.infoCard, { transform: [{ scale: zoom }] }]} testID="hr-info">
           <CloseControl onPress={onClose} />

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { UnreadableAnswer } from '../../core/api/callRemoteMethod';
 import type { Member } from '../../core/records';
+import { HeartRateInfoWindow } from './SportRateViews';
 import { UpdateSettingsScreen, type UpdateSettingsScreenProps } from './UpdateSettingsScreen';
 
 const sports = [
@@ -262,6 +263,20 @@ describe('per-sport rates', () => {
     setup('AVG_HR');
     await act(async () => fireEvent.press(screen.getByTestId('more-info')));
     expect(screen.getByText(/subtract your age from 220/)).toBeTruthy();
+  });
+
+  it('lets the heart-rate information zoom out before it goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<HeartRateInfoWindow open onClose={() => undefined} />);
+      await act(async () => jest.advanceTimersByTime(700));
+      view.rerender(<HeartRateInfoWindow open={false} onClose={() => undefined} />);
+      expect(screen.getByText(/subtract your age from 220/)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(700));
+      expect(screen.queryByText(/subtract your age from 220/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -40,6 +40,7 @@ import {
   selectedPlayerItem,
   SELECT_SPORT,
   sportItems,
+  sportListItems,
   type EditorState,
   type FormField,
   type PlayerItem,
@@ -331,7 +332,7 @@ export function UpdateSettingsScreen(props: UpdateSettingsScreenProps) {
       view = (
         <SportView
           state={state}
-          items={items}
+          items={sportListItems(sports)}
           onSport={(id) => update((s) => ({ ...s, sportId: id }))}
         />
       );

@@ -15,6 +15,8 @@ export const editorStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#cccccc',
     paddingVertical: 8,
+    // Keeps the typed text off the focus ring drawn on the field's box.
+    paddingHorizontal: 8,
   },
   invalid: { borderBottomColor: 'red' },
   row: { flexDirection: 'row', alignItems: 'center' },

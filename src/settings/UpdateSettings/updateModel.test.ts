@@ -8,6 +8,7 @@ import {
   saveStep,
   selectedPlayerItem,
   sportItems,
+  sportListItems,
   weightGoalOption,
   weightShown,
   type EditorState,
@@ -225,6 +226,21 @@ describe('rate cards', () => {
     expect(problem?.message).toContain('Soccer');
   });
 
+  it.each([
+    [
+      { moderate: '', intense: '170' },
+      'Please enter a moderate heart rate from 30 to 250 bpm for Soccer.',
+    ],
+    [
+      { moderate: '150', intense: '' },
+      'Please enter an intense heart rate from 30 to 250 bpm for Soccer.',
+    ],
+  ])('says which heart rate is missing, with its article: %j', (rates, message) => {
+    expect(rateProblem('AVG_HR', [{ sport: { value: 'Soccer' }, ...rates }])?.message).toBe(
+      message,
+    );
+  });
+
   it('lets good cards and no cards through', () => {
     const list = [{ sport: { value: 'Soccer', id: 's1' }, moderate: '30', intense: '250' }];
     expect(rateProblem('AVG_HR', list)).toBeNull();
@@ -232,12 +248,15 @@ describe('rate cards', () => {
     expect(saveStep('AVG_HR', state, today)).toMatchObject({ body: { exercisehr: [] } });
   });
 
-  it('orders the select by id and skips the empty record held before the list arrives', () => {
-    expect(
-      sportItems([{}, { id: 'b', name: 'Beta' }, { id: 'a', name: 'Alpha' }] as never),
-    ).toEqual([
+  it('orders the rate select by id, the main-sport picker as listed; both skip the empty record held before the list arrives', () => {
+    const list = [{}, { id: 'b', name: 'Beta' }, { id: 'a', name: 'Alpha' }] as never;
+    expect(sportItems(list)).toEqual([
       { value: 'a', label: 'Alpha' },
       { value: 'b', label: 'Beta' },
+    ]);
+    expect(sportListItems(list)).toEqual([
+      { value: 'b', label: 'Beta' },
+      { value: 'a', label: 'Alpha' },
     ]);
   });
 });

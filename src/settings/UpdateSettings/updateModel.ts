@@ -233,7 +233,10 @@ export function rateProblem(
       const text = String(list[index][field] ?? '');
       const n = Number(text);
       if (!/^\d{1,3}$/.test(text) || n < rule.min || n > rule.max) {
-        const what = kind === 'AVG_HR' ? `a ${field} heart rate` : 'a sweat rate';
+        const what =
+          kind !== 'AVG_HR'
+            ? 'a sweat rate'
+            : `${field === 'intense' ? 'an' : 'a'} ${field} heart rate`;
         return {
           index,
           field,
@@ -245,14 +248,18 @@ export function rateProblem(
   return null;
 }
 
-/** Select items of the rate views: one per sport, ordered by id. */
-export function sportItems(sports: readonly Partial<Sport>[]): SportValueLabel[] {
+/** Items of the main-sport picker: one per sport, in the list's own order. */
+export function sportListItems(sports: readonly Partial<Sport>[]): SportValueLabel[] {
   return sports
     .filter((s): s is Sport => given(s?.id))
-    .map((s) => ({ value: s.id, label: String(s.name ?? '') }))
-    .sort((a, b) =>
-      String(a.value) < String(b.value) ? -1 : String(a.value) > String(b.value) ? 1 : 0,
-    );
+    .map((s) => ({ value: s.id, label: String(s.name ?? '') }));
+}
+
+/** Select items of the rate views: one per sport, ordered by id. */
+export function sportItems(sports: readonly Partial<Sport>[]): SportValueLabel[] {
+  return sportListItems(sports).sort((a, b) =>
+    String(a.value) < String(b.value) ? -1 : String(a.value) > String(b.value) ? 1 : 0,
+  );
 }
 
 /** The list with a new entry for the chosen sport, or unchanged when it has one already. */

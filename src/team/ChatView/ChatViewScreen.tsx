@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderImageButton } from '../../app/headerButtons';
+import { HeaderImageButton, HeaderRightEdge } from '../../app/headerButtons';
 import { customAlert } from '../../core/alert';
 import { showAlert } from '../../platform/alert';
 import { ProgressBar } from '../../widgets/ProgressBar';
@@ -81,11 +81,13 @@ export function ChatViewScreen({
     setHeader({
       title: chatWith.name,
       headerRight: () => (
-        <HeaderImageButton
-          source={groupImage}
-          label="Find members"
-          onPress={() => setSearchOpen(true)}
-        />
+        <HeaderRightEdge>
+          <HeaderImageButton
+            source={groupImage}
+            label="Find members"
+            onPress={() => setSearchOpen(true)}
+          />
+        </HeaderRightEdge>
       ),
     });
   }, [chatWith.name, setHeader]);

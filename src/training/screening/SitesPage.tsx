@@ -9,6 +9,9 @@ const BACK = require('../../assets/Images/man_back.png');
 // The figures are drawn 3 wide to 4 high; the area keeps that shape so the fractions hold.
 const ASPECT = 4 / 3;
 const DOT = 20;
+// Between a dot and its label, which stands level with it at the side `side` gives: above the
+// dot it would lie on the dot of a site just above (hip over groins).
+const GAP = 4;
 
 type Props = {
   back: boolean;
@@ -29,7 +32,7 @@ export function SitesPage({ back, sites, labelsOn, onToggle }: Props) {
       testID={back ? 'figure-back' : 'figure-front'}
     >
       <Image source={back ? BACK : FRONT} style={styles.figure} resizeMode="contain" />
-      {/* Labels first, so no label covers a neighbouring dot. */}
+      {/* Labels first, so that no label could cover a dot. */}
       {labelsOn
         ? sites.map((site) => (
             <View
@@ -37,7 +40,10 @@ export function SitesPage({ back, sites, labelsOn, onToggle }: Props) {
               pointerEvents="none"
               style={[styles.spot, { top: site.top * area.height, left: site.left * area.width }]}
             >
-              <View style={[styles.label, { right: site.side }]}>
+              <View
+                style={[styles.label, { right: site.side + (site.side < 0 ? -GAP : GAP) }]}
+                testID="site-label"
+              >
                 <Text style={styles.labelText}>{site.question}</Text>
               </View>
             </View>
@@ -83,11 +89,12 @@ const styles = StyleSheet.create({
   core: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffffff' },
   label: {
     position: 'absolute',
-    bottom: DOT + 10,
+    top: 2,
+    height: DOT - 4,
     width: 60,
     backgroundColor: '#000000',
-    paddingVertical: 2,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   labelText: { color: '#ffffff', fontSize: 10 },
 });

@@ -43,8 +43,9 @@ export function SurveyQuestionRow({ data, answerCallback, picked = 0 }: Props) {
               style={[styles.circle, on ? styles.picked : styles.open]}
               onPress={() => pick(value)}
             >
-              <Text fontWeight="bold" style={on ? styles.check : styles.number}>
-                {on ? '✓' : String(value)}
+              {/* The chosen value keeps its number, in white on the green, so it can be read. */}
+              <Text fontWeight="bold" style={on ? styles.chosen : styles.number}>
+                {String(value)}
               </Text>
             </TouchableOpacity>
           );
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   },
   picked: { backgroundColor: PICKED },
   open: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: BORDER },
-  check: { color: '#ffffff', fontSize: 20 },
+  chosen: { color: '#ffffff', fontSize: 18 },
   number: { color: '#333333', fontSize: 16 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   end: { color: 'gray', fontSize: 12 },

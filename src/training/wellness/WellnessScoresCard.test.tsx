@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { initialAuthState } from '../../core/auth/authReducer';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -94,6 +94,8 @@ describe('WellnessScoresCard', () => {
     expect(screen.getByLabelText('How is your Energy? 3').props.accessibilityState).toEqual({
       selected: true,
     });
+    // The chosen value still reads as its number.
+    expect(within(screen.getByLabelText('How is your Energy? 3')).getByText('3')).toBeTruthy();
     expect(screen.getByLabelText('How is your Sleep? 3').props.accessibilityState).toEqual({
       selected: false,
     });

@@ -33,6 +33,15 @@ describe('AnalyticSummery', () => {
     expect(dot(1).cy).toBeLessThan(dot(0).cy);
   });
 
+  it('leaves out a negative rating and keeps the others at their places inside the insets', () => {
+    render(<AnalyticSummery analytics={record('2026-01-02T10:00:00Z', [0, -1, 0.9])} />);
+    expect(screen.queryByTestId('line-chart-dot-1')).toBeNull();
+    expect(dot(0)).toMatchObject({ cx: 10, cy: 20, r: 6 });
+    // The window is 750 wide in tests: the chart is 670, its last point 10 from its end.
+    expect(dot(2)).toMatchObject({ cx: 660, cy: 180, r: 6 });
+    expect(dot(2).fill.payload).toBe(argb('#E45555'));
+  });
+
   it('reads the date again only when the date input changes', () => {
     const view = render(
       <AnalyticSummery analytics={record('2026-01-02T10:00:00Z', [])} date={1} />,

@@ -6,7 +6,9 @@ import { getInviteStatus, getStatus, plottedValue, type ChartPoint } from './lin
 
 const CHART_WIDTH = Dimensions.get('window').width * 0.9;
 const CHART_HEIGHT = 200;
-const PAD = 8;
+const INSET_X = 10;
+const INSET_Y = 20;
+const DOT_RADIUS = 6;
 const LINE_COLOR = '#2ecc71';
 
 export type LineChartProps = {
@@ -34,15 +36,24 @@ export function LineChart({
   width = CHART_WIDTH,
 }: LineChartProps) {
   const values = data.map((point) => plottedValue(point.value, isWeight));
-  const [low, high] = verticalRange(values.length ? values : [0], isWeight);
-  const step = values.length > 1 ? (width - 2 * PAD) / (values.length - 1) : 0;
-  const points = values.map((v, i) => ({
-    x: PAD + i * step,
-    y: PAD + (1 - (v - low) / (high - low)) * (CHART_HEIGHT - 2 * PAD),
-    color: isLabelOn
-      ? getInviteStatus(v, { isWeight, isMental })
-      : getStatus(v, { isWeight, isMental }),
-  }));
+  const drawn = values.filter((v): v is number => v !== null);
+  const [low, high] = verticalRange(drawn.length ? drawn : [0], isWeight);
+  // Every entry keeps its place along the axis, so the labels stay under theirs.
+  const step = values.length > 1 ? (width - 2 * INSET_X) / (values.length - 1) : 0;
+  const points = values.flatMap((v, i) =>
+    v === null
+      ? []
+      : [
+          {
+            index: i,
+            x: INSET_X + i * step,
+            y: INSET_Y + (1 - (v - low) / (high - low)) * (CHART_HEIGHT - 2 * INSET_Y),
+            color: isLabelOn
+              ? getInviteStatus(v, { isWeight, isMental })
+              : getStatus(v, { isWeight, isMental }),
+          },
+        ],
+  );
   return (
     <View testID="line-chart">
       <Svg width={width} height={CHART_HEIGHT}>
@@ -52,8 +63,15 @@ export function LineChart({
           stroke={LINE_COLOR}
           strokeWidth={2}
         />
-        {points.map((p, i) => (
-          <Circle key={i} testID={`line-chart-dot-${i}`} cx={p.x} cy={p.y} r={3} fill={p.color} />
+        {points.map((p) => (
+          <Circle
+            key={p.index}
+            testID={`line-chart-dot-${p.index}`}
+            cx={p.x}
+            cy={p.y}
+            r={DOT_RADIUS}
+            fill={p.color}
+          />
         ))}
       </Svg>
       {isLabelOn ? (

@@ -42,10 +42,13 @@ type Box = { x: number; y: number; width: number; height: number };
 // opens upwards instead.
 const EDGE = 8;
 const ROOM_BELOW = 200;
+// The tallest the list grows, in tenths of the window (kept whole so the height is exact).
+const MAX_SHARE_TENTHS = 7;
 
 /**
  * Where the open list stands: as wide as its field and hanging from it, or standing on it
- * when the room below is short and there is more above; never past the window.
+ * when the room below is short and there is more above; never past the window, and never
+ * taller than 70 % of it.
  */
 export function listPlacement(
   field: Box,
@@ -55,10 +58,12 @@ export function listPlacement(
   const left = Math.max(EDGE, Math.min(field.x, win.width - EDGE - width));
   const below = win.height - (field.y + field.height) - EDGE;
   const above = field.y - EDGE;
+  const tallest = (win.height * MAX_SHARE_TENTHS) / 10;
+  const room = (space: number) => Math.max(0, Math.min(space, tallest));
   if (below >= ROOM_BELOW || below >= above) {
-    return { left, width, top: field.y + field.height, maxHeight: Math.max(0, below) };
+    return { left, width, top: field.y + field.height, maxHeight: room(below) };
   }
-  return { left, width, bottom: win.height - field.y, maxHeight: Math.max(0, above) };
+  return { left, width, bottom: win.height - field.y, maxHeight: room(above) };
 }
 
 /** A drop-down list field. */
@@ -75,6 +80,7 @@ export function Select<T extends SelectItem = SelectItem>({
   const [selected, setSelected] = useState<unknown>(value);
   const [anchor, setAnchor] = useState<Box>({ x: 0, y: 0, width, height: FIELD_HEIGHT });
   const win = useWindowDimensions();
+  // The field itself, not its wrapper: a wrapper stretched by its row is wider than the field.
   const fieldRef = useRef<View>(null);
   const [givenValue, setGivenValue] = useState(value);
 
@@ -104,8 +110,9 @@ export function Select<T extends SelectItem = SelectItem>({
 
   const label = selectedLabel(data, selected);
   return (
-    <View ref={fieldRef} collapsable={false}>
+    <View>
       <TouchableOpacity
+        ref={fieldRef}
         testID="select-field"
         accessibilityRole="button"
         style={[styles.field, style, { width }]}

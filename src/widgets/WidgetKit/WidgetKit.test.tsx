@@ -64,10 +64,16 @@ describe('listPlacement', () => {
       { x: 87, y: 410, width: 240, height: 50 },
       { left: 87, width: 240, top: 460, maxHeight: 428 },
     ],
-    // Near the bottom with more room above: it stands on the field instead.
+    // Near the bottom with more room above: it stands on the field instead, no taller than
+    // 70 % of the window.
     [
       { x: 20, y: 780, width: 200, height: 50 },
-      { left: 20, width: 200, bottom: 116, maxHeight: 772 },
+      { left: 20, width: 200, bottom: 116, maxHeight: 627.2 },
+    ],
+    // A field high on the window: the room below is cut to 70 % of the window too.
+    [
+      { x: 20, y: 40, width: 200, height: 50 },
+      { left: 20, width: 200, top: 90, maxHeight: 627.2 },
     ],
     // Short room below but still more than above: below, cut to the room.
     [
@@ -77,11 +83,11 @@ describe('listPlacement', () => {
     // A field wider than the window, or past its right edge, is kept inside.
     [
       { x: -10, y: 100, width: 600, height: 50 },
-      { left: 8, width: 398, top: 150, maxHeight: 738 },
+      { left: 8, width: 398, top: 150, maxHeight: 627.2 },
     ],
     [
       { x: 300, y: 100, width: 200, height: 50 },
-      { left: 206, width: 200, top: 150, maxHeight: 738 },
+      { left: 206, width: 200, top: 150, maxHeight: 627.2 },
     ],
   ])('field %j opens at %j', (field, placed) => {
     expect(listPlacement(field, win)).toEqual(placed);

@@ -21,6 +21,12 @@ describe('plottedValue', () => {
     // A weight series is drawn as it comes.
     [182.5, true, 182.5],
     ['x', false, 0],
+    // A negative share is no rating: no point, where a share of 0 is a point at the bottom.
+    [-0.1, false, null],
+    ['-1', false, null],
+    [0, false, 0],
+    // Only shares are banded; a weight series keeps what it is given.
+    [-2, true, -2],
   ])('%s (weight %s) plots %s', (value, isWeight, plotted) =>
     expect(plottedValue(value, isWeight)).toBe(plotted),
   );

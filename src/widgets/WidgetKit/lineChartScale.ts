@@ -19,11 +19,15 @@ export function roundValues(share: number): number {
   return 0;
 }
 
-/** The plotted value: a weight unchanged, a share snapped and turned into percent. */
-export function plottedValue(value: number | string, isWeight?: boolean): number {
+/**
+ * The plotted value: a weight unchanged, a share snapped and turned into percent; a negative
+ * share is no rating and gives no point (null).
+ */
+export function plottedValue(value: number | string, isWeight?: boolean): number | null {
   const n = Number(value);
   if (!Number.isFinite(n)) return 0;
-  return isWeight ? n : roundValues(n) * 100;
+  if (isWeight) return n;
+  return n < 0 ? null : roundValues(n) * 100;
 }
 
 function band(value: number): 0 | 1 | 2 | 3 {
