@@ -4,17 +4,18 @@ import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import {
+  dashDate,
   expect,
   signInWithToken,
   skipNutritionIntro,
+  slashDate,
   test,
   visibleText,
   type ServerHandle,
 } from './fixtures';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-const TODAY_LINE = `Last Update Date: ${pad(now.getMonth() + 1)}-${pad(now.getDate())}-${now.getFullYear()}`;
+const TODAY_LINE = `Last Update Date: ${dashDate(now)}`;
 const SKY_BLUE = 'rgb(53, 199, 229)';
 
 async function openPlayerHome(page: Page, server: ServerHandle, email: string) {
@@ -109,8 +110,7 @@ test.describe('wellness survey on the athlete home', () => {
     await labelled(page, 'How many cups of water did you drink yesterday? 8').click();
     await exact(page, '3/5 Answered').click();
     await expect(page.getByTestId('wellness-survey')).toHaveCount(0);
-    const today = `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()}`;
-    await expect(visibleText(page, `Last Updated ${today}`)).toBeVisible();
+    await expect(visibleText(page, `Last Updated ${slashDate(now)}`)).toBeVisible();
     const rings = page.getByTestId('wellness-score').filter({ visible: true });
     await expect(rings).toHaveCount(5);
     await expect(rings.nth(0)).toContainText('4');
