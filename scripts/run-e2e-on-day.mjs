@@ -10,11 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { root, run } from './lib.mjs';
+import { bin, root, run, timeSensitiveTests } from './lib.mjs';
 
 const INSTALL = 'apt-get update && apt-get install -y faketime';
-const TIME_SENSITIVE = ['src/nutrition', 'src/hydration', 'src/core/utils', 'src/training'];
-
 function usage(message) {
   console.error(
     `${message}\nusage: node scripts/run-e2e-on-day.mjs YYYY-MM-DD [HH:MM] [--jest] [playwright arguments...]`,
@@ -101,8 +99,16 @@ console.log(`Clock moved to ${target.toString()} (TZ=${process.env.TZ ?? 'the sy
 let code = 0;
 if (withJest) {
   code = await run(
-    path.join(root, 'node_modules/.bin/jest'),
-    ['--ci', '--silent', '--selectProjects', 'app', ...TIME_SENSITIVE],
+    bin('jest'),
+    [
+      '--ci',
+      '--silent',
+      '--selectProjects',
+      'app',
+      'server',
+      '--passWithNoTests',
+      ...timeSensitiveTests,
+    ],
     { env },
   );
 }
