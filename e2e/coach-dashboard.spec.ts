@@ -8,6 +8,7 @@ import {
   DEMO_PASSWORD,
   dayKey,
   expect,
+  isoMonday,
   signInWithToken,
   skipNutritionIntro,
   swipe,
@@ -165,12 +166,14 @@ test('switched to athlete2@: its water, a logged breakfast removed by swipe and 
   await expect(row).toBeVisible();
   await expect(row).toContainText('30g | 210c | 8g');
 
-  // The grid: a check and a cross on the days before today (none before a Monday).
-  await expect(visible(page, 'weekly-goal-chart')).toBeVisible();
-  if (MORNING.getDay() !== 1) {
-    const chart = visible(page, 'weekly-goal-chart');
+  // The grid: a check and a cross on the days before today; on a Monday no day is past.
+  const chart = visible(page, 'weekly-goal-chart');
+  await expect(chart).toBeVisible();
+  if (dayKey(isoMonday(MORNING)) !== today) {
     await expect(chart.getByRole('button', { name: / completed$/ }).first()).toBeAttached();
     await expect(chart.getByRole('button', { name: / missed$/ }).first()).toBeAttached();
+  } else {
+    await expect(chart.getByRole('button', { name: / (completed|missed)$/ })).toHaveCount(0);
   }
   await visible(page, 'weekly-goal-chart').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/coach-athlete2.png` });

@@ -3,11 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addDays,
   dayKey,
   expect,
   signInWithToken,
   skipNutritionIntro,
   test,
+  todayAt,
   type ServerHandle,
 } from './fixtures';
 import { catalogueOnly, planner } from './plannerPage';
@@ -15,10 +17,7 @@ import { catalogueOnly, planner } from './plannerPage';
 const RICE = 'White rice, cooked';
 
 /** A local wall-clock moment `offset` days from today. */
-const dayAt = (offset: number, hour: number, minute = 0) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, minute);
-};
+const dayAt = (offset: number, hour: number, minute = 0) => addDays(todayAt(hour, minute), offset);
 
 const cards = (page: Page) => page.getByTestId('meal-card').filter({ visible: true });
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });

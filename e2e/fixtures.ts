@@ -176,9 +176,20 @@ export function dashDate(d: Date): string {
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
 }
 
+/** "MM/DD": "01/02". */
+export function slashMonthDay(d: Date): string {
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+}
+
 /** "MM/DD/YYYY": "01/02/2027". */
 export function slashDate(d: Date): string {
   return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+}
+
+/** Local midnight of a day key "YYYY-MM-DD". */
+export function fromDayKey(key: string): Date {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d);
 }
 
 /** The same wall-clock time `days` calendar days later (earlier when negative). */

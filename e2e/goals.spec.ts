@@ -7,12 +7,11 @@ import {
   skipNutritionIntro,
   test,
   visibleText,
+  weekdayDay,
   type ServerHandle,
 } from './fixtures';
 
 // The real clock: the stand-in compares a custom record's end with its own time.
-const pad = (n: number) => String(n).padStart(2, '0');
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 async function openNutritionHome(page: Page, server: ServerHandle) {
   await skipNutritionIntro(page);
@@ -77,9 +76,7 @@ test('a protein goal for today is judged met once enough protein is logged', asy
   await expect(chooser.getByText(/set this goal for\?/)).toBeVisible();
   const start = chooser.getByRole('button', { name: 'START' });
   await expect(start).toBeDisabled();
-  await chooser
-    .getByRole('button', { name: `${WEEKDAYS[now.getDay()]} ${pad(now.getDate())}` })
-    .click();
+  await chooser.getByRole('button', { name: weekdayDay(now) }).click();
   await expect(start).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('goal-day-chooser.png') });
   await start.click();

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
 import {
+  addDays,
   dayKey,
   expect,
   signInWithToken,
@@ -18,8 +19,7 @@ import {
 // A fixed moment of the seeded day (the stand-in seeds today's workouts): 09:00 local.
 const MORNING = todayAt(9);
 const TODAY = dayKey(MORNING);
-const shifted = (days: number) =>
-  dayKey(new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + days));
+const shifted = (days: number) => dayKey(addDays(MORNING, days));
 
 async function openNutritionHome(
   page: Page,

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addDays,
   dayKey,
   expect,
+  isoMonday,
   signInWithToken,
   skipNutritionIntro,
   swipe,
@@ -16,13 +18,7 @@ const MORNING = todayAt(9);
 
 /** The goals of the week of `day`, as the home asks for them. */
 function weekGoals(memberId: string, day: Date): string {
-  const monday = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate() - ((day.getDay() + 6) % 7),
-  );
-  const shift = (n: number) =>
-    dayKey(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + n));
+  const shift = (n: number) => dayKey(addDays(isoMonday(day), n));
   return `/api/Goals?filter[where][memberId]=${memberId}&filter[where][and][1][date][gt]=${shift(-1)}&filter[where][and][2][date][lt]=${shift(7)}`;
 }
 
@@ -123,15 +119,7 @@ test('athlete2@ browses the week, opens goal days and edits goals', async ({
 
   // A strip day lists its workouts: a day without any lists none.
   const free = [...Array(7).keys()]
-    .map((i) =>
-      dayKey(
-        new Date(
-          MORNING.getFullYear(),
-          MORNING.getMonth(),
-          MORNING.getDate() - ((MORNING.getDay() + 6) % 7) + i,
-        ),
-      ),
-    )
+    .map((i) => dayKey(addDays(isoMonday(MORNING), i)))
     .find(
       (d) => !(workouts.json as { startDate: string }[]).some((w) => w.startDate.startsWith(d)),
     )!;
@@ -152,13 +140,7 @@ test('athlete2@ browses the week, opens goal days and edits goals', async ({
     page.getByRole('heading', { name: 'H Y D R A T I O N' }).filter({ visible: true }),
   ).toBeVisible();
   await page.getByTestId('tab-PlayerHome').filter({ visible: true }).click();
-  const monday = dayKey(
-    new Date(
-      MORNING.getFullYear(),
-      MORNING.getMonth(),
-      MORNING.getDate() - ((MORNING.getDay() + 6) % 7),
-    ),
-  );
+  const monday = dayKey(isoMonday(MORNING));
   await page.getByTestId(`goal-cell-MEAL_TOTAL_CARBS-${monday}`).filter({ visible: true }).click();
   await expect(page.getByTestId('meal-cards').filter({ visible: true })).toBeVisible();
   if (monday !== today) {
@@ -195,10 +177,7 @@ test('the Add Workout shortcut opens the editor over the home, which lists the s
   const token = await signInWithToken(page, server, 'athlete@demo.pelora', '/?shortcut=ADDWORKOUT');
   await expect(visibleText(page, 'I will be doing')).toBeVisible({ timeout: 20_000 });
   // Wednesday of next week, reached with NEXT.
-  const toMonday = (8 - MORNING.getDay()) % 7 || 7;
-  const day = dayKey(
-    new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate() + toMonday + 2),
-  );
+  const day = dayKey(addDays(isoMonday(MORNING), 9));
   await page.getByTestId('select-field').filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Rowing', exact: true }).click();
   await button(page, 'Intense').click();

@@ -1,28 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addDays,
   dayKey,
   expect,
+  fromDayKey,
+  isoMonday,
   signInWithToken,
   skipNutritionIntro,
   swipe,
   test,
   todayAt,
+  slashMonthDay,
   visibleText,
+  weekdayMonthDay,
   type ServerHandle,
 } from './fixtures';
 
 // Everything written lands in next week, away from the seeded days other specs read.
 const MORNING = todayAt(9);
-const nextWeekDay = (isoWeekday: number) => {
-  const toMonday = (8 - MORNING.getDay()) % 7 || 7;
-  return new Date(
-    MORNING.getFullYear(),
-    MORNING.getMonth(),
-    MORNING.getDate() + toMonday + isoWeekday - 1,
-    9,
-  );
-};
+const nextWeekDay = (isoWeekday: number) => addDays(isoMonday(MORNING), 7 + isoWeekday - 1);
 const WEDNESDAY = nextWeekDay(3);
 const FRIDAY = nextWeekDay(5);
 
@@ -111,16 +108,6 @@ async function fillEditor(
   }
 }
 
-/** "Wednesday, 1/06" of a day key. */
-function headingOf(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(y, m - 1, d)).toLocaleDateString('en-US', {
-    weekday: 'long',
-    timeZone: 'UTC',
-  });
-  return `${weekday}, ${m}/${String(d).padStart(2, '0')}`;
-}
-
 const saveButton = (page: Page) => page.getByTestId('save-workout').filter({ visible: true });
 
 test('the schedule lists the workouts oldest first and a daily repeat fills the rest of the week', async ({
@@ -138,7 +125,7 @@ test('the schedule lists the workouts oldest first and a daily repeat fills the 
     await page.getByTestId('schedule-heading').filter({ visible: true }).allTextContents()
   ).reverse();
   const days = [...new Set(before.map((w) => w.startDate.slice(0, 10)).sort())];
-  expect(headings).toEqual(days.map(headingOf));
+  expect(headings).toEqual(days.map((d) => weekdayMonthDay(fromDayKey(d))));
   // Oldest first down the screen, scrolled to the newest.
   const newest = rows.first();
   await expect(newest).toBeInViewport();
@@ -224,9 +211,7 @@ test('a workout card edits its workout in place, and a refused delete keeps the 
 
   // The form shows the stored workout.
   await expect(visibleText(page, 'Running')).toBeVisible();
-  await expect(
-    visibleText(page, `${dayKey(FRIDAY).slice(5).replace('-', '/')}, 7:00am`),
-  ).toBeVisible();
+  await expect(visibleText(page, `${slashMonthDay(FRIDAY)}, 7:00am`)).toBeVisible();
   await expect(page.getByTestId('duration-minutes').filter({ visible: true })).toHaveText('30');
   await page.getByRole('button', { name: 'Moderate' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: '90 min', exact: true }).click();

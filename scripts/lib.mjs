@@ -13,6 +13,15 @@ export const expoEnv = {
   CI: process.env.CI ?? '1',
 };
 
+/** The jest tests that read the wall clock or the zone: run again west of UTC and on other days. */
+export const timeSensitiveTests = [
+  'src/nutrition',
+  'src/hydration',
+  'src/core/utils',
+  'src/training',
+  'server/__tests__/seedDays',
+];
+
 export function bin(name) {
   return path.join(root, 'node_modules', '.bin', name);
 }

@@ -3,17 +3,16 @@
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, root, run } from './lib.mjs';
+import { bin, root, run, timeSensitiveTests } from './lib.mjs';
 
 const outDir = path.join(root, 'e2e-output');
 mkdirSync(outDir, { recursive: true });
 
-const timeSensitive = ['src/nutrition', 'src/hydration', 'src/core/utils', 'src/training'];
 const passes = [
   { tz: 'UTC', args: [], file: 'jest-utc.json' },
   {
     tz: 'America/Los_Angeles',
-    args: ['--selectProjects', 'app', '--passWithNoTests', ...timeSensitive],
+    args: ['--selectProjects', 'app', 'server', '--passWithNoTests', ...timeSensitiveTests],
     file: 'jest-la.json',
   },
 ];

@@ -1,4 +1,5 @@
-// npm test: the browser check, checks, unit and component tests, the web export, browser tests.
+// npm test: the browser check, checks, unit and component tests, the Android and iOS bundles,
+// the web export, browser tests.
 // Prints one closing line "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -67,6 +68,14 @@ results.push(
     'JEST_SUMMARY',
   ),
 );
+for (const platform of ['android', 'ios']) {
+  results.push(
+    await step(`${platform} bundle`, node, [
+      path.join(root, 'scripts/export-native.mjs'),
+      platform,
+    ]),
+  );
+}
 const exported = await step('web export', node, [path.join(root, 'scripts/export-web.mjs')]);
 results.push(exported);
 if (exported) {

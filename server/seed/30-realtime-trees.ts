@@ -2,6 +2,7 @@
 // and a dietitian's picks for the demo athlete over the coming week.
 import type { ServerContext } from '../context';
 import { realtimeFor } from '../realtime/service';
+import { seedDay } from './40-workouts';
 import { COMPANY_CHEF_ID, COMPANY_PLAIN_ID, DEMO_ATHLETE_ID, DEMO_CHEF_ID } from './demoIds';
 
 const food = (
@@ -57,9 +58,6 @@ const PICKS: [mealName: string, time: string, record: ReturnType<typeof meal>][]
   ['Dinner', '18:30', meal('Salmon, Sweet Potato and Greens', 60, 40, 620)],
 ];
 
-const day = (start: number, plus: number) =>
-  new Date(start + plus * 86_400_000).toISOString().slice(0, 10);
-
 export default function seedRealtimeTrees(ctx: ServerContext) {
   const { store } = realtimeFor(ctx);
   const now = Date.now();
@@ -97,18 +95,20 @@ export default function seedRealtimeTrees(ctx: ServerContext) {
     updatedAt: now,
   });
 
-  // Picks hang under "<meal name>-<planned start>", the key the meal cards look up.
+  // Picks hang under "<meal name>-<planned start>", the key the meal cards look up, on the
+  // local days the day plan uses (a day from toISOString is already tomorrow on an evening
+  // west of UTC).
   for (let d = 0; d < 7; d++) {
     for (const [name, time, record] of PICKS) {
       at(
-        `dietitianRecommendation/${DEMO_ATHLETE_ID}/${name}-${day(now, d)}T${time}/${key('pick')}`,
+        `dietitianRecommendation/${DEMO_ATHLETE_ID}/${name}-${seedDay(d)}T${time}/${key('pick')}`,
         {
           Meal: record,
         },
       );
     }
   }
-  at(`dietitianRecommendation/${DEMO_CHEF_ID}/Lunch-${day(now, 0)}T12:30/${key('pick')}`, {
+  at(`dietitianRecommendation/${DEMO_CHEF_ID}/Lunch-${seedDay(0)}T12:30/${key('pick')}`, {
     Meal: meal('Chicken Rice Bowl', 68, 38, 560),
   });
 
