@@ -129,6 +129,54 @@ describe('POST /api/suggested-meals/', () => {
   });
 });
 
+describe('GET /api/NutritionTools for a member', () => {
+  const catalogue = (query: string, token?: string) =>
+    h.call('GET', `/api/NutritionTools?${query}`, undefined, token);
+  const breakfast = 'filter[where][isBreakfast]=x';
+  const foodNames = (foods: Doc[]) => foods.map((f) => f.name as string);
+
+  it.each([
+    ['the athlete itself', () => athlete],
+    ['its coach', () => coach],
+  ])(
+    'leaves wheat, gluten and peanut out of the gluten-free athlete’s foods, asked by %s',
+    async (_l, token) => {
+      const open = await catalogue(breakfast);
+      const res = await catalogue(`${breakfast}&memberId=${DEMO_ATHLETE_ID}`, token());
+      expect(res.status).toBe(200);
+      expect(res.json.length).toBeGreaterThan(0);
+      const offending = open.json.filter((f: Doc) =>
+        ['WHEAT', 'GLUTEN', 'PEANUTS'].some((a) => f.allergens.includes(a)),
+      );
+      // the open catalogue holds some, so leaving them out is the filter's doing
+      expect(offending.length).toBeGreaterThan(0);
+      expect(foodNames(res.json)).toEqual(
+        foodNames(open.json).filter((n) => !foodNames(offending).includes(n)),
+      );
+    },
+  );
+
+  it('counts a limit over the foods that fit only', async () => {
+    const all = await catalogue(`${breakfast}&memberId=${DEMO_ATHLETE_ID}`, athlete);
+    const firstTwo = await catalogue(
+      `${breakfast}&filter[limit]=2&memberId=${DEMO_ATHLETE_ID}`,
+      athlete,
+    );
+    expect(foodNames(firstTwo.json)).toEqual(foodNames(all.json).slice(0, 2));
+  });
+
+  it.each([
+    ['a member the caller does not follow', `memberId=${DEMO_CHEF_ID}`, () => athlete, 403],
+    ['a memberId without a token', `memberId=${DEMO_ATHLETE_ID}`, () => undefined, 401],
+    ['a memberId that is not one id', `memberId[]=${DEMO_ATHLETE_ID}`, () => athlete, 400],
+  ])('refuses %s', async (_l, query, token, status) => {
+    const res = await catalogue(query, token());
+    expect(res.status).toBe(status);
+    expect(typeof res.json.error.message).toBe('string');
+    expect(typeof res.json.code).toBe('string');
+  });
+});
+
 describe('the kitchen for a member with a diet', () => {
   const dayMeals =
     `/api/Meals/?filter[where][and][0][mealDate][gte]=2026-03-09T00:00:00.000Z` +
