@@ -1,6 +1,9 @@
 // Seeded meals and foods carry their allergen and diet tags, and the suggestion and kitchen
 // routes offer a member only what its profile allows.
 import type { Doc } from '../context';
+import { fits, profileRules } from '../lib/dietFilter';
+import { realtimeFor } from '../realtime/service';
+import { tagsOf } from '../seed/foodFacts';
 import { KITCHEN_DAY_MEALS } from '../routes/46-kitchen';
 import { SUGGESTED_MEALS } from '../routes/41-meals';
 import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_CHEF_ID } from '../seed/demoIds';
@@ -45,6 +48,21 @@ describe('seeded meals and foods', () => {
       .flatMap((m) => Object.values(m.Ingredients as Record<string, Doc[]>).flat());
     expect(all.length).toBeGreaterThan(300);
     expect([...all, ...choices].filter((f) => !tagged(f)).map((f) => f.name)).toEqual([]);
+  });
+
+  it('give each member dietitian picks that its allergies and diets allow', () => {
+    const tree = realtimeFor(h.ctx).store.read(['dietitianRecommendation']) as Doc;
+    const misfits = Object.entries(tree).flatMap(([memberId, entries]) => {
+      const rules = profileRules(h.ctx.collections.findById('Members', memberId));
+      return Object.values(entries as Doc)
+        .flatMap((picks) => Object.values(picks as Doc).map((p) => p.Meal as Doc))
+        .filter((m) => !fits(tagsOf(Object.values(m.Ingredients)), rules))
+        .map((m) => `${memberId}: ${m.Name_of_meal}`);
+    });
+    // the gluten-free athlete with a peanut allergy has picks, so the check is not empty
+    expect(Object.keys(tree)).toContain(DEMO_ATHLETE_ID);
+    expect(profileRules(h.ctx.collections.findById('Members', DEMO_ATHLETE_ID))).not.toEqual([]);
+    expect(misfits).toEqual([]);
   });
 
   const byName = (collection: string, field: string, name: string) =>
