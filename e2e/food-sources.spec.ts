@@ -119,7 +119,7 @@ test('searching "chicken" lists the food database in three tabs and a picked hit
   await openLunchPlanner(page, server, MORNING);
   // Before anything is picked: the dietitian's pick for this lunch heads the suggestions.
   const suggestions = planner(page).getByTestId('suggested-meals');
-  await expect(suggestions.getByTestId('dietitian-meal')).toContainText('Turkey Avocado Wrap');
+  await expect(suggestions.getByTestId('dietitian-meal')).toContainText('Turkey Avocado Rice Bowl');
   await page.screenshot({ path: testInfo.outputPath('planner-suggestions.png') });
 
   await planner(page).getByTestId('planner-search').fill('chicken');

@@ -1,6 +1,9 @@
 // Seeded meals and foods carry their allergen and diet tags, and the suggestion and kitchen
 // routes offer a member only what its profile allows.
 import type { Doc } from '../context';
+import { fits, profileRules } from '../lib/dietFilter';
+import { realtimeFor } from '../realtime/service';
+import { tagsOf } from '../seed/foodFacts';
 import { KITCHEN_DAY_MEALS } from '../routes/46-kitchen';
 import { SUGGESTED_MEALS } from '../routes/41-meals';
 import { COMPANY_CHEF_ID, DEMO_ATHLETE2_ID, DEMO_ATHLETE_ID, DEMO_CHEF_ID } from '../seed/demoIds';
@@ -45,6 +48,21 @@ describe('seeded meals and foods', () => {
       .flatMap((m) => Object.values(m.Ingredients as Record<string, Doc[]>).flat());
     expect(all.length).toBeGreaterThan(300);
     expect([...all, ...choices].filter((f) => !tagged(f)).map((f) => f.name)).toEqual([]);
+  });
+
+  it('give each member dietitian picks that its allergies and diets allow', () => {
+    const tree = realtimeFor(h.ctx).store.read(['dietitianRecommendation']) as Doc;
+    const misfits = Object.entries(tree).flatMap(([memberId, entries]) => {
+      const rules = profileRules(h.ctx.collections.findById('Members', memberId));
+      return Object.values(entries as Doc)
+        .flatMap((picks) => Object.values(picks as Doc).map((p) => p.Meal as Doc))
+        .filter((m) => !fits(tagsOf(Object.values(m.Ingredients)), rules))
+        .map((m) => `${memberId}: ${m.Name_of_meal}`);
+    });
+    // the gluten-free athlete with a peanut allergy has picks, so the check is not empty
+    expect(Object.keys(tree)).toContain(DEMO_ATHLETE_ID);
+    expect(profileRules(h.ctx.collections.findById('Members', DEMO_ATHLETE_ID))).not.toEqual([]);
+    expect(misfits).toEqual([]);
   });
 
   const byName = (collection: string, field: string, name: string) =>
@@ -126,6 +144,54 @@ describe('POST /api/suggested-meals/', () => {
     const res = await ask(fresh.token, { Breakfast: true, memberId: fresh.id });
     expect(res.status).toBe(200);
     expect(res.json).toEqual([]);
+  });
+});
+
+describe('GET /api/NutritionTools for a member', () => {
+  const catalogue = (query: string, token?: string) =>
+    h.call('GET', `/api/NutritionTools?${query}`, undefined, token);
+  const breakfast = 'filter[where][isBreakfast]=x';
+  const foodNames = (foods: Doc[]) => foods.map((f) => f.name as string);
+
+  it.each([
+    ['the athlete itself', () => athlete],
+    ['its coach', () => coach],
+  ])(
+    'leaves wheat, gluten and peanut out of the gluten-free athlete’s foods, asked by %s',
+    async (_l, token) => {
+      const open = await catalogue(breakfast);
+      const res = await catalogue(`${breakfast}&memberId=${DEMO_ATHLETE_ID}`, token());
+      expect(res.status).toBe(200);
+      expect(res.json.length).toBeGreaterThan(0);
+      const offending = open.json.filter((f: Doc) =>
+        ['WHEAT', 'GLUTEN', 'PEANUTS'].some((a) => f.allergens.includes(a)),
+      );
+      // the open catalogue holds some, so leaving them out is the filter's doing
+      expect(offending.length).toBeGreaterThan(0);
+      expect(foodNames(res.json)).toEqual(
+        foodNames(open.json).filter((n) => !foodNames(offending).includes(n)),
+      );
+    },
+  );
+
+  it('counts a limit over the foods that fit only', async () => {
+    const all = await catalogue(`${breakfast}&memberId=${DEMO_ATHLETE_ID}`, athlete);
+    const firstTwo = await catalogue(
+      `${breakfast}&filter[limit]=2&memberId=${DEMO_ATHLETE_ID}`,
+      athlete,
+    );
+    expect(foodNames(firstTwo.json)).toEqual(foodNames(all.json).slice(0, 2));
+  });
+
+  it.each([
+    ['a member the caller does not follow', `memberId=${DEMO_CHEF_ID}`, () => athlete, 403],
+    ['a memberId without a token', `memberId=${DEMO_ATHLETE_ID}`, () => undefined, 401],
+    ['a memberId that is not one id', `memberId[]=${DEMO_ATHLETE_ID}`, () => athlete, 400],
+  ])('refuses %s', async (_l, query, token, status) => {
+    const res = await catalogue(query, token());
+    expect(res.status).toBe(status);
+    expect(typeof res.json.error.message).toBe('string');
+    expect(typeof res.json.code).toBe('string');
   });
 });
 

@@ -43,18 +43,31 @@ const FAVOURITES: Record<string, ReturnType<typeof food>[]> = {
   ],
 };
 
-const meal = (name: string, carbs: number, protein: number, calories: number) => ({
-  Name_of_meal: name,
-  Carbs: carbs,
-  Protein: protein,
-  Calories: calories,
-  Ingredients: [name],
-  How_many_servings_per_recipe: '1 serving',
-});
+// What each pick is made of, as the suggested meals name it, so that a pick can be checked
+// against the allergies and diets of the member it is for.
+export const PICK_INGREDIENTS: Record<string, string[]> = {
+  'Berry Protein Oatmeal': ['Rolled oats', 'Berries', 'Greek yogurt'],
+  'Turkey Avocado Rice Bowl': ['Turkey', 'Avocado', 'Rice', 'Mixed greens'],
+  'Salmon, Sweet Potato and Greens': ['Salmon', 'Sweet potato', 'Spinach'],
+  'Chicken Rice Bowl': ['Chicken', 'Rice', 'Broccoli'],
+};
 
+const meal = (name: string, carbs: number, protein: number, calories: number) => {
+  if (!Object.hasOwn(PICK_INGREDIENTS, name)) throw new Error(`No ingredients for "${name}"`);
+  return {
+    Name_of_meal: name,
+    Carbs: carbs,
+    Protein: protein,
+    Calories: calories,
+    Ingredients: PICK_INGREDIENTS[name],
+    How_many_servings_per_recipe: '1 serving',
+  };
+};
+
+// The demo athlete's: gluten free, with a peanut allergy.
 const PICKS: [mealName: string, time: string, record: ReturnType<typeof meal>][] = [
   ['Breakfast', '07:00', meal('Berry Protein Oatmeal', 62, 24, 430)],
-  ['Lunch', '12:30', meal('Turkey Avocado Wrap', 55, 35, 540)],
+  ['Lunch', '12:30', meal('Turkey Avocado Rice Bowl', 55, 35, 540)],
   ['Dinner', '18:30', meal('Salmon, Sweet Potato and Greens', 60, 40, 620)],
 ];
 

@@ -7,7 +7,11 @@ import type { Member } from '../../core/records';
 import { Text } from '../../widgets/Text';
 import type { MealEntry, MealTarget } from '../dayModel/types';
 import { BulbIcon, CheckIcon, ResetIcon } from '../panels/icons';
-import { macroGapSuggestionQuery, mealOfDayFilter } from '../suggestions/macroGapSuggestionQuery';
+import {
+  macroGapSuggestionQuery,
+  mealOfDayFilter,
+  shownMemberMark,
+} from '../suggestions/macroGapSuggestionQuery';
 import { plainLogSums } from '../suggestions/logSums';
 import {
   catalogueItemMealRecord,
@@ -64,10 +68,15 @@ export class MacroGapSuggestion extends Component<Props, State> {
       type: meal.type,
       startRange: meal.startRange,
     });
-    callRemoteMethod(user, `${URL.GET_NUTRITION_TOOLS}?${query}${filter}`, {}, (answer) => {
-      if (!this.mounted) return;
-      this.setState({ items: Array.isArray(answer) ? answer : [] });
-    });
+    callRemoteMethod(
+      user,
+      `${URL.GET_NUTRITION_TOOLS}?${query}${filter}${shownMemberMark(user)}`,
+      {},
+      (answer) => {
+        if (!this.mounted) return;
+        this.setState({ items: Array.isArray(answer) ? answer : [] });
+      },
+    );
   }
 
   render() {

@@ -318,7 +318,7 @@ describe('MealCard with logs', () => {
     // protein gap 30 - 10.5 ≥ 15, calorie gap 139.8 → the lower band, lunch is a main meal
     const [, url, , , method] = remote.mock.calls[0];
     expect(url).toBe(
-      `${URL.GET_NUTRITION_TOOLS}?filter[where][and][0][protein][gt]=15&filter[where][and][2][calories][gte]=150&filter[where][and][3][calories][lte]=200&filter[where][and][4][isSmart]=x&filter[where][mainMeal]=x`,
+      `${URL.GET_NUTRITION_TOOLS}?filter[where][and][0][protein][gt]=15&filter[where][and][2][calories][gte]=150&filter[where][and][3][calories][lte]=200&filter[where][and][4][isSmart]=x&filter[where][mainMeal]=x&memberId=ath`,
     );
     expect(method).toBeUndefined();
     answer(URL.GET_NUTRITION_TOOLS, [
@@ -334,6 +334,15 @@ describe('MealCard with logs', () => {
       Meal: { Name_of_meal: 'Tuna', Protein: 20, Ingredients: [expect.stringContaining('"Tuna"')] },
     });
     expect(h.setLoading).toHaveBeenCalled();
+  });
+
+  it('asks for the foods the shown athlete may have when a coach looks', () => {
+    setup(card(meal({ consumed: logs }), { carbVal: 45, proteinVal: 30, calVal: 520 }), {
+      user: { id: 'ath', memberId: 'coach', isParent: true, access_token: 't' },
+    });
+    const url = String(remote.mock.calls[0][1]);
+    expect(url.startsWith(URL.GET_NUTRITION_TOOLS)).toBe(true);
+    expect(new URLSearchParams(url.split('?')[1]).getAll('memberId')).toEqual(['ath']);
   });
 
   it('offers REMOVE with every log and EDIT with the member own logs only', () => {

@@ -101,6 +101,7 @@ function setup(
     resetUnread: jest.fn(),
     cancelNotifications: jest.fn(),
     goToLanding: jest.fn(),
+    landingShown: jest.fn(() => false),
     alert: jest.fn(),
     log: jest.fn(),
   };
@@ -277,6 +278,25 @@ describe('kitchen ordering: confirming', () => {
     await act(async () => {});
     expect(ctx.props.alert).toHaveBeenCalledWith(text);
   });
+
+  it.each([
+    ['says nothing once the member has left the landing too', false, 0],
+    ['tells it on the landing the confirmation returned to', true, 1],
+  ])(
+    'an order outcome that comes after the screen has gone %s; the order completes',
+    async (_label, landingShown, told) => {
+      const ctx = setup('2026-03-10T12:00', { log: new Error('Failed to fetch') });
+      ctx.props.landingShown.mockReturnValue(landingShown);
+      await orderLunchBowl(ctx);
+      fireEvent.press(within(screen.getByTestId('order-confirmation')).getByText('CONFIRMED'));
+      screen.unmount();
+      await ctx.settle();
+      await act(async () => {});
+      expect(Object.values(ctx.db.read('orders/c2') ?? {})).toHaveLength(1);
+      expect(ctx.calls.filter((c) => c.endpoint.includes('/Members/m1/Meals'))).toHaveLength(1);
+      expect(ctx.props.alert).toHaveBeenCalledTimes(told);
+    },
+  );
 
   it('swiping the confirmation away keeps the earlier order shown', async () => {
     const ctx = setup(

@@ -44,6 +44,11 @@ export type OrderFoodProps = {
   resetUnread: () => void;
   cancelNotifications: () => void;
   goToLanding: () => void;
+  /**
+   * True while the landing a confirmation returns to is the screen shown: an order's outcome,
+   * which comes after this screen has gone, is told there and nowhere else.
+   */
+  landingShown: () => boolean;
   alert: (message: string) => void;
   log: (message: string, detail?: unknown) => void;
 };
@@ -99,6 +104,13 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   // The entry before a meal was chosen, put back when the confirmation is swiped away.
   const before = useRef<MealEntry>({});
   const confirmed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // Answers for a day chosen before (or after the screen closed) are dropped.
   const generation = useRef(0);
   const dayKey = day.format('YYYY-MM-DD');
@@ -282,7 +294,8 @@ export function OrderFoodScreen(props: OrderFoodProps) {
       },
     ).then((outcome) => {
       const text = orderFailureText(outcome);
-      if (text) props.alert(text);
+      // The writes complete in any case; a member who has gone on elsewhere is not stopped.
+      if (text && (mounted.current || props.landingShown())) props.alert(text);
     });
     // Nothing waits for the writes: the landing shows at once.
     setMealList([]);

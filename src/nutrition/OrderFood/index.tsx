@@ -2,6 +2,7 @@
 // database and REST client, and the way back to the landing.
 import { useCallback } from 'react';
 
+import { currentRouteName } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { customAlert } from '../../core/alert';
 import { asyncCallRemoteMethod } from '../../core/api/callRemoteMethod';
@@ -13,6 +14,7 @@ import { updateNotificationCount } from '../../team/notificationCount';
 import { OrderFoodScreen } from './OrderFoodScreen';
 
 const now = () => new Date();
+const landingShown = () => currentRouteName() === 'OrderViewSelect';
 const log = (message: string, detail?: unknown) => logger.info(message, detail);
 
 export function OrderFood({ navigation }: RootStackScreenProps<'OrderFood'>) {
@@ -33,6 +35,7 @@ export function OrderFood({ navigation }: RootStackScreenProps<'OrderFood'>) {
         // navigate would push a second landing over this screen, which stays mounted.
         navigation.navigate('OrderViewSelect', undefined, { pop: true, merge: true })
       }
+      landingShown={landingShown}
       alert={customAlert}
       log={log}
     />

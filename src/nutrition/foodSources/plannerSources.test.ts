@@ -74,6 +74,17 @@ describe('snack suggestions', () => {
     expect(url).toContain('[calories][lte]=300');
   });
 
+  it('asks for the foods the shown athlete may have, not those of the coach looking', async () => {
+    answers = [{ body: [] }];
+    await snackSuggestions({
+      user: { id: 'ath', memberId: 'coach', isParent: true, access_token: 'tok' },
+      target,
+      totals: { protein: 20, carbs: 0, calories: 250 },
+    });
+    const url = String(fetchMock.mock.calls[0][0]);
+    expect(new URLSearchParams(url.split('?')[1]).getAll('memberId')).toEqual(['ath']);
+  });
+
   it('asks for carbohydrates when the protein gap is below 15', async () => {
     answers = [{ body: [] }];
     await snackSuggestions({

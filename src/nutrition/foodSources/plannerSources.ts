@@ -5,7 +5,7 @@ import { asyncCallRemoteMethod, isRemoteFailure } from '../../core/api/callRemot
 import { URL } from '../../core/constants';
 import type { Member } from '../../core/records';
 import type { NewFoodEntry } from '../BarcodeScanner/newFoodForm';
-import { macroGapSuggestionQuery } from '../suggestions/macroGapSuggestionQuery';
+import { macroGapSuggestionQuery, shownMemberMark } from '../suggestions/macroGapSuggestionQuery';
 import { roundHalfUp } from '../suggestions/wallClock';
 import { customFoodRecord, storedCustomFood } from './customFood';
 import {
@@ -79,8 +79,9 @@ export async function removeFavorite(user: Member, id: string): Promise<unknown>
 }
 
 /**
- * Catalogue foods that close the gap between the target and the rounded totals: [] when the
- * gap is too small (no request), null when the request failed (the shown ones stay).
+ * Catalogue foods that close the gap between the target and the rounded totals, of those the
+ * shown member's allergies and diets allow: [] when the gap is too small (no request), null
+ * when the request failed (the shown ones stay).
  */
 export async function snackSuggestions(input: {
   user: Member;
@@ -103,7 +104,7 @@ export async function snackSuggestions(input: {
   if (query === '') return [];
   const answer = await asyncCallRemoteMethod({
     user: input.user,
-    endpoint: `${URL.GET_NUTRITION_TOOLS}?${query}`,
+    endpoint: `${URL.GET_NUTRITION_TOOLS}?${query}${shownMemberMark(input.user)}`,
   });
   if (isRemoteFailure(answer)) return null;
   return Array.isArray(answer) ? (answer as FoodItem[]) : [];

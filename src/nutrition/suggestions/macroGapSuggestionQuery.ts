@@ -52,3 +52,13 @@ export function mealOfDayFilter(meal: {
   if (meal.type === 'snack') return '&filter[where][isSnack]=x';
   return '';
 }
+
+/**
+ * The mark that has the catalogue keep to the shown member's allergies and diets (a coach's
+ * token asks for the athlete shown, not for the coach).
+ */
+export function shownMemberMark(member: { id?: string | number | null }): string {
+  return member.id === undefined || member.id === null || member.id === ''
+    ? ''
+    : `&memberId=${encodeURIComponent(String(member.id))}`;
+}

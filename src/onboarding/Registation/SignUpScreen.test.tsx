@@ -3,6 +3,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { customAlert } from '../../core/alert';
 import { Strings } from '../../core/constants';
+import type { SignUpOutcome } from './actions';
 import { SignUpScreen, type SignUpScreenProps } from './SignUpScreen';
 
 const sports = [
@@ -10,7 +11,7 @@ const sports = [
   { value: 'Soccer', id: 's2' },
 ];
 
-function setup(registerMember = jest.fn().mockResolvedValue(true)) {
+function setup(registerMember = jest.fn().mockResolvedValue({ signedIn: true })) {
   const navigation = {
     setOptions: jest.fn(),
     dispatch: jest.fn(),
@@ -206,8 +207,8 @@ describe('sign-up', () => {
   });
 
   it('covers the form while the request runs and stays on the last slide when it fails', async () => {
-    let answer: (ok: boolean) => void = () => {};
-    const pending = new Promise<boolean>((resolve) => (answer = resolve));
+    let answer: (outcome: SignUpOutcome) => void = () => {};
+    const pending = new Promise<SignUpOutcome>((resolve) => (answer = resolve));
     const { navigation } = setup(jest.fn().mockReturnValue(pending));
     fillSlide0();
     next();
@@ -216,7 +217,7 @@ describe('sign-up', () => {
     fireEvent.press(screen.getByText('C O M P L E T E'));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => {
-      answer(false);
+      answer({ signedIn: false, refusal: null });
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(alertSpy).toHaveBeenCalledWith(
@@ -230,14 +231,9 @@ describe('sign-up', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it("shows the refusal's own message before the failure", async () => {
-    setup(
-      jest.fn(async () => {
-        // what the REST client does with an "exists" refusal before the caller sees it
-        customAlert(Strings.MEMBER_EXISTS);
-        return false;
-      }),
-    );
+  /** Fills every slide, completes, and answers what the alerts said. */
+  async function completeWith(registerMember: () => Promise<SignUpOutcome>) {
+    setup(jest.fn(registerMember));
     fillSlide0();
     next();
     fillSlide1();
@@ -246,10 +242,44 @@ describe('sign-up', () => {
       fireEvent.press(screen.getByText('C O M P L E T E'));
       await new Promise((r) => setTimeout(r, 30));
     });
-    expect(alertSpy.mock.calls.map(([title, message]) => message ?? title)).toEqual([
-      'Email already exists',
+    return alertSpy.mock.calls.map(([title, message]) => message ?? title);
+  }
+
+  it("shows the refusal's own message before the failure", async () => {
+    const said = await completeWith(async () => {
+      // what the REST client does with an "exists" refusal before the caller sees it
+      customAlert(Strings.MEMBER_EXISTS);
+      return { signedIn: false, refusal: null };
+    });
+    expect(said).toEqual(['Email already exists', 'Registation Faild. Please try again']);
+  });
+
+  it.each([
+    [
+      'in its own words when it gives them',
+      {
+        signedIn: false,
+        refusal: 'Too many new accounts from this address. Please try again in 9 minutes.',
+      },
+      'Too many new accounts from this address. Please try again in 9 minutes.',
+    ],
+    [
+      'as the general failure when it gives none',
+      { signedIn: false, refusal: null },
       'Registation Faild. Please try again',
-    ]);
+    ],
+    [
+      'as the general failure when the request threw',
+      new Error('boom'),
+      'Registation Faild. Please try again',
+    ],
+  ])('says a refused sign-up %s, once', async (_l, outcome, said) => {
+    const alerts = await completeWith(async () => {
+      if (outcome instanceof Error) throw outcome;
+      return outcome as SignUpOutcome;
+    });
+    expect(alerts).toEqual([said]);
+    expect(screen.getByTestId('questionnaire-slide-5')).toBeTruthy();
   });
 
   it.each([

@@ -13,13 +13,13 @@ import {
   type ProfileQuestionnaireHandle,
 } from '../ProfileQuestionnaire/ProfileQuestionnaire';
 import { emptyField, type QuestionnaireState } from '../ProfileQuestionnaire/questionnaireModel';
-import type { ExistAnswer } from './actions';
+import type { ExistAnswer, SignUpOutcome } from './actions';
 import { buildMemberRegistration, type MemberRegistration } from './registrationModel';
 
 export type SignUpScreenProps = Pick<RootStackScreenProps<'Registation'>, 'navigation'> & {
   sports: readonly Partial<SportOption>[];
   isUserExist: (email: string, onAnswer: (answer: ExistAnswer) => void) => void;
-  registerMember: (body: MemberRegistration) => Promise<boolean>;
+  registerMember: (body: MemberRegistration) => Promise<SignUpOutcome>;
   timezone?: () => string | undefined;
 };
 
@@ -68,16 +68,21 @@ export function SignUpScreen({
   const completeProfile = async (state: QuestionnaireState) => {
     const body = buildMemberRegistration(state, timezone());
     questionnaire.current?.setLoading(true);
-    let signedIn = false;
+    let outcome: SignUpOutcome = { signedIn: false, refusal: null };
     try {
-      signedIn = await registerMember(body);
+      outcome = await registerMember(body);
     } catch {
-      signedIn = false;
+      // told as the general failure
     }
     questionnaire.current?.setLoading(false);
-    if (signedIn) navigation.dispatch(resetActionFor('NutritionHome'));
-    // After the refusal's own alert ("Email already exists"), which waits a moment itself.
-    else setTimeout(() => showAlert(REGISTRATION_FAILED), ALERT_DELAY_MS);
+    if (outcome.signedIn) {
+      navigation.dispatch(resetActionFor('NutritionHome'));
+      return;
+    }
+    // A refusal that gives its reason ("Too many new accounts…") is said in its own words.
+    const text = outcome.refusal ?? REGISTRATION_FAILED;
+    // After the REST client's own alert ("Email already exists"), which waits a moment itself.
+    setTimeout(() => showAlert(text), ALERT_DELAY_MS);
   };
 
   return (

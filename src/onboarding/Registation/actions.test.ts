@@ -38,7 +38,7 @@ describe('registerMember', () => {
       memberId: 'm9',
       member: { id: 'm9', email: 'a@b.co' },
     });
-    await expect(store.dispatch(registerMember(body))).resolves.toBe(true);
+    await expect(store.dispatch(registerMember(body))).resolves.toEqual({ signedIn: true });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/api\/Memberregister$/); // open call: no token in the address
     expect(init.method).toBe('POST');
@@ -51,22 +51,43 @@ describe('registerMember', () => {
   });
 
   it.each([
+    // the REST client has shown this one's message already
     [
-      'an error answer',
+      'an invalid request',
       { error: { message: 'User already exists' }, code: 'PELORA_INVALID_REQUEST' },
+      null,
     ],
-    ['an answer without id', { ok: true }],
-  ])('fails on %s and signs nobody in', async (_label, json) => {
+    [
+      'a held sign-up',
+      {
+        error: {
+          message: 'Too many new accounts from this address. Please try again in 9 minutes.',
+          statusCode: 429,
+        },
+        code: 'SIGNUPS_HELD',
+      },
+      'Too many new accounts from this address. Please try again in 9 minutes.',
+    ],
+    ['a refusal with a blank message', { error: { message: '  ' }, code: 'SIGNUPS_HELD' }, null],
+    ['a refusal without a message', { error: { statusCode: 500 } }, null],
+    ['an answer without id', { ok: true }, null],
+  ])('fails on %s and signs nobody in', async (_label, json, refusal) => {
     const store = createAppStore();
     answer(json);
-    await expect(store.dispatch(registerMember(body))).resolves.toBe(false);
+    await expect(store.dispatch(registerMember(body))).resolves.toEqual({
+      signedIn: false,
+      refusal,
+    });
     expect(store.getState().auth.user).toEqual({});
     expect(storeToken).not.toHaveBeenCalled();
   });
 
   it('fails when the request cannot be sent', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(createAppStore().dispatch(registerMember(body))).resolves.toBe(false);
+    await expect(createAppStore().dispatch(registerMember(body))).resolves.toEqual({
+      signedIn: false,
+      refusal: null,
+    });
   });
 });
 

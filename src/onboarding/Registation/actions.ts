@@ -8,7 +8,7 @@ import {
 } from '../../core/api/callRemoteMethod';
 import { environmentConfig } from '../../core/config/environmentConfig';
 import { realtimeDatabase } from '../../core/realtimeDatabase';
-import { memberFromAccessToken, type AccessToken } from '../../core/records';
+import { isErrorAnswer, memberFromAccessToken, type AccessToken } from '../../core/records';
 import { storeToken } from '../../core/session';
 import type { AppThunk } from '../../core/store/types';
 import { isExistAddress, type MemberRegistration } from './registrationModel';
@@ -35,11 +35,26 @@ function isAccessToken(answer: unknown): answer is AccessToken {
 }
 
 /**
+ * How a sign-up ended. A refused one carries the refusal's own words when the screen is to
+ * show them, null when it says its general failure.
+ */
+export type SignUpOutcome = { signedIn: true } | { signedIn: false; refusal: string | null };
+
+// The REST client has already shown an invalid request's message ("Email already exists").
+const SHOWN_BY_CLIENT = 'PELORA_INVALID_REQUEST';
+
+function refusalOf(answer: unknown): string | null {
+  if (!isErrorAnswer(answer) || answer.code === SHOWN_BY_CLIENT) return null;
+  const message = answer.error.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
  * POSTs the registration. On an access token the member is held and the token stored
- * before this resolves true; any other outcome (a transport failure included) is false.
+ * before this resolves as signed in; any other outcome (a transport failure included) is not.
  */
 export const registerMember =
-  (body: MemberRegistration): AppThunk<Promise<boolean>> =>
+  (body: MemberRegistration): AppThunk<Promise<SignUpOutcome>> =>
   async (dispatch) => {
     const answer = await asyncCallRemoteMethod<AccessToken>({
       user: OPEN_CALLER,
@@ -47,9 +62,9 @@ export const registerMember =
       data: body,
       type: 'POST',
     });
-    if (!isAccessToken(answer)) return false;
+    if (!isAccessToken(answer)) return { signedIn: false, refusal: refusalOf(answer) };
     dispatch(loginUserSuccess(memberFromAccessToken(answer)));
     realtimeDatabase.setAuthToken(answer.id);
     await storeToken(answer.id);
-    return true;
+    return { signedIn: true };
   };

@@ -227,6 +227,30 @@ describe('reloads', () => {
     expect(customAlert).toHaveBeenCalledWith('No such logged meal');
     expect(callsTo(STATS_URL)).toHaveLength(2);
   });
+
+  const removeWithoutAnswer = (failure: Error, closeFirst: boolean) => {
+    const view = setup();
+    answer(STATS_URL, stats({ log1: breakfastLog() }));
+    swipe(screen.getByTestId('meal-log-row').children[0] as never, -150, 0);
+    fireEvent.press(screen.getByText('REMOVE'));
+    const [call] = remote.mock.calls.filter(([, , , , m]) => m === 'DELETE');
+    if (closeFirst) view.unmount();
+    act(() => call[8](failure));
+  };
+
+  it.each([
+    ['in transport', new Error('Failed to fetch'), 'You are currently offline'],
+    ['with an answer that could not be read', new UnreadableAnswer(), 'could not be read'],
+  ])('says a remove that failed %s, and reloads nothing', (_c, failure, said) => {
+    removeWithoutAnswer(failure, false);
+    expect(customAlert).toHaveBeenCalledWith(expect.stringContaining(said));
+    expect(callsTo(STATS_URL)).toHaveLength(1);
+  });
+
+  it('says nothing of a failed remove once the dashboard has closed', () => {
+    removeWithoutAnswer(new Error('Failed to fetch'), true);
+    expect(customAlert).not.toHaveBeenCalled();
+  });
 });
 
 describe('moves', () => {

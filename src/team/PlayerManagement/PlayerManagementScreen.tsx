@@ -15,6 +15,7 @@ import { navigateOf, resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { customAlert } from '../../core/alert';
 import {
+  alertFailure,
   callRemoteMethod,
   failureMessage,
   type RemoteFailure,
@@ -283,6 +284,13 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
         this.init();
       },
       'DELETE',
+      false,
+      undefined,
+      undefined,
+      // No answer: the log stands as it was, and the coach is told why.
+      (failure: RemoteFailure) => {
+        if (!this.closed) alertFailure(failure);
+      },
     );
   };
 
