@@ -1,53 +1,34 @@
 // The coach's or parent's dashboard of the shown athlete's day: workouts, hydration, macro
 // rings, the meal schedule with its logs and the week's goals, with the first-run tour.
 import { Component } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { backImage, HeaderImageButton } from '../../app/headerButtons';
 import { navigateOf, resetActionFor } from '../../app/navigation';
 import type { RootStackScreenProps } from '../../app/navigationTypes';
 import { customAlert } from '../../core/alert';
-import {
-  alertFailure,
-  callRemoteMethod,
-  failureMessage,
-  type RemoteFailure,
-} from '../../core/api/callRemoteMethod';
-import { URL } from '../../core/constants';
-import { failedLoadReason } from '../../core/loadFailure';
-import { isErrorAnswer, type Member } from '../../core/records';
-import { dayKey } from '../../nutrition/suggestions/wallClock';
+import { alertFailure, type RemoteFailure } from '../../core/api/callRemoteMethod';
+import type { Loaded } from '../../core/loadFailure';
+import type { Member } from '../../core/records';
 import type { NutritionDayStats } from '../../nutrition/dayModel/types';
-import { weekGoalsUrl } from '../../nutrition/goals/week';
-import { mealLogUrl } from '../../nutrition/NutritionHome/homeRequests';
 import { buildGoalDayCells, type GoalDayCell } from '../../training/charts';
-import { LoadFailedNote } from '../../widgets/LoadFailedNote';
-import { Text } from '../../widgets/Text';
+import { DashboardBody } from './DashboardBody';
+import { DashboardTitle, MessageAthleteButton } from './DashboardHeader';
 import {
   completeDay,
   EMPTY_DAY,
   editTime,
   fluidFigures,
   hydrationBand,
-  isDayStats,
+  loadView,
   NOTIFICATION_VIEW_AFTER,
+  removalAlertText,
+  type DashboardLoad,
   type DashboardMove,
 } from './dashboardModel';
-import { DashboardTour, type DashboardTourStep, type DashboardTourTargets } from './DashboardTour';
-import {
-  ExerciseSection,
-  GoalsSection,
-  HydrationSection,
-  MealSchedule,
-  NutritionSection,
-} from './Sections';
+import { loadDayStats, loadHydrationDay, loadWeekGoals, removeMealLog } from './dashboardRequests';
+import { DashboardTour } from './DashboardTour';
+import { SectionFrames } from './sectionFrames';
 import { markParentIntro, readParentIntro } from './tourStore';
 
 export type PlayerManagementStoreProps = { user: Member; loggedWaterCount: number };
@@ -64,8 +45,6 @@ export type PlayerManagementProps = PlayerManagementStoreProps &
     writeIntro?: () => void;
   };
 
-type Load = 'day' | 'hydration' | 'goals';
-
 type State = {
   nutritionDetails: NutritionDayStats;
   allGoals: GoalDayCell[];
@@ -73,15 +52,11 @@ type State = {
   now: number;
   tour: boolean;
   /** Why each load of the latest `init` failed. */
-  failed: Partial<Record<Load, string>>;
+  failed: Partial<Record<DashboardLoad, string>>;
   /** The loads this screen has had an answer to: their sections show what came. */
-  loaded: Partial<Record<Load, true>>;
+  loaded: Partial<Record<DashboardLoad, true>>;
 };
 
-export const SUMMARY_FAILED = 'Today’s summary could not be loaded.';
-
-/** Codes the REST client already reacts to with its own alert or logout. */
-const HANDLED_CODES = ['UNAUTHORIZED', 'PELORA_INVALID_REQUEST'];
 const TOUR_DELAY_MS = 500;
 
 export class PlayerManagementScreen extends Component<PlayerManagementProps, State> {
@@ -100,9 +75,7 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   // earlier load cannot paint back a log that has since been removed.
   private load = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private scroll: ScrollView | null = null;
-  private sectionY: Partial<Record<DashboardTourStep, number>> = {};
-  private targets: DashboardTourTargets = {};
+  private frames = new SectionFrames();
   private unfocus?: () => void;
 
   private clock = () => (this.props.now ? this.props.now() : new Date());
@@ -146,35 +119,12 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
     navigation?.setOptions?.({
       headerTitleAlign: 'center',
       headerTitle: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose the athlete"
-          testID="player-switch"
-          onPress={this.openPlayerSwitch}
-          style={styles.title}
-        >
-          <Text style={styles.titleTop}>Today’s summary for</Text>
-          <View style={styles.titleRow}>
-            <Text fontWeight="bold" style={styles.titleName}>
-              {this.athleteName()}
-            </Text>
-            <Image
-              source={require('../../assets/Images/expand-arrow.png')}
-              style={styles.titleArrow}
-            />
-          </View>
-        </Pressable>
+        <DashboardTitle name={this.athleteName()} onPress={this.openPlayerSwitch} />
       ),
       headerLeft: () => (
         <HeaderImageButton source={backImage} label="Back" onPress={this.navigateBack} />
       ),
-      headerRight: () => (
-        <HeaderImageButton
-          source={require('../../assets/Images/sendicon.png')}
-          label="Message the athlete"
-          onPress={this.openNotificationSendView}
-        />
-      ),
+      headerRight: () => <MessageAthleteButton onPress={this.openNotificationSendView} />,
     });
   }
 
@@ -190,78 +140,41 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   init = () => {
     const load = ++this.load;
     const today = this.clock();
+    const { user } = this.props;
     this.setState({ failed: {} });
-    this.getTodayNutitionData(load, today);
-    this._getCurrentDayData(load, today);
-    this.getTodayGoals(load, today);
+    loadDayStats(
+      user,
+      today,
+      this.taking(load, 'day', (answer) => {
+        const day = completeDay(answer);
+        const figures = fluidFigures(this.props.user, day.exercises, this.state.now, this.clock());
+        this.setState({ nutritionDetails: day, ...figures });
+      }),
+    );
+    loadHydrationDay(
+      user,
+      today,
+      this.taking(load, 'hydration', (answer) => this.props.getHydrationInformationSuccess(answer)),
+    );
+    loadWeekGoals(
+      user,
+      today,
+      this.taking(load, 'goals', (goals) => this.setTodayGoals(goals)),
+    );
   };
 
-  private current(load: number) {
-    return !this.closed && load === this.load;
-  }
-
-  /** Reads `url` for load number `load`: `take` gets an answer it accepts, else it failed. */
-  private read(
-    load: number,
-    name: Load,
-    url: string,
-    accepts: (answer: unknown) => boolean,
-    take: (answer: any) => void,
-  ) {
-    const failed = (reason: string | null) => {
-      if (!this.current(load) || reason === null) return;
-      this.setState((s) => ({ failed: { ...s.failed, [name]: reason } }));
-    };
-    callRemoteMethod(
-      this.props.user,
-      url,
-      {},
-      (answer) => {
-        if (!this.current(load)) return;
-        if (!accepts(answer)) {
-          failed(failedLoadReason(answer));
-          return;
-        }
+  /** Hands an answer of load number `load` to `take`, or notes why it failed; a later load wins. */
+  private taking<T>(load: number, name: DashboardLoad, take: (value: T) => void) {
+    return (loaded: Loaded<T>) => {
+      if (this.closed || load !== this.load) return;
+      if (loaded.ok) {
         this.setState((s) => ({ loaded: { ...s.loaded, [name]: true } }));
-        take(answer);
-      },
-      'GET',
-      false,
-      undefined,
-      undefined,
-      (failure: RemoteFailure) => failed(failureMessage(failure)),
-    );
-  }
-
-  getTodayNutitionData(load: number, today: Date) {
-    const url = `${URL.FULL_RECOMMENDED_NUTRITIONSTATS}/?date=${dayKey(today)}`;
-    this.read(load, 'day', url, isDayStats, (answer: NutritionDayStats) => {
-      const day = completeDay(answer);
-      const figures = fluidFigures(this.props.user, day.exercises, this.state.now, this.clock());
-      this.setState({ nutritionDetails: day, ...figures });
-    });
-  }
-
-  _getCurrentDayData(load: number, today: Date) {
-    const url = `${URL.HYDRATION_INFORMATION_TEST}${dayKey(today)}`;
-    this.read(
-      load,
-      'hydration',
-      url,
-      (answer) => !isErrorAnswer(answer),
-      (answer) => this.props.getHydrationInformationSuccess(answer),
-    );
-  }
-
-  getTodayGoals(load: number, today: Date) {
-    const url = weekGoalsUrl(String(this.props.user.id ?? ''), today);
-    this.read(load, 'goals', url, Array.isArray, (answer: unknown[]) => this.setTodayGoals(answer));
-  }
-
-  /** A section whose load failed before it ever had an answer shows nothing: not zeros. */
-  private unknown(...loads: Load[]) {
-    const { failed, loaded } = this.state;
-    return loads.some((name) => failed[name] !== undefined && !loaded[name]);
+        take(loaded.value);
+      } else if (loaded.reason !== null) {
+        const reason = loaded.reason;
+        this.setState((s) => ({ failed: { ...s.failed, [name]: reason } }));
+      }
+    };
   }
 
   setTodayGoals(goals: unknown[]) {
@@ -271,22 +184,16 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
   // ---- moves -------------------------------------------------------------------------
 
   _removeMealAssociation = (mealId: string, consumedAt: string) => {
-    const { user } = this.props;
-    callRemoteMethod(
-      user,
-      mealLogUrl(String(user.id ?? ''), mealId, consumedAt),
-      {},
+    removeMealLog(
+      this.props.user,
+      mealId,
+      consumedAt,
       (answer) => {
         if (this.closed) return;
-        if (isErrorAnswer(answer) && !HANDLED_CODES.includes(String(answer.code ?? ''))) {
-          customAlert(answer.error?.message ?? 'The meal log could not be removed.');
-        }
+        const text = removalAlertText(answer);
+        if (text !== null) customAlert(text);
         this.init();
       },
-      'DELETE',
-      false,
-      undefined,
-      undefined,
       // No answer: the log stands as it was, and the coach is told why.
       (failure: RemoteFailure) => {
         if (!this.closed) alertFailure(failure);
@@ -359,93 +266,34 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
     });
   }
 
-  private scrollToStep = (name: DashboardTourStep) => {
-    const y = this.sectionY[name];
-    if (y !== undefined) this.scroll?.scrollTo({ y: Math.max(0, y - 12), animated: false });
-  };
-
-  private section(name: DashboardTourStep) {
-    return {
-      ref: (view: View | null) => {
-        this.targets[name] = view;
-      },
-      onLayout: (e: LayoutChangeEvent) => {
-        this.sectionY[name] = e.nativeEvent.layout.y;
-      },
-      collapsable: false,
-    };
-  }
-
   // ---- drawing -----------------------------------------------------------------------
 
   render() {
-    const { nutritionDetails, allGoals, graphMain, now, tour, failed } = this.state;
+    const { nutritionDetails, allGoals, graphMain, now, tour, failed, loaded } = this.state;
     const band = hydrationBand(Number(this.props.loggedWaterCount) || 0, graphMain, now);
-    const reason = failed.day ?? failed.hydration ?? failed.goals;
-    const noDay = this.unknown('day');
     return (
       <View style={styles.screen}>
-        <ScrollView
-          testID="player-management"
-          ref={(v) => {
-            this.scroll = v;
-          }}
-          contentContainerStyle={styles.content}
-        >
-          {reason !== undefined ? (
-            <LoadFailedNote
-              text={SUMMARY_FAILED}
-              reason={reason}
-              onRetry={this.init}
-              testID="summary-load-failed"
-            />
-          ) : null}
-          <View {...this.section('setex')}>
-            {noDay ? null : (
-              <ExerciseSection
-                exercises={nutritionDetails.exercises}
-                onManage={this.openSchedule}
-              />
-            )}
-          </View>
-          <View {...this.section('hydrationstat')}>
-            {this.unknown('day', 'hydration') ? null : (
-              <HydrationSection band={band} onRemind={this.openNotificationSendView} />
-            )}
-          </View>
-          <View {...this.section('nutitionstate')}>
-            {noDay ? null : (
-              <NutritionSection
-                stats={nutritionDetails.stats}
-                onRemind={this.openNotificationSendView}
-              />
-            )}
-          </View>
-          <View {...this.section('mealcard')} style={noDay ? null : styles.gap}>
-            {noDay ? null : (
-              <MealSchedule
-                cards={nutritionDetails.mealCard}
-                onLog={this.logAMeal}
-                onRemove={this._removeMealAssociation}
-                onEdit={this.editMeal}
-              />
-            )}
-          </View>
-          <View {...this.section('goals')}>
-            {this.unknown('goals') ? null : (
-              <GoalsSection
-                cells={allGoals}
-                goTo={this.openGoalDay}
-                onGoal={this.openGoals}
-                now={this.clock}
-              />
-            )}
-          </View>
-        </ScrollView>
+        <DashboardBody
+          view={loadView(failed, loaded)}
+          day={nutritionDetails}
+          band={band}
+          goals={allGoals}
+          frame={this.frames.frame}
+          scrollRef={this.frames.scrollRef}
+          onRetry={this.init}
+          onManage={this.openSchedule}
+          onRemind={this.openNotificationSendView}
+          onLog={this.logAMeal}
+          onRemove={this._removeMealAssociation}
+          onEdit={this.editMeal}
+          goTo={this.openGoalDay}
+          onGoal={this.openGoals}
+          now={this.clock}
+        />
         <DashboardTour
           visible={tour}
-          targets={this.targets}
-          onStep={this.scrollToStep}
+          targets={this.frames.targets}
+          onStep={this.frames.scrollToStep}
           onStop={() => this.setState({ tour: false })}
         />
       </View>
@@ -455,11 +303,4 @@ export class PlayerManagementScreen extends Component<PlayerManagementProps, Sta
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f7f9fa' },
-  content: { paddingBottom: 40 },
-  gap: { marginTop: 18 },
-  title: { alignItems: 'center' },
-  titleTop: { fontSize: 12, color: '#6b6b6b' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleName: { fontSize: 16, color: '#222222' },
-  titleArrow: { width: 12, height: 12, marginLeft: 6, resizeMode: 'contain' },
 });

@@ -2,11 +2,15 @@ import {
   EMPTY_FILL,
   fluidFigures,
   hydrationBand,
+  loadView,
   macroLine,
   notificationViewAfter,
+  removalAlertText,
   ringFill,
   timeSpan,
+  type DashboardLoad,
   type DashboardMove,
+  type LoadView,
 } from './dashboardModel';
 
 const workout = (start: string, end: string) => ({
@@ -128,5 +132,69 @@ describe('notificationView after each move', () => {
     ['ChatView', true, true],
   ])('%s from %p gives %p', (move, from, to) => {
     expect(notificationViewAfter(move, from)).toBe(to);
+  });
+});
+
+describe('what the loads leave to draw', () => {
+  type Failed = Partial<Record<DashboardLoad, string>>;
+  type Had = Partial<Record<DashboardLoad, true>>;
+  const drawn = { noDay: false, noHydration: false, noGoals: false };
+  it.each<[string, Failed, Had, LoadView]>([
+    ['nothing failed', {}, {}, { reason: undefined, ...drawn }],
+    // The band needs the day's workouts: a day never had hides it too.
+    [
+      'the first day load failed',
+      { day: 'offline' },
+      {},
+      { reason: 'offline', noDay: true, noHydration: true, noGoals: false },
+    ],
+    [
+      'only hydration failed',
+      { hydration: 'nope' },
+      { day: true, goals: true },
+      { reason: 'nope', ...drawn, noHydration: true },
+    ],
+    // A reload that fails keeps what the last answer showed, and still says why.
+    [
+      'a reload failed after answers',
+      { day: 'a', goals: 'c' },
+      { day: true, goals: true },
+      { reason: 'a', ...drawn },
+    ],
+    [
+      'the day is said before hydration and goals',
+      { goals: 'c', hydration: 'b', day: 'a' },
+      {},
+      { reason: 'a', noDay: true, noHydration: true, noGoals: true },
+    ],
+    [
+      'hydration is said before goals',
+      { goals: 'c', hydration: 'b' },
+      {},
+      { reason: 'b', noDay: false, noHydration: true, noGoals: true },
+    ],
+  ])('%s', (_why, failed, had, view) => {
+    expect(loadView(failed, had)).toEqual(view);
+  });
+});
+
+describe("what a removal's answer says", () => {
+  it.each<[string, unknown, string | null]>([
+    ['a removal that went through', { count: 1 }, null],
+    [
+      'a refusal with its message',
+      { error: { message: 'No such logged meal' }, code: 'NOT_FOUND' },
+      'No such logged meal',
+    ],
+    [
+      'a refusal without a message',
+      { error: { statusCode: 500 } },
+      'The meal log could not be removed.',
+    ],
+    // The REST client alerts these itself or signs out: a second alert would repeat it.
+    ['an invalid request', { error: { message: 'bad' }, code: 'PELORA_INVALID_REQUEST' }, null],
+    ['an unauthorised one', { error: { message: 'expired' }, code: 'UNAUTHORIZED' }, null],
+  ])('%s', (_why, answer, text) => {
+    expect(removalAlertText(answer)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 // The coach dashboard's arithmetic and texts: time spans, the hydration band and the macro
-// rings, log lines, and where `notificationView` stands after each move. Pure; the clock is
-// always passed in.
+// rings, log lines, where `notificationView` stands after each move, what the loads leave to
+// draw and what a refused removal says. Pure; the clock is always passed in.
+import { failureAlertText } from '../../core/loadFailure';
+import { isErrorAnswer } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
 import {
   _calculateForGrahp,
@@ -140,4 +142,39 @@ export const NOTIFICATION_VIEW_AFTER: Record<DashboardMove, boolean | null> = {
 export function notificationViewAfter(move: DashboardMove, current: boolean): boolean {
   const next = NOTIFICATION_VIEW_AFTER[move];
   return next === null ? current : next;
+}
+
+/** The dashboard's three loads. */
+export type DashboardLoad = 'day' | 'hydration' | 'goals';
+
+export type LoadView = {
+  /** Why a load failed, the day's first, then hydration's, then the goals'. */
+  reason: string | undefined;
+  noDay: boolean;
+  /** The hydration band needs the day's workouts as well as the logged water. */
+  noHydration: boolean;
+  noGoals: boolean;
+};
+
+/**
+ * What the loads leave to draw. A section whose load failed before it ever had an answer
+ * shows nothing: not zeros; one that had an answer keeps showing it.
+ */
+export function loadView(
+  failed: Partial<Record<DashboardLoad, string>>,
+  loaded: Partial<Record<DashboardLoad, true>>,
+): LoadView {
+  const unknown = (name: DashboardLoad) => failed[name] !== undefined && !loaded[name];
+  return {
+    reason: failed.day ?? failed.hydration ?? failed.goals,
+    noDay: unknown('day'),
+    noHydration: unknown('day') || unknown('hydration'),
+    noGoals: unknown('goals'),
+  };
+}
+
+/** What the coach is told of a removal's answer; null when it went through or was told already. */
+export function removalAlertText(answer: unknown): string | null {
+  if (!isErrorAnswer(answer) || failureAlertText(answer) === null) return null;
+  return answer.error?.message ?? 'The meal log could not be removed.';
 }
