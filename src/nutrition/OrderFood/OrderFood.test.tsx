@@ -6,7 +6,8 @@ import { URL } from '../../core/constants';
 import type { Company, Member } from '../../core/records';
 import { createMemoryRealtimeDatabase } from '../../platform/realtime/memory';
 import type { MealRecord } from '../suggestions/records';
-import { OrderFoodScreen, orderFailureText } from './OrderFoodScreen';
+import { OrderFoodScreen } from './OrderFoodScreen';
+import { orderFailureText } from './orderService';
 
 const user = { id: 'm1', firstName: 'Riley', lastName: 'Chen', company: 'c2' } as Member;
 const company: Company = {

@@ -2,38 +2,41 @@
 // day, the meal list, the refusal and confirmation windows. Services come in as props so the
 // screen runs against the in-memory realtime database in tests.
 import type { Dayjs } from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { asyncCallRemoteMethod } from '../../core/api/callRemoteMethod';
-import { URL } from '../../core/constants';
-import { failedLoadReason, failureAlertText } from '../../core/loadFailure';
+import { failureAlertText } from '../../core/loadFailure';
 import type { Company, Member } from '../../core/records';
 import { dayjs } from '../../core/utils/dates';
 import type { RealtimeDatabase } from '../../platform/realtime/types';
-import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
-import { Caldender } from '../../widgets/WidgetKit';
-import { populateMealSuggestionPayload, type SuggestionMeal } from '../suggestions';
+import type { SuggestionMeal } from '../suggestions';
 import type { MealRecord } from '../suggestions/records';
+import { OrderCloseButton } from './OrderCloseButton';
+import { OrderDayPanel } from './OrderDayPanel';
 import { OrderMealList } from './OrderMealList';
-import { confirmOrder, type OrderOutcome } from './orderService';
-import { ConfirmWindow, RefusalWindow } from './OrderWindows';
 import {
-  MEAL_TIMES,
+  askKitchenMeals,
+  type DayCard,
+  dayMenuLoads,
+  FLIGHT_MEALS_URL,
+  isMealTime,
+  listenMemberOrders,
+  listOf,
+} from './orderRequests';
+import {
   type MealEntry,
   type MealTime,
   nextPickupSlot,
-  orderDay,
   ordersToEntries,
   orderWindow,
-  stepColour,
   type Window,
-  windowCaption,
 } from './orderRules';
-
-export type DayCard = { name?: unknown; meal?: SuggestionMeal; time?: unknown };
+import { confirmOrder, orderFailureText } from './orderService';
+import { ConfirmWindow, RefusalWindow } from './OrderWindows';
+import { useBusyAsk } from './useBusyAsk';
 
 export type OrderFoodProps = {
   user: Member;
@@ -54,24 +57,9 @@ export type OrderFoodProps = {
 };
 
 const HEADING = 'PLACE AN ORDER';
-export const MENU_FAILED = 'The kitchen’s menu for this day could not be loaded.';
 const EMPTY_ENTRIES: Record<MealTime, MealEntry> = { Breakfast: {}, Lunch: {}, Dinner: {} };
 
 type Restaurant = { mealTimes?: Partial<Record<MealTime, Window>>; timeIntervel?: unknown };
-
-const isMealTime = (v: unknown): v is MealTime => MEAL_TIMES.includes(v as MealTime);
-const listOf = (v: unknown): MealRecord[] | null => (Array.isArray(v) ? (v as MealRecord[]) : null);
-const cardsOf = (v: unknown): DayCard[] | null => {
-  const cards = (v as { mealCard?: unknown } | null)?.mealCard;
-  return Array.isArray(cards) ? (cards as DayCard[]) : null;
-};
-
-/** The outcome of a confirmation as the member is told it; null when all went through. */
-export function orderFailureText(outcome: OrderOutcome): string | null {
-  if (!outcome.ordered) return 'Your order could not be sent to the kitchen. Please try again.';
-  if (!outcome.logged) return 'Your order was sent, but the meal could not be added to your plan.';
-  return null;
-}
 
 export function OrderFoodScreen(props: OrderFoodProps) {
   const { user, company, db, callRemote } = props;
@@ -95,8 +83,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   const [flight, setFlight] = useState(false);
   const [dayMeals, setDayMeals] = useState<MealRecord[]>([]);
   const [entries, setEntries] = useState(EMPTY_ENTRIES);
-  // Busy from the start: the opening requests are on their way.
-  const [busy, setBusy] = useState(true);
+  const { busy, setBusy, answerOf, request } = useBusyAsk(callRemote, user);
   const [confirming, setConfirming] = useState(false);
   const [refused, setRefused] = useState<MealTime | ''>('');
   // Why a load of the chosen day's menu failed; null while none has.
@@ -115,30 +102,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   const generation = useRef(0);
   const dayKey = day.format('YYYY-MM-DD');
 
-  // Busy is one flag: set when a request goes out, cleared by any answer or failure. The
-  // answer comes as it is, a failure record included.
-  const answerOf = useCallback(
-    async (endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown): Promise<unknown> => {
-      try {
-        return await callRemote({ user, endpoint, type, data });
-      } catch (e) {
-        return e instanceof Error ? e : new Error(String(e));
-      } finally {
-        setBusy(false);
-      }
-    },
-    [callRemote, user],
-  );
-  const request = (endpoint: string, type: 'GET' | 'POST' = 'GET', data?: unknown) => {
-    setBusy(true);
-    return answerOf(endpoint, type, data);
-  };
-
-  const kitchenMeals = (meal: SuggestionMeal, busyToo: boolean) =>
-    (busyToo ? request : answerOf)(URL.GET_RECOMMENDED_COMPANY_MEALS, 'POST', {
-      ...populateMealSuggestionPayload(meal, dayKey, company, user),
-      customizable: true,
-    });
+  const where = { dayKey, company, user };
 
   /** A request the member asked for by a tap failed: an alert says why. */
   const tellFailed = (answer: unknown) => {
@@ -147,53 +111,25 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   };
 
   // The chosen day's menu: the company day meals, the day cards and each meal time's meals.
-  const loadDayMeals = (live: () => boolean) => {
-    const failed = (answer: unknown) => {
-      const reason = failedLoadReason(answer);
-      if (live() && reason !== null) setMenuFailed(reason);
-    };
-    return {
-      dayMeals: () =>
-        void answerOf(
-          `${URL.SET_MEAL}/?filter[where][and][0][mealDate][gte]=${dayKey}T00:00:00.000Z` +
-            `&filter[where][and][1][mealDate][lte]=${dayKey}T23:59:00.000Z` +
-            `&filter[where][and][2][company]=${encodeURIComponent(String(company.id ?? ''))}`,
-        ).then((answer) => {
-          const meals = listOf(answer);
-          if (!meals) failed(answer);
-          else if (live()) setDayMeals(meals.filter((m) => !!m.category));
-        }),
-      dayCards: () =>
-        void answerOf(`${URL.FULL_RECOMMENDED_NUTRITIONSTATS}/?date=${dayKey}`).then((answer) => {
-          const cards = cardsOf(answer);
-          if (!cards) failed(answer);
-          if (!live() || !cards) return;
-          setDayCards(cards);
-          for (const time of MEAL_TIMES) {
-            const card = cards.find((c) => c?.name === time);
-            if (!card?.meal) continue;
-            void kitchenMeals(card.meal, false).then((answer) => {
-              const meals = listOf(answer);
-              if (!meals) failed(answer);
-              else if (live() && meals.length > 0) {
-                setOrderable((now) => (now.includes(time) ? now : [...now, time]));
-              }
-            });
-          }
-        }),
-    };
-  };
+  const loadDayMeals = (live: () => boolean) =>
+    dayMenuLoads(answerOf, where, {
+      live,
+      failed: setMenuFailed,
+      dayMeals: setDayMeals,
+      dayCards: setDayCards,
+      orderable: (time) => setOrderable((now) => (now.includes(time) ? now : [...now, time])),
+    });
 
   useEffect(() => {
     const mine = ++generation.current;
     const live = () => generation.current === mine;
-    const query = db.ref(`orders/${companyId}`).orderByChild('memberId').equalTo(memberId);
-    const stop = query.on(
-      'value',
+    const stop = listenMemberOrders(
+      db,
+      { companyId, memberId },
       (snapshot) => {
         if (live()) setEntries((now) => ordersToEntries(snapshot.val(), dayKey, now));
       },
-      (e) => props.log('Orders not listened to: ', e.code),
+      props.log,
     );
     const menu = loadDayMeals(live);
     menu.dayMeals();
@@ -241,7 +177,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
     setChosenTime(name);
     const mine = generation.current;
     if (!meal) return;
-    const answer = await kitchenMeals(meal, true);
+    const answer = await askKitchenMeals(request, meal, where);
     if (generation.current !== mine) return;
     const meals = listOf(answer);
     if (meals) setMealList(meals);
@@ -250,9 +186,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
 
   const openFlightList = async () => {
     const mine = generation.current;
-    const answer = await request(
-      `${URL.SEARCH_MEALS}company=null&mealType=breakfast&limit=100&skip=0`,
-    );
+    const answer = await request(FLIGHT_MEALS_URL);
     if (generation.current !== mine) return;
     const meals = listOf((answer as { data?: unknown } | null)?.data);
     if (!meals) {
@@ -323,72 +257,24 @@ export function OrderFoodScreen(props: OrderFoodProps) {
           mealSelect={selectMeal}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.main}>
-          <Text style={styles.lead}>Let the Kitchen know what you want to have!</Text>
-          <Caldender
-            mode="date"
-            format="MM/DD/YYYY"
-            value={day.toDate()}
-            openAtValue
-            onChange={(date) => chooseDay(dayjs(date))}
-          />
-          {menuFailed !== null ? (
-            <LoadFailedNote
-              text={MENU_FAILED}
-              reason={menuFailed}
-              onRetry={retryMenu}
-              testID="menu-load-failed"
-            />
-          ) : null}
-          {buttons.map((card) => {
-            const name = card.name as MealTime;
-            const entry = entries[name];
-            const ordered = !!entry.order && orderDay(entry.order.orderTime) === dayKey;
-            return (
-              <Pressable
-                key={name}
-                onPress={() => void chooseMealTime(name, card.meal)}
-                accessibilityRole="button"
-                style={[
-                  styles.mealTime,
-                  { backgroundColor: stepColour(colors?.dynamic, dayCards.indexOf(card), 15, 5) },
-                ]}
-              >
-                <Text fontWeight="bold" style={styles.mealTimeName}>
-                  {ordered ? `${name.toUpperCase()} (Ordered)` : name.toUpperCase()}
-                </Text>
-                {mealTimes ? (
-                  <Text style={styles.caption}>{windowCaption(mealTimes[name])}</Text>
-                ) : null}
-                {ordered ? (
-                  <Text style={styles.caption}>{String(entry.Name_of_meal ?? '')}</Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
-          {Array.isArray(company.Features) && company.Features.includes('FLIGHT_ORDER') ? (
-            <Pressable
-              onPress={() => void openFlightList()}
-              accessibilityRole="button"
-              style={[styles.mealTime, styles.flight, { borderColor: primary }]}
-            >
-              <Text fontWeight="bold" style={[styles.mealTimeName, { color: primary }]}>
-                FLIGHT ORDER{' '}
-              </Text>
-              <Text style={[styles.plane, { color: primary }]}>✈</Text>
-            </Pressable>
-          ) : null}
-        </ScrollView>
+        <OrderDayPanel
+          day={day}
+          dayKey={dayKey}
+          onDay={chooseDay}
+          menuFailed={menuFailed}
+          onRetry={retryMenu}
+          dayCards={dayCards}
+          buttons={buttons}
+          entries={entries}
+          mealTimes={mealTimes}
+          dynamic={colors?.dynamic}
+          primary={primary}
+          flightOrder={Array.isArray(company.Features) && company.Features.includes('FLIGHT_ORDER')}
+          onMealTime={(name, meal) => void chooseMealTime(name, meal)}
+          onFlight={() => void openFlightList()}
+        />
       )}
-      <Pressable
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="order-food-close"
-        style={styles.closeButton}
-      >
-        <Image source={require('../../assets/Images/closeModal.png')} style={styles.closeIcon} />
-      </Pressable>
+      <OrderCloseButton onPress={close} />
       <RefusalWindow
         mealTime={refused}
         onClose={() => {
@@ -415,28 +301,4 @@ export function OrderFoodScreen(props: OrderFoodProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   heading: { fontSize: 20, textAlign: 'center', marginTop: 16, marginBottom: 4 },
-  main: { padding: 20, paddingBottom: 120 },
-  lead: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: '#1E2A35' },
-  mealTime: { borderRadius: 12, paddingVertical: 16, paddingHorizontal: 18, marginTop: 14 },
-  mealTimeName: { fontSize: 18, color: '#ffffff' },
-  caption: { fontSize: 14, marginTop: 4, color: '#ffffff' },
-  flight: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 2,
-    backgroundColor: '#ffffff',
-  },
-  plane: { fontSize: 24 },
-  closeButton: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 52, height: 52 },
 });

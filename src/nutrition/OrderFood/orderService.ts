@@ -38,6 +38,13 @@ export type OrderInput = {
 
 export type OrderOutcome = { ordered: boolean; logged: boolean };
 
+/** The outcome of a confirmation as the member is told it; null when all went through. */
+export function orderFailureText(outcome: OrderOutcome): string | null {
+  if (!outcome.ordered) return 'Your order could not be sent to the kitchen. Please try again.';
+  if (!outcome.logged) return 'Your order was sent, but the meal could not be added to your plan.';
+  return null;
+}
+
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export async function confirmOrder(
