@@ -12,6 +12,7 @@ import { dayjs } from '../../core/utils/dates';
 import type { RealtimeDatabase } from '../../platform/realtime/types';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay';
 import { Text } from '../../widgets/Text';
+import { useShown } from '../../widgets/useShown';
 import type { SuggestionMeal } from '../suggestions';
 import type { MealRecord } from '../suggestions/records';
 import { OrderCloseButton } from './OrderCloseButton';
@@ -91,13 +92,7 @@ export function OrderFoodScreen(props: OrderFoodProps) {
   // The entry before a meal was chosen, put back when the confirmation is swiped away.
   const before = useRef<MealEntry>({});
   const confirmed = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   // Answers for a day chosen before (or after the screen closed) are dropped.
   const generation = useRef(0);
   const dayKey = day.format('YYYY-MM-DD');
