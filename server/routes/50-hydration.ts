@@ -7,7 +7,7 @@ import { forbidden, invalidRequest, notFound } from '../errors';
 import type { Actor, Doc } from '../engine/types';
 import { byStartDate, shiftWallClock, subjectOf } from '../lib/day';
 import { text as checkedText, decimalValue, instant } from '../lib/fields';
-import { wallClockKey } from './40-nutrition-day';
+import { wallClockKey, workoutsOfDays } from './40-nutrition-day';
 
 export { shiftWallClock };
 
@@ -144,15 +144,7 @@ export default async function hydrationRoutes(app: FastifyInstance, ctx: ServerC
     const memberId = subjectOf(ctx, actor, request);
     const onDay = (doc: Doc) => String(doc.startDate ?? '').slice(0, 10) === date;
 
-    const exercises = ctx.collections
-      .find('MemberExercises', { where: { memberId } })
-      .filter(onDay)
-      .sort(byStartDate)
-      .map((w: Doc) => {
-        const sport =
-          w.sportId !== undefined ? ctx.collections.findById('Sports', String(w.sportId)) : null;
-        return sport ? { ...w, Sport: sport } : { ...w };
-      });
+    const exercises = workoutsOfDays(ctx, memberId, [date]);
 
     const memberDrinks = ctx.collections
       .find('MemberDrinks', { where: { memberId } })
